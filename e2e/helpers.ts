@@ -1,0 +1,41 @@
+import { expect, type Page, type APIRequestContext } from '@playwright/test'
+
+export const SHOP = 'http://127.0.0.1:8790'
+export const MEMBER = { uphone: '13800000000', pass: 'velmora123' }
+
+export type Fault = 'none' | 'fail' | 'drop' | 'nodata'
+
+/** switches the sample server's fault mode (and can reset its state) */
+export async function setFault(request: APIRequestContext, mode: Fault, reset = false): Promise<void> {
+  const res = await request.get(`${SHOP}/__control/fault?mode=${mode}${reset ? '&reset=1' : ''}`)
+  expect(res.ok()).toBeTruthy()
+}
+
+/** logs in with the sample member and stores the token as the login page does */
+export async function login(page: Page, request: APIRequestContext, who = MEMBER): Promise<string> {
+  const res = await request.post(`${SHOP}/api/user/login.html`, { data: JSON.stringify(who), headers: { 'Content-Type': 'application/json' } })
+  const body = await res.json()
+  expect(body.code).toBe(200)
+  await page.addInitScript((t) => {
+    if (!sessionStorage.getItem('velmora-e2e-token')) {
+      localStorage.setItem('userInfo', JSON.stringify(t))
+      sessionStorage.setItem('velmora-e2e-token', '1')
+    }
+  }, body.data as string)
+  return body.data as string
+}
+
+/** collects uncaught errors and the runtime's page-error reports */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push('pageerror: ' + e.message))
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().includes('[page error]')) errors.push('console: ' + m.text())
+  })
+  return errors
+}
+
+/** the visible (top) page frame */
+export function topPage(page: Page) {
+  return page.locator('.rt-frame:visible').last()
+}

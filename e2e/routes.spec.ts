@@ -1,0 +1,28 @@
+// Every route of the page table opens without an uncaught error, with the shop answering
+// normally and with every request dropped.
+import { test, expect } from '@playwright/test'
+import { pageTable } from '../src/config/pages'
+import { setFault, watchErrors, type Fault } from './helpers'
+
+for (const mode of ['none', 'drop'] as Fault[]) {
+  test(`every route opens (${mode === 'none' ? 'normal' : 'requests dropped'})`, async ({ page, request }) => {
+    test.setTimeout(180_000)
+    await setFault(request, mode)
+    const errors = watchErrors(page)
+    try {
+      for (const entry of pageTable) {
+        await page.goto('/#/' + entry.route)
+        await expect(page.locator(`.rt-frame[data-route="${entry.route}"]`)).toBeVisible()
+        await page.waitForTimeout(150)
+        expect(errors, entry.route).toEqual([])
+      }
+    } finally {
+      await setFault(request, 'none')
+    }
+  })
+}
+
+test('an unknown route shows the not-found view', async ({ page }) => {
+  await page.goto('/#/pages/nowhere/page')
+  await expect(page.getByText('页面不存在')).toBeVisible()
+})

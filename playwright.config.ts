@@ -1,0 +1,50 @@
+import { defineConfig, devices } from '@playwright/test'
+import { execSync } from 'node:child_process'
+
+function chromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
+}
+
+const SERVER_PORT = 8790
+const APP_PORT = 4180
+export const baseURL = `http://127.0.0.1:${APP_PORT}`
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 30_000,
+  retries: process.env.CI ? 1 : 0,
+  workers: 1,
+  reporter: process.env.CI ? 'line' : 'list',
+  use: {
+    ...devices['Pixel 7'],
+    browserName: 'chromium',
+    baseURL,
+    locale: 'zh-CN',
+    launchOptions: {
+      executablePath: chromium(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: [
+    {
+      command: 'npx tsx server/main.ts',
+      url: `http://127.0.0.1:${SERVER_PORT}/__control/fault`,
+      env: { SHOP_SERVER_PORT: String(SERVER_PORT) },
+      reuseExistingServer: false,
+    },
+    {
+      command: `npx vite preview --port ${APP_PORT} --strictPort`,
+      url: baseURL,
+      env: { SHOP_SERVER_PORT: String(SERVER_PORT), PORT: String(APP_PORT) },
+      reuseExistingServer: false,
+    },
+  ],
+})

@@ -1,0 +1,59 @@
+// Prints the gzip size of the first load (the entry script, its static imports and CSS) and of
+// each page chunk, after a fresh production build, against the budget.
+import { execSync } from 'node:child_process'
+import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+
+const BUDGET_JS = 75 * 1024
+const BUDGET_CSS = 15 * 1024
+
+execSync('npx vite build --manifest', { stdio: 'ignore' })
+const dist = 'dist'
+const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
+const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
+const kb = (n) => (n / 1024).toFixed(1).padStart(6) + ' KB'
+
+const entry = Object.values(manifest).find((c) => c.isEntry)
+const seen = new Set()
+let js = 0
+let css = 0
+function walk(key) {
+  const c = manifest[key]
+  if (!c || seen.has(key)) return
+  seen.add(key)
+  js += gz(c.file)
+  for (const f of c.css ?? []) css += gz(f)
+  for (const i of c.imports ?? []) walk(i)
+}
+walk(Object.keys(manifest).find((k) => manifest[k] === entry))
+
+// the entry page comes with the first load too
+const home = manifest['src/pages/index/index.vue']
+let homeJs = 0
+let homeCss = 0
+if (home) {
+  const before = new Set(seen)
+  const stack = ['src/pages/index/index.vue']
+  while (stack.length) {
+    const k = stack.pop()
+    if (before.has(k) || seen.has(k)) continue
+    seen.add(k)
+    const c = manifest[k]
+    homeJs += gz(c.file)
+    for (const f of c.css ?? []) homeCss += gz(f)
+    stack.push(...(c.imports ?? []))
+  }
+}
+
+console.log(`first load JS   ${kb(js + homeJs)}  (runtime ${kb(js).trim()}, home page ${kb(homeJs).trim()}; budget ${kb(BUDGET_JS).trim()})`)
+console.log(`first load CSS  ${kb(css + homeCss)}  (budget ${kb(BUDGET_CSS).trim()})`)
+console.log('\npage chunks (gzip JS + CSS):')
+for (const [k, c] of Object.entries(manifest)) {
+  if (!k.startsWith('src/pages/')) continue
+  const cssSize = (c.css ?? []).reduce((a, f) => a + gz(f), 0)
+  console.log(`  ${k.replace('src/pages/', '').replace('.vue', '').padEnd(24)} ${kb(gz(c.file))} ${kb(cssSize)}`)
+}
+const over = js + homeJs > BUDGET_JS || css + homeCss > BUDGET_CSS
+if (over) console.log('\nover budget')
+

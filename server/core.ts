@@ -1,0 +1,157 @@
+// The sample shop server's request handling: envelopes, member checks, fault modes.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { catalogue } from './catalogue'
+import { picture } from './pictures'
+import type { Member, Store } from './store'
+
+export interface Envelope {
+  code: number | string
+  msg?: string
+  message?: string
+  data?: unknown
+}
+
+export interface Ctx {
+  /** the parsed body: a record for JSON or form bodies, {} when there is none */
+  body: Record<string, unknown>
+  token: string
+  /** the logged-in member, when the token is valid */
+  member: Member | null
+  store: Store
+}
+
+/** a route answers an envelope, a bare text (the Alipay order text) or throws */
+export type Handler = (ctx: Ctx) => Envelope | string | Promise<Envelope | string>
+export type RouteTable = Record<string, Handler>
+
+export type FaultMode = 'none' | 'fail' | 'drop' | 'nodata'
+
+export const ok = (data?: unknown, msg = '操作成功'): Envelope => ({ code: 200, msg, data })
+export const fail = (msg: string, code = 400): Envelope => ({ code, msg })
+export const NEED_LOGIN = (): Envelope => ({ code: 401, msg: '请先登录' })
+
+/** a handler that needs a valid member */
+export function member(h: (ctx: Ctx & { member: Member }) => ReturnType<Handler>): Handler {
+  return (ctx) => (ctx.member ? h(ctx as Ctx & { member: Member }) : NEED_LOGIN())
+}
+
+const EMPTY = { list: [], record: {}, text: '', none: null } as const
+
+export function parseBody(raw: string, contentType: string): Record<string, unknown> | null {
+  const t = raw.trim()
+  if (t === '') return {}
+  if (!t.startsWith('{') && !t.startsWith('[') && contentType.includes('application/x-www-form-urlencoded')) {
+    return Object.fromEntries(new URLSearchParams(raw))
+  }
+  try {
+    const v = JSON.parse(raw)
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? v : null
+  } catch {
+    return null
+  }
+}
+
+export interface ServerState {
+  store: Store
+  routes: RouteTable
+  fault: FaultMode
+  /** the package served for the app-update download */
+  packageBytes: number
+}
+
+function send(res: ServerResponse, status: number, body: string, type = 'application/json; charset=utf-8') {
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
+  res.end(body)
+}
+
+function readBody(req: IncomingMessage, limit = 1 << 20): Promise<string | null> {
+  return new Promise((resolve) => {
+    let size = 0
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > limit) {
+        resolve(null)
+        req.destroy()
+      } else chunks.push(c)
+    })
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', () => resolve(null))
+  })
+}
+
+export function createHandler(state: ServerState) {
+  return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    try {
+      await handle(state, req, res)
+    } catch (e) {
+      console.error('sample server:', e)
+      if (!res.headersSent) send(res, 200, JSON.stringify(fail('服务器内部错误', 500)))
+    }
+  }
+}
+
+async function handle(state: ServerState, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const url = new URL(req.url ?? '/', 'http://local')
+  let path = url.pathname
+
+  // test control: switch fault modes without a restart
+  if (path === '/__control/fault') {
+    const mode = url.searchParams.get('mode') as FaultMode | null
+    if (mode && ['none', 'fail', 'drop', 'nodata'].includes(mode)) state.fault = mode
+    if (url.searchParams.get('reset') === '1') state.store.reset()
+    return send(res, 200, JSON.stringify({ fault: state.fault }))
+  }
+  if (path.startsWith('/pic/')) {
+    const svg = picture(path.slice(5))
+    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' })
+    res.end(svg)
+    return
+  }
+  if (path.startsWith('/files/')) {
+    if (state.fault === 'drop') return void req.socket.destroy()
+    const bytes = Buffer.alloc(state.packageBytes, 7)
+    res.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Length': String(bytes.length) })
+    res.end(bytes)
+    return
+  }
+
+  if (path.startsWith('/api/')) path = path.slice(5)
+  else path = path.replace(/^\//, '')
+
+  if (state.fault === 'drop') return void req.socket.destroy()
+  if (req.method !== 'POST') return send(res, 200, JSON.stringify(fail('只接受 POST 请求', 405)))
+
+  const raw = await readBody(req)
+  if (state.fault === 'fail') return send(res, 200, JSON.stringify(fail('服务器繁忙，请稍后再试', 500)))
+
+  const entry = catalogue[path]
+  const handler = state.routes[path]
+  if (!entry && !handler) return send(res, 200, JSON.stringify(fail('接口不存在', 404)))
+
+  if (path === 'uploads/image.html') {
+    const t = String(req.headers.authorization ?? '')
+    const m = state.store.memberByToken(t)
+    const reply = m ? ok('/pic/upload/' + Date.now() + '.png', '上传成功') : NEED_LOGIN()
+    return send(res, 200, JSON.stringify(reply))
+  }
+
+  const body = raw === null ? null : parseBody(raw, String(req.headers['content-type'] ?? ''))
+  if (body === null) return send(res, 200, JSON.stringify(fail('请求数据格式有误')))
+
+  const token = String(req.headers.authorization ?? '')
+  const ctx: Ctx = { body, token, member: state.store.memberByToken(token), store: state.store }
+
+  let out: Envelope | string
+  if (handler) out = await handler(ctx)
+  else if (entry.member && !ctx.member) out = NEED_LOGIN()
+  else out = ok(EMPTY[entry.empty])
+
+  if (typeof out === 'string') return send(res, 200, out, 'text/plain; charset=utf-8')
+  if (state.fault === 'nodata') {
+    const rest = { ...out }
+    delete rest.data
+    out = rest
+  }
+  send(res, 200, JSON.stringify(out))
+}

@@ -1,0 +1,12 @@
+// Starts the sample shop server on 127.0.0.1. SHOP_SERVER_PORT picks the port (8787);
+// SHOP_FAULT starts it in a fault mode: fail, drop or nodata.
+import { createShopServer } from './app'
+import type { FaultMode } from './core'
+
+const port = Number(process.env.SHOP_SERVER_PORT || 8787)
+const fault = (process.env.SHOP_FAULT || 'none') as FaultMode
+
+const { server } = await createShopServer(fault)
+server.listen(port, '127.0.0.1', () => {
+  console.log(`sample shop server on http://127.0.0.1:${port}/ (fault mode: ${fault})`)
+})

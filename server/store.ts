@@ -1,0 +1,86 @@
+// What the sample shop keeps in memory for the life of the process: members and their tokens,
+// and each member's own records (cart, addresses, orders, favourites). Catalogue data is read
+// from server/data/*.json.
+import { randomBytes } from 'node:crypto'
+import { readFileSync, readdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const DATA_DIR = join(dirname(fileURLToPath(import.meta.url)), 'data')
+
+export interface Member {
+  id: number
+  uphone: string
+  pass: string
+  uname: string
+  unick: string
+  ureal: string
+  avatar_url: string
+  isreal: number
+  ucard: string
+  umoney: string
+  desc: string
+  /** a member whose phone is not yet bound (the member centre asks to bind it) */
+  phoneBound: boolean
+  /** free per-member state that the route files keep (cart, addresses, orders, ...) */
+  own: Record<string, unknown>
+}
+
+function loadData(): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const f of readdirSync(DATA_DIR)) {
+    if (f.endsWith('.json')) out[f.slice(0, -5)] = JSON.parse(readFileSync(join(DATA_DIR, f), 'utf8'))
+  }
+  return out
+}
+
+export function sampleMembers(): Member[] {
+  const base = { pass: '', isreal: 0, ucard: '', desc: '', ureal: '', own: {} }
+  return [
+    { ...base, id: 1, uphone: '13800000000', pass: 'velmora123', uname: '林晓', unick: '晓晓', avatar_url: '/pic/avatar/member-1.png', umoney: '1280.50', phoneBound: true },
+    { ...base, id: 2, uphone: '13900000000', pass: 'velmora123', uname: '周然', unick: '然', avatar_url: '/pic/avatar/member-2.png', umoney: '0.00', phoneBound: false },
+  ]
+}
+
+export class Store {
+  members: Member[] = []
+  tokens = new Map<string, number>()
+  data: Record<string, unknown> = {}
+
+  constructor() {
+    this.reset()
+  }
+
+  reset(): void {
+    this.members = sampleMembers()
+    this.tokens.clear()
+    this.data = loadData()
+  }
+
+  /** a dataset of server/data (its file name without .json) */
+  seed<T>(name: string, fallback: T): T {
+    return (this.data[name] as T | undefined) ?? fallback
+  }
+
+  login(m: Member): string {
+    const t = randomBytes(24).toString('hex')
+    this.tokens.set(t, m.id)
+    return t
+  }
+
+  memberByToken(token: string): Member | null {
+    if (!token) return null
+    const id = this.tokens.get(token)
+    return this.members.find((m) => m.id === id) ?? null
+  }
+
+  memberByPhone(phone: unknown): Member | undefined {
+    return this.members.find((m) => m.uphone === phone)
+  }
+
+  /** per-member state under a key, created on first use */
+  own<T>(m: Member, key: string, init: () => T): T {
+    if (!(key in m.own)) m.own[key] = init()
+    return m.own[key] as T
+  }
+}

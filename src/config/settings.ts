@@ -1,0 +1,57 @@
+// Deployment settings. Each comes from a VITE_* variable; the defaults suit the sample shop
+// server that `npm run dev` starts. Identifiers and keys have no default: where one is empty the
+// feature that needs it says so instead of running.
+
+const env = import.meta.env as Record<string, string | undefined>
+
+function read(name: string, fallback = ''): string {
+  const v = env[name]
+  return v === undefined || v === '' ? fallback : v
+}
+
+function withSlash(v: string): string {
+  return v === '' || v.endsWith('/') ? v : v + '/'
+}
+
+export const settings = {
+  /** base address of the shop's API server, closing "/" included */
+  apiBase: withSlash(read('VITE_API_BASE', '/api/')),
+  /** customer-service hotline */
+  hotline: read('VITE_HOTLINE'),
+  /** WeChat official-account app id (web authorization inside the WeChat browser) */
+  wechatAppId: read('VITE_WECHAT_APPID'),
+  /** WeChat's web-authorization address */
+  wechatAuthUrl: read('VITE_WECHAT_AUTH_URL', 'https://open.weixin.qq.com/connect/oauth2/authorize'),
+  /** WeChat Work corporation id, customer-service id and the chat link address */
+  workCorpId: read('VITE_WORK_CORPID'),
+  workKfId: read('VITE_WORK_KFID'),
+  workKfUrl: withSlash(read('VITE_WORK_KF_URL', 'https://work.weixin.qq.com/')),
+  /** AMap district web service */
+  amapKey: read('VITE_AMAP_KEY'),
+  amapUrl: read('VITE_AMAP_URL', 'https://restapi.amap.com/v3/config/district'),
+  /** grading lab's report-check page; "?reportno=" and the report number follow */
+  labReportUrl: read('VITE_LAB_REPORT_URL', 'https://www.gia.edu/report-check-landing'),
+  /** address the web-view page shows when opened without one */
+  webviewDefault: read('VITE_WEBVIEW_DEFAULT', 'https://m.velmora.example/'),
+  /** the shop's web site and mobile site (no closing slash) */
+  siteUrl: read('VITE_SITE_URL', 'https://www.velmora.example'),
+  mobileSiteUrl: read('VITE_MOBILE_SITE_URL', 'https://m.velmora.example'),
+  /** picture hosts under which fixed pictures are named by path */
+  sitePicHost: withSlash(read('VITE_SITE_PIC_HOST', '/pic/site/')),
+  mobilePicHost: withSlash(read('VITE_MOBILE_PIC_HOST', '/pic/m/')),
+  /** pictures of the app's own */
+  defaultAvatar: read('VITE_DEFAULT_AVATAR', '/static/avatar.png'),
+  textLogo: read('VITE_TEXT_LOGO', '/static/logo_text.png'),
+  memberHeaderBg: read('VITE_MEMBER_HEADER_BG', '/static/user_bg.png'),
+  /** account-holder name shown by offline recharge */
+  offlineAccountName: read('VITE_OFFLINE_ACCOUNT_NAME'),
+  /** key of the member-code cipher (hex, 32 or 64 digits) */
+  toolsKey: read('VITE_TOOLS_KEY'),
+}
+
+export type Settings = typeof settings
+
+/** The text shown where a feature needs a setting that has no value. */
+export function missingSetting(name: string): string {
+  return `未配置 ${name}`
+}

@@ -1,0 +1,27 @@
+import { createApp } from 'vue'
+import './styles/app.css'
+import { setPlatform } from './platform'
+import { createBrowserPlatform } from './platform/browser'
+import { isTransportError, reportHandlerError } from './runtime/errors'
+import AppRoot from './runtime/AppRoot.vue'
+import NotFound from './runtime/NotFound.vue'
+import { startRuntime } from './runtime'
+import { pageLoaders } from './pages'
+
+setPlatform(createBrowserPlatform())
+
+// A request that fails in transport ends the page handler that awaited it, quietly.
+window.addEventListener('unhandledrejection', (e) => {
+  if (isTransportError(e.reason)) e.preventDefault()
+})
+
+const app = createApp(AppRoot)
+app.config.errorHandler = (err) => reportHandlerError(err)
+app.mount('#app')
+
+void startRuntime({
+  pages: pageLoaders,
+  notFound: NotFound,
+  history: true,
+  onQuit: () => history.back(),
+})

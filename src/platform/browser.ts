@@ -1,0 +1,242 @@
+// Browser implementations of the device services. Where a browser cannot do what a phone app
+// does (install a package, open a provider's app) the stand-in says so plainly.
+import { showToast, closeToast, showLoadingToast, allowMultipleToast } from 'vant'
+import 'vant/es/style/base.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/toast/index.css'
+import { installRecord } from '../config/app'
+import type {
+  AppServices, DownloadProgress, DownloadTask, Feedback, PaymentBridge, Platform, Storage,
+} from './types'
+import { isWebAddress } from './web'
+
+export function createBrowserStorage(backing: globalThis.Storage = window.localStorage): Storage {
+  const get = <T>(key: string): T | '' => {
+    const raw = backing.getItem(key)
+    if (raw === null) return ''
+    try {
+      return JSON.parse(raw) as T
+    } catch {
+      return raw as unknown as T
+    }
+  }
+  return {
+    get,
+    set(key, value) {
+      backing.setItem(key, JSON.stringify(value === undefined ? '' : value))
+    },
+    remove(key) {
+      backing.removeItem(key)
+    },
+    getAsync: (key) => Promise.resolve().then(() => get(key)),
+    keys() {
+      const out: string[] = []
+      for (let i = 0; i < backing.length; i++) {
+        const k = backing.key(i)
+        if (k !== null) out.push(k)
+      }
+      return out
+    },
+    clear() {
+      backing.clear()
+    },
+  }
+}
+
+// The loading indicator and toasts share one layer; a toast shown while loading is up
+// would close it, so the loading toast is tracked on its own.
+allowMultipleToast(true)
+let loading: { close(): void } | null = null
+let lastToast: { close(): void } | null = null
+
+const feedback: Feedback = {
+  toast({ title, image, icon, duration = 1500, mask }) {
+    lastToast?.close()
+    lastToast = showToast({
+      message: title,
+      icon: image || undefined,
+      type: image ? undefined : icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : 'text',
+      duration,
+      forbidClick: !!mask,
+      className: 'app-toast',
+    })
+  },
+  hideToast() {
+    lastToast?.close()
+    lastToast = null
+  },
+  showLoading({ title, mask }) {
+    loading?.close()
+    loading = showLoadingToast({ message: title, forbidClick: !!mask, duration: 0, className: 'app-loading' })
+  },
+  hideLoading() {
+    loading?.close()
+    loading = null
+  },
+  async modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+    const { showDialog } = await import('./vant-dialog')
+    return showDialog({
+      title: title || undefined,
+      message: content,
+      showCancelButton: showCancel,
+      confirmButtonText: confirmText,
+      cancelButtonText: cancelText,
+      confirmButtonColor: '#e8c687',
+    }).then(
+      () => ({ confirm: true, cancel: false }),
+      () => ({ confirm: false, cancel: true }),
+    )
+  },
+  alert(text) {
+    window.alert(text)
+  },
+}
+void closeToast
+
+function detectPlatform(): string {
+  const ua = navigator.userAgent
+  if (/android/i.test(ua)) return 'android'
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+  return 'web'
+}
+
+function download(url: string): DownloadTask {
+  const controller = new AbortController()
+  const listeners: ((p: DownloadProgress) => void)[] = []
+  const done = (async () => {
+    const res = await fetch(url, { signal: controller.signal })
+    if (!res.ok || !res.body) throw new Error(`下载失败 (${res.status})`)
+    const total = Number(res.headers.get('content-length')) || 0
+    const reader = res.body.getReader()
+    const chunks: Uint8Array[] = []
+    let written = 0
+    for (;;) {
+      const { done: end, value } = await reader.read()
+      if (end) break
+      chunks.push(value)
+      written += value.length
+      const p = { totalBytesWritten: written, totalBytesExpectedToWrite: total, progress: total ? Math.floor((written / total) * 100) : 0 }
+      listeners.forEach((l) => l(p))
+    }
+    const file = new Blob(chunks as BlobPart[])
+    return { statusCode: res.status, file, tempFilePath: URL.createObjectURL(file) }
+  })()
+  return {
+    onProgress: (cb) => listeners.push(cb),
+    abort: () => controller.abort(),
+    done,
+  }
+}
+
+const app: AppServices = {
+  version: () => installRecord.versionName,
+  download,
+  install: () =>
+    Promise.resolve({ ok: false, message: '浏览器中无法安装应用包，请在手机应用中升级' }),
+  restart: () => window.location.reload(),
+  async cacheSize() {
+    const est = await navigator.storage?.estimate?.()
+    return est?.usage ?? 0
+  },
+  async clearCache() {
+    if ('caches' in window) {
+      for (const k of await caches.keys()) await caches.delete(k)
+    }
+  },
+  openOutside(url) {
+    if (!isWebAddress(url)) return Promise.reject(new Error('not a web address'))
+    const w = window.open(url, '_blank', 'noopener')
+    return w === null && !navigator.userAgent.includes('HeadlessChrome')
+      ? Promise.reject(new Error('blocked'))
+      : Promise.resolve()
+  },
+}
+
+// Replaced by the payment stand-in of common/pay's platform layer.
+const payment: PaymentBridge = {
+  requestPayment: () => Promise.resolve({ kind: 'fail', code: -1, errMsg: '当前环境不支持支付' }),
+}
+
+let brightness = 1
+
+export function createBrowserPlatform(): Platform {
+  return {
+    storage: createBrowserStorage(),
+    feedback,
+    system: {
+      info: () => ({
+        platform: detectPlatform(),
+        statusBarHeight: 0,
+        windowWidth: Math.min(window.innerWidth, 480),
+        windowHeight: window.innerHeight,
+      }),
+    },
+    network: {
+      getType: async () => {
+        if (!navigator.onLine) return 'none'
+        const c = (navigator as Navigator & { connection?: { effectiveType?: string } }).connection
+        return c?.effectiveType ?? 'unknown'
+      },
+    },
+    clipboard: {
+      set: (text) => navigator.clipboard.writeText(text),
+      get: () => navigator.clipboard.readText(),
+    },
+    phone: {
+      call(number) {
+        window.location.href = 'tel:' + encodeURIComponent(number)
+      },
+    },
+    brightness: {
+      // a web page cannot change the screen's brightness; the level is only remembered
+      get: () => Promise.resolve(brightness),
+      set: (level) => {
+        brightness = level
+        return Promise.resolve()
+      },
+    },
+    audio: {
+      play(src) {
+        void new window.Audio(src).play().catch(() => undefined)
+      },
+    },
+    pictures: {
+      choose({ count = 1, sourceType } = {}) {
+        return new Promise((resolve, reject) => {
+          const input = document.createElement('input')
+          input.type = 'file'
+          input.accept = 'image/*'
+          input.multiple = count > 1
+          if (sourceType && sourceType.length === 1 && sourceType[0] === 'camera') input.capture = 'environment'
+          input.onchange = () => {
+            const files = Array.from(input.files ?? []).slice(0, count)
+            if (!files.length) reject({ errMsg: 'chooseImage:fail cancel' })
+            else resolve(files.map((f) => ({ file: f, path: URL.createObjectURL(f), name: f.name })))
+          }
+          input.click()
+        })
+      },
+      preview(urls, current = 0) {
+        void import('./vant-dialog').then((m) => m.showImagePreview({ images: urls, startPosition: current }))
+      },
+    },
+    scanner: {
+      scan: () => Promise.reject({ errMsg: 'scanCode:fail 当前环境不支持扫码' }),
+    },
+    permission: {
+      isIOS: () => detectPlatform() === 'ios',
+      requestIOS: () => Promise.resolve(undefined),
+      requestAndroid: () => Promise.resolve(undefined),
+      gotoAppSetting: () => feedback.alert('请在浏览器的网站设置中允许使用相机'),
+    },
+    share: {
+      // a browser has no WeChat share service
+      getProviders: () => Promise.resolve({ service: 'share', provider: [] }),
+      openCustomerServiceChat: () => Promise.reject(new Error('当前环境不支持微信操作!')),
+    },
+    app,
+    payment,
+  }
+}

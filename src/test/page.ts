@@ -1,0 +1,86 @@
+// Opens pages through the runtime for page tests, with the fake platform and a fake server.
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { globalData } from '../common/global'
+import { setPlatform } from '../platform'
+import { createFakePlatform, type FakePlatform } from '../platform/fake'
+import AppRoot from '../runtime/AppRoot.vue'
+import NotFound from '../runtime/NotFound.vue'
+import { currentPage, openPage, pageStack, startRuntime, stopRuntime, type PageInstance } from '../runtime'
+import { pageLoaders } from '../pages'
+import { fakeServer, type FakeRoute, type FakeServer } from './fake-server'
+
+export interface TestApp {
+  wrapper: VueWrapper
+  platform: FakePlatform
+  server: FakeServer
+  /** the top page */
+  page(): PageInstance
+  /** routes of the open pages, bottom first */
+  routes(): string[]
+  /** settles promises and Vue updates */
+  flush(): Promise<void>
+  open(url: string): Promise<void>
+  /** the top page's element */
+  el(): HTMLElement
+  unmount(): void
+}
+
+let active: TestApp | null = null
+
+export interface StartOptions {
+  storage?: Record<string, unknown>
+  routes?: Record<string, FakeRoute>
+  /** page components by route, to replace the real ones */
+  pages?: Record<string, () => Promise<{ default: unknown }>>
+  /** open the entry page first, as the app does (default: the given page alone) */
+  withEntry?: boolean
+}
+
+/** Starts the runtime with fakes and opens `url` ("/pages/dir/page?query"). */
+export async function openTestPage(url: string, opts: StartOptions = {}): Promise<TestApp> {
+  active?.unmount()
+  const platform = createFakePlatform(opts.storage)
+  setPlatform(platform)
+  const server = fakeServer(opts.routes)
+  globalData.base = {}
+  const wrapper = mount(AppRoot, { attachTo: document.body })
+  const flush = async () => {
+    for (let i = 0; i < 3; i++) {
+      await flushPromises()
+      await nextTick()
+    }
+  }
+  const pages = { ...pageLoaders, ...(opts.pages ?? {}) } as typeof pageLoaders
+  await startRuntime({ pages, notFound: NotFound, history: false, openEntry: !!opts.withEntry })
+  await openPage(url)
+  await flush()
+  const app: TestApp = {
+    wrapper,
+    platform,
+    server,
+    page: () => currentPage() as PageInstance,
+    routes: () => pageStack().map((p) => p.route),
+    flush,
+    open: async (u) => {
+      await openPage(u)
+      await flush()
+    },
+    el: () => {
+      const frames = (wrapper.element as HTMLElement).querySelectorAll<HTMLElement>('.rt-frame')
+      return frames[frames.length - 1]
+    },
+    unmount: () => {
+      stopRuntime()
+      server.restore()
+      wrapper.unmount()
+      active = null
+    },
+  }
+  active = app
+  return app
+}
+
+export function closeTestPage(): void {
+  active?.unmount()
+}
