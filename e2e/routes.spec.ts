@@ -2,7 +2,7 @@
 // normally and with every request dropped.
 import { test, expect } from '@playwright/test'
 import { pageTable } from '../src/config/pages'
-import { setFault, watchErrors, type Fault } from './helpers'
+import { setFault, topPage, watchErrors, type Fault } from './helpers'
 
 for (const mode of ['none', 'drop'] as Fault[]) {
   test(`every route opens (${mode === 'none' ? 'normal' : 'requests dropped'})`, async ({ page, request }) => {
@@ -11,7 +11,7 @@ for (const mode of ['none', 'drop'] as Fault[]) {
     const errors = watchErrors(page)
     try {
       for (const entry of pageTable) {
-        await page.goto('/#/' + entry.route)
+        await page.goto(`/?r=${encodeURIComponent(entry.route)}#/${entry.route}`)
         await expect(page.locator(`.rt-frame[data-route="${entry.route}"]`)).toBeVisible()
         await page.waitForTimeout(150)
         expect(errors, entry.route).toEqual([])
@@ -24,5 +24,5 @@ for (const mode of ['none', 'drop'] as Fault[]) {
 
 test('an unknown route shows the not-found view', async ({ page }) => {
   await page.goto('/#/pages/nowhere/page')
-  await expect(page.getByText('页面不存在')).toBeVisible()
+  await expect(topPage(page).locator('.rt-not-found')).toHaveText('页面不存在')
 })

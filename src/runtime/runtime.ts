@@ -136,7 +136,7 @@ function historyOn(): boolean {
 
 function pushHistory(page: PageInstance, replace: boolean): void {
   if (!historyOn()) return
-  const s = { velmora: true, depth: state.stack.length - 1, route: page.route, query: page.query }
+  const s = { velmora: true, depth: state.stack.length - 1, route: page.route, query: { ...page.query } }
   const addr = addressOf(page)
   if (replace) history.replaceState(s, '', addr)
   else history.pushState(s, '', addr)
@@ -236,7 +236,7 @@ function onPopState(ev: PopStateEvent): void {
   const top = state.stack.at(-1)
   if (fire(top, 'backKey', { from: 'backbutton' }).some((r) => r === true)) {
     // keep the page: put its history entry back
-    if (top) history.pushState({ velmora: true, depth: current, route: top.route, query: top.query }, '', addressOf(top))
+    if (top) history.pushState({ velmora: true, depth: current, route: top.route, query: { ...top.query } }, '', addressOf(top))
     return
   }
   if (current === 0) return
