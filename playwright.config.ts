@@ -13,8 +13,8 @@ function chromium(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
 }
 
-const SERVER_PORT = 8790
-const APP_PORT = 4180
+const SERVER_PORT = Number(process.env.E2E_SERVER_PORT || 8790)
+const APP_PORT = Number(process.env.E2E_APP_PORT || 4180)
 export const baseURL = `http://127.0.0.1:${APP_PORT}`
 
 export default defineConfig({

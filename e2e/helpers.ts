@@ -1,6 +1,6 @@
 import { expect, type Page, type APIRequestContext } from '@playwright/test'
 
-export const SHOP = 'http://127.0.0.1:8790'
+export const SHOP = `http://127.0.0.1:${process.env.E2E_SERVER_PORT || 8790}`
 export const MEMBER = { uphone: '13800000000', pass: 'velmora123' }
 
 export type Fault = 'none' | 'fail' | 'drop' | 'nodata'
