@@ -40,11 +40,14 @@ describe('search-block history', () => {
   })
 
   it('the button searches like the confirm key', async () => {
-    const w = start()
+    fake = createFakePlatform()
+    setPlatform(fake)
+    const w = mount(SearchBlock, { attachTo: document.body })
     await w.find('input').setValue('ring')
     await w.find('button').trigger('click')
     expect(w.emitted('change')).toEqual([['ring']])
     expect(fake.storage.get(KEY)).toEqual(['ring'])
+    w.unmount()
   })
 
   it('has no upper bound', async () => {
