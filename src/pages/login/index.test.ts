@@ -24,6 +24,10 @@ const routes = (login: unknown = ok('tok-1', '登录成功')) => ({
   'user/login.html': login as never,
 })
 
+// the page footer asks for the site settings by itself
+const FOOTER = 'config/base.html'
+const shopPaths = (app: TestApp) => app.server.paths().filter((p) => p !== FOOTER)
+
 afterEach(() => {
   closeTestPage()
   vi.useRealTimers()
@@ -62,7 +66,7 @@ describe('login page load', () => {
     const app = await openTestPage('/pages/login/index', { storage, pages, routes: routes() })
     expect(app.routes()).toEqual(stack)
     // the agreement request has left either way
-    expect(app.server.requests.map((r) => [r.path, r.body])).toEqual([['agree/info.html', { code: 1 }]])
+    expect(app.server.requests.filter((r) => r.path !== FOOTER).map((r) => [r.path, r.body])).toEqual([['agree/info.html', { code: 1 }]])
   })
 
   it('keeps "登陆" disabled until the phone field has been left once, even empty', async () => {
@@ -81,7 +85,7 @@ describe('login submit', () => {
     await submit(app)
     expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['请认真阅读并同意相关协议'])
     expect(app.el().querySelector('.agreement-title')?.textContent).toBe('《Velmora》隐私协议和用户协议')
-    expect(app.server.paths()).toEqual(['agree/info.html'])
+    expect(shopPaths(app)).toEqual(['agree/info.html'])
   })
 
   it.each([
@@ -173,6 +177,6 @@ describe('popup-login page', () => {
     backKey()
     await app.flush()
     expect(app.routes()).toEqual(['pages/login/index', 'pages/hybrid/popup-login'])
-    expect(app.server.paths()).toEqual(['agree/info.html'])
+    expect(shopPaths(app)).toEqual(['agree/info.html'])
   })
 })
