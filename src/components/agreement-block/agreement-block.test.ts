@@ -15,7 +15,12 @@ beforeEach(() => {
   platform = createFakePlatform()
   setPlatform(platform)
 })
-afterEach(() => server?.restore())
+let wrapper: ReturnType<typeof mount> | undefined
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  server?.restore()
+})
 
 async function place(opts: { code?: number; shop?: boolean; reply?: unknown } = {}) {
   server = fakeServer({ 'agree/info.html': (opts.reply ?? ok({ name: '用户服务协议', content: '<p>条款</p>' })) as never })
@@ -26,6 +31,7 @@ async function place(opts: { code?: number; shop?: boolean; reply?: unknown } = 
     },
   })
   const w = mount(Host, { attachTo: document.body })
+  wrapper = w
   await state.get_agreement()
   await flushPromises()
   return w
@@ -46,15 +52,20 @@ describe('agreement row and sheet texts', () => {
     await w.find('.agreement-link').trigger('click')
     await flushPromises()
     expect(title()).toBe(titleText)
-    w.unmount()
   })
 })
 
 describe('agreement routine', () => {
   it('asks for its own code', async () => {
-    const w = await place({ code: 5 })
+    await place({ code: 5 })
     expect(server.requests.map((r) => [r.path, r.body])).toEqual([['agree/info.html', { code: 5 }]])
-    w.unmount()
+  })
+
+  it('draws the agreement text through the sanitising rich-text widget', async () => {
+    await place({ reply: ok({ name: '协议', content: '<p>第一条</p>' }) })
+    state.open()
+    await flushPromises()
+    expect(document.querySelector('.agreement-body .rich-text')?.textContent).toBe('第一条')
   })
 
   it('the link opens the sheet without touching the tick; the box toggles and never opens it', async () => {
@@ -66,7 +77,6 @@ describe('agreement routine', () => {
     await tick(w)
     await tick(w)
     expect(state).toMatchObject({ show: false, checkboxChange: true })
-    w.unmount()
   })
 
   it('"我同意" always ticks; a close by the dimmed area leaves the tick as it was', async () => {
@@ -85,17 +95,15 @@ describe('agreement routine', () => {
     await flushPromises()
     expect(state).toMatchObject({ show: false, checkboxChange: false })
     expect(state.accepted()).toBe(false)
-    w.unmount()
   })
 
   it('a submit while unticked asks to read the agreement and opens the sheet; once ticked it passes quietly', async () => {
-    const w = await place()
+    await place()
     expect(state.accepted()).toBe(false)
     expect(platform.log.toasts.map((t) => t.title)).toEqual(['请认真阅读并同意相关协议'])
     expect(state.show).toBe(true)
     state.close()
     expect(state.accepted()).toBe(true)
     expect(platform.log.toasts).toHaveLength(1)
-    w.unmount()
   })
 })
