@@ -6,6 +6,9 @@ import type { DownloadProgress, DownloadTask } from '../../platform'
 import { backKey, openPage } from '../../runtime'
 import { closeTestPage, openTestPage, type TestApp } from '../../test/page'
 
+// DOMPurify does not work under happy-dom: the notes' sanitising is checked in the browser test
+vi.mock('../../components/rich-text/sanitize', () => ({ sanitizeHtml: (h: unknown) => (typeof h === 'string' ? h : '') }))
+
 const MB = 1024 * 1024
 const home = () => Promise.resolve({ default: defineComponent({ setup: () => () => h('div', 'home') }) })
 
@@ -25,9 +28,8 @@ let app: TestApp
 async function offer(over: Partial<UpdateInfo> = {}, storage: Record<string, unknown> = {}) {
   app = await openTestPage('/pages/index/index', { pages: { 'pages/index/index': home }, storage })
   await checkAppUpdate(info(over), 1)
-  // the page's own chunk loads first
-  await vi.waitFor(() => expect(app.routes()).toEqual(['pages/index/index', 'pages/hybrid/app-update']))
   await app.flush()
+  expect(app.routes()).toEqual(['pages/index/index', 'pages/hybrid/app-update'])
   return app
 }
 
@@ -75,7 +77,7 @@ describe('the offer', () => {
     await offer()
     expect(q('.upd__pic')?.getAttribute('src')).toBe('/static/update/img.png')
     expect(q('.upd__title')?.textContent).toBe('发现新版本V2.3')
-    // the notes' sanitising is checked in the browser test: happy-dom's node walk ends early under DOMPurify
+    expect(q('.upd__note')?.innerHTML).toBe('1. 新增收藏夹<br>2. 修复已知问题')
     expect(button()?.textContent).toBe('立即升级')
     expect(q('.upd__progress')).toBeNull()
   })
