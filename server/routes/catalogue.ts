@@ -42,8 +42,14 @@ export const FIXED: Record<string, string[]> = {
 
 export const HOT_WORDS = ['求婚钻戒', '结婚对戒', '钻石耳钉', '足金吊坠', '锁骨链', '裸钻']
 
+/** the ring mounts of the custom-ring steps, kept apart from the categories' goods */
+export function ringMounts(ctx: Ctx): SampleGoods[] {
+  return ctx.store.seed<SampleGoods[]>('rings', [])
+}
+
+/** every goods record the shop sells, ring mounts included */
 export function allGoods(ctx: Ctx): SampleGoods[] {
-  return ctx.store.seed<SampleGoods[]>('goods', [])
+  return [...ctx.store.seed<SampleGoods[]>('goods', []), ...ringMounts(ctx)]
 }
 
 /** the card a list shows: only the GoodsListItem fields */
@@ -82,7 +88,7 @@ function range(v: unknown): [number, number] | null {
   return null
 }
 
-function groupsOf(w: unknown): Group[] {
+export function groupsOf(w: unknown): Group[] {
   let v = w
   if (typeof v === 'string') {
     try {
@@ -154,7 +160,8 @@ export function sortGoods(list: SampleGoods[], s: unknown, i: unknown): SampleGo
   }
 }
 
-function sortedPage(goods: SampleGoods[], body: Record<string, unknown>) {
+/** one page of a sorted, filtered goods list, as the list pages ask for it ({p, s, i, w}) */
+export function sortedPage(goods: SampleGoods[], body: Record<string, unknown>) {
   const list = sortGoods(goods.filter((g) => passes(g, groupsOf(body.w))), body.s, body.i)
   return ok(slice(list, pageNumber(body.p), PAGE_SIZE).map(card))
 }
