@@ -7,8 +7,10 @@ import AppRoot from './runtime/AppRoot.vue'
 import NotFound from './runtime/NotFound.vue'
 import { startRuntime } from './runtime'
 import { pageLoaders } from './pages'
+import { seedStoredKeys } from './config/seed'
 
 setPlatform(createBrowserPlatform())
+seedStoredKeys()
 
 // A request that fails in transport ends the page handler that awaited it, quietly.
 window.addEventListener('unhandledrejection', (e) => {

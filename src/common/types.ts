@@ -163,9 +163,9 @@ export interface ChosenRing {
   sku_name_arr: string[]
 }
 
-export interface DiamondListItem {
+/** the grading fields shared by diamond rows and the diamond record */
+export interface DiamondGrading {
   goodsid: string | number
-  goods_img: string
   goods_shape: string
   goods_kela: string | number
   goods_color: string
@@ -175,35 +175,26 @@ export interface DiamondListItem {
   goods_symmetny: string
   goods_fluorescence: string
   goods_cert: string
-  goods_certnumber: string
   goods_price: string
   goods_marketprice: string
   los: number | string
 }
 
-export interface DiamondDetail {
-  goodsid: string | number
+export interface DiamondListItem extends DiamondGrading {
+  goods_img: string
+  goods_certnumber: string
+}
+
+export interface DiamondDetail extends DiamondGrading {
   title: string
   img: string[]
   goods_number: string
   heat: number | string
-  goods_shape: string
   goods_shape_name: string
-  goods_kela: string | number
-  goods_color: string
-  goods_clarity: string
-  goods_cut: string
-  goods_polish: string
-  goods_symmetny: string
-  goods_fluorescence: string
-  goods_cert: string
   goods_milk_color: string
   goods_coffee_color: string
   goods_eyeclean: string
-  goods_price: string
-  goods_marketprice: string
   goods_los: string
-  los: number | string
   goods_size: string
   evaluate: Review[]
   coupon: Coupon[]
