@@ -9,6 +9,7 @@ const TREE = [
   { id: 9, name: '黄金', img: '/pic/cate-top/c.png', children: [{ code: 'Gd5tY1mB', name: '黄金吊坠', img: '/pic/c3.png' }] },
 ]
 
+const treeAsks = (app: TestApp) => app.server.paths().filter((p) => p === 'cate/lists.html').length
 const open = (reply: unknown = ok(TREE)) => openTestPage('/pages/cate/index', { routes: { 'cate/lists.html': reply as never } })
 const q = (app: TestApp, sel: string) => [...app.el().querySelectorAll<HTMLElement>(sel)]
 const tap = async (app: TestApp, el: HTMLElement) => {
@@ -21,7 +22,7 @@ afterEach(() => closeTestPage())
 describe('cate/index', () => {
   it('asks the tree once and opens on the first top category, whatever its id', async () => {
     const app = await open()
-    expect(app.server.paths()).toEqual(['cate/lists.html'])
+    expect(treeAsks(app)).toBe(1)
     expect(q(app, '.cate-top').map((e) => e.textContent?.trim())).toEqual(['钻戒', '定制', '黄金'])
     expect(q(app, '.cate-top-on').map((e) => e.textContent?.trim())).toEqual(['钻戒'])
     expect(q(app, '.cate-tile').map((e) => [e.textContent?.trim(), e.style.animationDelay])).toEqual([['求婚钻戒', '0s'], ['对戒', '0.05s']])
@@ -34,7 +35,7 @@ describe('cate/index', () => {
     expect(q(app, '.cate-tile')).toEqual([])
     await tap(app, q(app, '.cate-top')[2])
     expect(q(app, '.cate-tile').map((e) => e.textContent?.trim())).toEqual(['黄金吊坠'])
-    expect(app.server.paths()).toEqual(['cate/lists.html'])
+    expect(treeAsks(app)).toBe(1)
   })
 
   it('a tile opens the goods list with its code and raw title', async () => {
@@ -72,5 +73,11 @@ describe('cate/index', () => {
     await app.open('/pages/cate/index')
     await tap(app, q(app, '.cate-search')[0])
     await vi.waitFor(() => expect(app.page().route).toBe('pages/search/index'))
+  })
+
+  it('the 分类 button opens the site menu', async () => {
+    const app = await open()
+    await tap(app, q(app, '.menu-drawer__cate')[0])
+    expect(app.el().querySelector('.menu-drawer__panel')?.textContent).toContain('[请登录]')
   })
 })
