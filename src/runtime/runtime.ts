@@ -130,6 +130,15 @@ function serial<T>(job: () => Promise<T>): Promise<T> {
   return run
 }
 
+/** Resolves once every navigation asked so far has finished (pages loaded, load and show fired). */
+export async function navigationIdle(): Promise<void> {
+  let seen: Promise<unknown>
+  do {
+    seen = queue
+    await seen
+  } while (seen !== queue)
+}
+
 function historyOn(): boolean {
   return !!options?.history && typeof window !== 'undefined'
 }
