@@ -130,15 +130,6 @@ function serial<T>(job: () => Promise<T>): Promise<T> {
   return run
 }
 
-/** Resolves once every navigation asked so far has finished (pages loaded, load and show fired). */
-export async function navigationIdle(): Promise<void> {
-  let seen: Promise<unknown>
-  do {
-    seen = queue
-    await seen
-  } while (seen !== queue)
-}
-
 function historyOn(): boolean {
   return !!options?.history && typeof window !== 'undefined'
 }
@@ -223,6 +214,15 @@ export function backKey(): boolean {
   if (swallowed) return true
   popPages(1, false)
   return false
+}
+
+/** resolves when every navigation asked so far has finished (tests) */
+export async function navigationSettled(): Promise<void> {
+  let seen: Promise<unknown>
+  do {
+    seen = queue
+    await seen
+  } while (seen !== queue)
 }
 
 export function pageStack(): readonly PageInstance[] {
