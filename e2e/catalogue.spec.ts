@@ -59,7 +59,7 @@ test('category browser → category list: sort, filter and layout', async ({ pag
   expect(errors).toEqual([])
 })
 
-test('a fixed category page pages on as the shopper scrolls', async ({ page }) => {
+test('a fixed category page opens on its own goods', async ({ page }) => {
   const errors = watchErrors(page)
   await page.goto('/#/pages/cate/diamondring')
   const list = topPage(page)
