@@ -101,6 +101,14 @@ describe('prebook picker, days and taps', () => {
     expect(closedTimes(w)).toEqual(['09:00', '10:00', '11:00'])
   })
 
+  it('without a clock of its own it reads the device time', () => {
+    const w = mount(PrebookPicker)
+    const today = new Date()
+    const mmdd = `${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+    expect(w.find('.prebook-picker__date').text()).toBe(mmdd)
+    expect(w.text()).not.toMatch(/NaN|undefined/)
+  })
+
   it.each([
     { name: 'no ranges', ranges: null },
     { name: 'garbage ranges', ranges: [null, 'x', [1], ['2024-05-01 10:00:00', 'soon'], { a: 1 }, ['2024-13-40 10:00', '2024-05-01 12:00']] },
