@@ -144,6 +144,23 @@ test('the flash-sale page shows the sold share and its own sheet', async ({ page
   expect(errors).toEqual([])
 })
 
+test('with every request dropped the member pages open without an error', async ({ page, request }) => {
+  const errors = watchErrors(page)
+  await login(page, request)
+  await setFault(request, 'drop')
+  try {
+    for (const route of ['pages/goods/groupon?code=1001', 'pages/goods/seckill?code=1001', 'pages/goods/prebook']) {
+      await page.goto(`/?r=${encodeURIComponent(route)}#/${route}`)
+      await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
+      await topPage(page).locator('.promo__buy').click({ timeout: 1000 }).catch(() => undefined)
+      await page.waitForTimeout(300)
+    }
+  } finally {
+    await setFault(request, 'none')
+  }
+  expect(errors).toEqual([])
+})
+
 test.describe('in Shanghai time', () => {
   test.use({ timezoneId: 'Asia/Shanghai' })
 
