@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { goBack } from '../../runtime'
 import { fire } from '../../runtime/runtime'
 import { closeTestPage, openTestPage, type TestApp } from '../../test/page'
 import { fail, ok, type FakeRoute } from '../../test/fake-server'
@@ -249,6 +250,20 @@ describe('group-buy and flash-sale differences', () => {
     expect(app.routes()).toEqual(['pages/goods/prebook', `pages/goods/${kind}`])
     await vi.advanceTimersByTimeAsync(5000)
     expect(app.routes()).toEqual(refused ? ['pages/goods/prebook'] : ['pages/goods/prebook', `pages/goods/${kind}`])
+  })
+})
+
+describe('flash sale without a code, left early', () => {
+  it('goes back no further when the member has left already', async () => {
+    vi.useFakeTimers()
+    const app = await openTestPage('/pages/goods/prebook', { storage: { userInfo: 'tok' }, routes: routes() })
+    await app.open('/pages/seckill/index')
+    await app.open('/pages/goods/seckill')
+    await vi.advanceTimersByTimeAsync(500)
+    await goBack(1)
+    await app.flush()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(app.routes()).toEqual(['pages/goods/prebook', 'pages/seckill/index'])
   })
 })
 

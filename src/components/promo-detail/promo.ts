@@ -1,5 +1,6 @@
 // The group-buy and flash-sale goods pages are one page in two kinds; this table holds where
 // they differ, and the texts both build from the server's records.
+import { shownText } from '../../common/text'
 import type { DeliveryAddress } from '../../common/types'
 
 export type PromoKind = 'groupon' | 'seckill'
@@ -44,15 +45,12 @@ type Rec = Record<string, unknown>
 
 export const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
 
-/** a server value as a text to show: texts and numbers as they are, anything else empty */
-export const shown = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-
 export const records = <T = Rec>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : [])
 
 /** the assurances in one line: each named one followed by " · " */
 export function assuranceText(safe: unknown): string {
   return records(safe)
-    .map((s) => shown(s.name))
+    .map((s) => shownText(s.name))
     .filter((n) => n !== '')
     .map((n) => n + ' · ')
     .join('')
@@ -60,12 +58,12 @@ export function assuranceText(safe: unknown): string {
 
 /** where the goods ship to, from the member's first address */
 export function shipFromText(a: Partial<DeliveryAddress>): string {
-  return [a.province, a.city, a.district, a.street].map(shown).join(' · ')
+  return [a.province, a.city, a.district, a.street].map(shownText).join(' · ')
 }
 
 /** an address of the ship-from layer: every part joined by "-" */
 export function addressLine(a: Partial<DeliveryAddress>): string {
-  return [a.province, a.city, a.district, a.street, a.address].map(shown).join('-')
+  return [a.province, a.city, a.district, a.street, a.address].map(shownText).join('-')
 }
 
 /** the flash sale's sold share in whole per cent: sold ÷ 1000 × 100, 0 when missing */
@@ -76,6 +74,6 @@ export function soldPercent(sold: unknown): number {
 
 /** the sheet's echo of a choice: the goods name, the option names, "*" and the quantity */
 export function choiceEcho(entry: Rec): string {
-  const names = Array.isArray(entry.sku_name_arr) ? entry.sku_name_arr.map(shown).join(',') : ''
-  return shown(entry.goods_name) + names + '*' + shown(entry.buy_num)
+  const names = Array.isArray(entry.sku_name_arr) ? entry.sku_name_arr.map(shownText).join(',') : ''
+  return shownText(entry.goods_name) + names + '*' + shownText(entry.buy_num)
 }

@@ -1,6 +1,7 @@
 // An activity as the server describes it: a column of picture blocks. The first field that is
 // set decides what a block does: good_id opens a goods page, tap opens the customer-service chat,
 // swiper carries a row of pictures; anything else is a plain picture.
+import { shownText } from '../../common/text'
 
 export type GoodsRef = string | number
 
@@ -34,7 +35,7 @@ function isSet(v: unknown): boolean {
 /** a goods reference as the server gave it, a text or a number; '' for anything else */
 const reference = (v: unknown): GoodsRef => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? v : '')
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
+const text = (v: unknown) => shownText(v).trim()
 
 /**
  * A server length as CSS: "50%", "120px", "375rpx" (the 750-wide layout unit) or a bare number
