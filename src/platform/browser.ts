@@ -161,6 +161,31 @@ const payment: PaymentBridge = {
 
 let brightness = 1
 
+/**
+ * The camera permission as the app's permission service answers it: 1 granted, -1 refused,
+ * undefined when the browser cannot tell (the scan itself then finds out). While the browser
+ * has not been asked yet, asking means opening the camera once.
+ */
+async function cameraPermission(): Promise<number | undefined> {
+  const media = navigator.mediaDevices
+  if (!media?.getUserMedia) return undefined
+  try {
+    const state = (await navigator.permissions?.query({ name: 'camera' as PermissionName }))?.state
+    if (state === 'granted') return 1
+    if (state === 'denied') return -1
+  } catch {
+    // this browser does not name the camera permission; ask by opening the camera
+  }
+  try {
+    const stream = await media.getUserMedia({ video: true, audio: false })
+    stream.getTracks().forEach((t) => t.stop())
+    return 1
+  } catch (e) {
+    const name = (e as { name?: string })?.name
+    return name === 'NotAllowedError' || name === 'SecurityError' ? -1 : undefined
+  }
+}
+
 export function createBrowserPlatform(): Platform {
   return {
     storage: createBrowserStorage(),
@@ -223,12 +248,13 @@ export function createBrowserPlatform(): Platform {
       },
     },
     scanner: {
-      scan: () => Promise.reject({ errMsg: 'scanCode:fail 当前环境不支持扫码' }),
+      // camera only: a browser has no album scan worth offering
+      scan: () => import('./scanner-camera').then((m) => m.scanWithCamera()),
     },
     permission: {
       isIOS: () => detectPlatform() === 'ios',
-      requestIOS: () => Promise.resolve(undefined),
-      requestAndroid: () => Promise.resolve(undefined),
+      requestIOS: cameraPermission,
+      requestAndroid: cameraPermission,
       gotoAppSetting: () => feedback.alert('请在浏览器的网站设置中允许使用相机'),
     },
     share: {

@@ -216,6 +216,15 @@ export function backKey(): boolean {
   return false
 }
 
+/** resolves when every navigation asked so far has finished (tests) */
+export async function navigationSettled(): Promise<void> {
+  let seen: Promise<unknown>
+  do {
+    seen = queue
+    await seen
+  } while (seen !== queue)
+}
+
 export function pageStack(): readonly PageInstance[] {
   return state.stack
 }

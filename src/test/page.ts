@@ -7,6 +7,7 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake'
 import AppRoot from '../runtime/AppRoot.vue'
 import NotFound from '../runtime/NotFound.vue'
 import { currentPage, openPage, pageStack, startRuntime, stopRuntime, type PageInstance } from '../runtime'
+import { navigationSettled } from '../runtime/runtime'
 import { pageLoaders } from '../pages'
 import { fakeServer, type FakeRoute, type FakeServer } from './fake-server'
 
@@ -48,6 +49,7 @@ export async function openTestPage(url: string, opts: StartOptions = {}): Promis
   const flush = async () => {
     for (let i = 0; i < 3; i++) {
       await flushPromises()
+      await navigationSettled()
       await nextTick()
     }
   }

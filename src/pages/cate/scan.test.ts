@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { closeTestPage, openTestPage, type TestApp } from '../../test/page'
+import type { FakePlatform } from '../../platform/fake'
+import { createTools } from '../../common/tools'
+import { scanCode } from './scan'
+
+const KEY = '000102030405060708090a0b0c0d0e0f'
+vi.mock('../../common/tools', async () => {
+  const actual = await vi.importActual<typeof import('../../common/tools')>('../../common/tools')
+  return { ...actual, tools: actual.createTools('000102030405060708090a0b0c0d0e0f') }
+})
+
+// a code as the invitation and pay pages draw it: enciphered and upper-cased
+const code = (plain: string) => createTools(KEY).encrypt(plain).toUpperCase()
+const T = '1767225600000'
+
+let app: TestApp
+beforeEach(async () => {
+  vi.useFakeTimers()
+  app = await openTestPage('/pages/cate/index', { routes: { 'cate/lists.html': { code: 200, data: [] } } })
+})
+afterEach(() => {
+  closeTestPage()
+  vi.useRealTimers()
+})
+
+async function run(set: (p: FakePlatform) => void) {
+  set(app.platform)
+  const scan = vi.spyOn(app.platform.scanner, 'scan')
+  await scanCode()
+  await app.flush()
+  return scan
+}
+
+const top = () => ({ route: app.page().route, query: app.page().query })
+const toasts = () => app.platform.log.toasts.map((t) => t.title)
+
+describe('scanned texts', () => {
+  // text scanned, toasts shown, page on top right after the scan
+  it.each([
+    ['a web address opens as it is', 'https://m.velmora.example/a?b=1', [], { route: 'pages/hybrid/index', query: { url: 'https://m.velmora.example/a?b=1' } }],
+    ['a receive code opens the transfer at once', code(`Dec,13800000000,${T},''`), ['转账给出示二维码用户'], { route: 'pages/pay/transfer', query: { code: '13800000000', time: T } }],
+    ['a receive code in double quotes reads the same', code(`"Dec,13800000000,${T},''"`), ['转账给出示二维码用户'], { route: 'pages/pay/transfer', query: { code: '13800000000', time: T } }],
+    ['a pay code without an amount', code(`Inc,tok123,${T},`), ['用户未设置款金额'], { route: 'pages/cate/index', query: {} }],
+    ['a pay code without an amount field', code(`Inc,tok123,${T}`), ['用户未设置款金额'], { route: 'pages/cate/index', query: {} }],
+    ['a pay code with an amount does nothing', code(`Inc,tok123,${T},88.00`), [], { route: 'pages/cate/index', query: {} }],
+    ['another kind of code does nothing', code(`Abc,13800000000,${T},''`), [], { route: 'pages/cate/index', query: {} }],
+    ['a foreign text does nothing', 'HELLO-QR-1234', [], { route: 'pages/cate/index', query: {} }],
+    ['a foreign hex text does nothing', 'ABCDEF0123456789'.repeat(4), [], { route: 'pages/cate/index', query: {} }],
+  ])('%s', async (_name, text, shown, page) => {
+    const scan = await run((p) => (p.scanAnswer = { result: text }))
+    expect(scan).toHaveBeenCalledWith({ onlyFromCamera: true })
+    expect(toasts()).toEqual(shown)
+    expect(top()).toEqual(page)
+  })
+
+  it('an invitation code shows its toast and opens registration 300 ms later', async () => {
+    await run((p) => (p.scanAnswer = { result: code(`"Reg,13900000000,${T},''"`) }))
+    expect(toasts()).toEqual(['正在跳转注册页面'])
+    await vi.advanceTimersByTimeAsync(299)
+    expect(top().route).toBe('pages/cate/index')
+    await vi.advanceTimersByTimeAsync(1)
+    await app.flush()
+    expect(top()).toEqual({ route: 'pages/user/register', query: { code: '13900000000', time: T } })
+  })
+
+  it('a cancelled scan ends quietly', async () => {
+    await run((p) => (p.scanAnswer = { errMsg: 'scanCode:fail cancel' }))
+    expect(toasts()).toEqual([])
+    expect(app.platform.log.modals).toEqual([])
+    expect(app.routes()).toEqual(['pages/cate/index'])
+  })
+})
+
+describe('camera permission', () => {
+  it.each([
+    ['granted', 1, true],
+    ['no answer', undefined, true],
+    ['refused once', 0, false],
+    ['refused for good', -1, false],
+  ])('%s: scans %s', async (_name, answer, scans) => {
+    const scan = await run((p) => {
+      p.permissionAnswer = answer
+      p.modalAnswer = { confirm: false, cancel: true }
+    })
+    expect(scan).toHaveBeenCalledTimes(scans ? 1 : 0)
+    expect(app.platform.log.modals).toEqual(scans ? [] : [expect.objectContaining({ content: '需要相机权限', confirmText: '设置', showCancel: true })])
+    expect(app.platform.log.opened).toEqual([])
+  })
+
+  it('"设置" opens the app settings and still scans nothing', async () => {
+    const scan = await run((p) => (p.permissionAnswer = -1))
+    expect(app.platform.log.opened).toEqual(['app-settings'])
+    expect(scan).not.toHaveBeenCalled()
+  })
+
+  it('asks the platform\'s own permission name', async () => {
+    const ios = vi.spyOn(app.platform.permission, 'requestIOS')
+    const android = vi.spyOn(app.platform.permission, 'requestAndroid')
+    await run(() => undefined)
+    app.platform.iosDevice = true
+    await run(() => undefined)
+    expect(android.mock.calls).toEqual([['android.permission.CAMERA']])
+    expect(ios.mock.calls).toEqual([['camera']])
+  })
+})

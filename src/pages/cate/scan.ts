@@ -1,0 +1,63 @@
+// The category browser's code scanner: camera permission, one scan from the camera, and what a
+// scanned text leads to. Web addresses open as they are; member codes are deciphered and split
+// into kind, value, time and amount (the order the invitation and pay pages write them in).
+import { tools } from '../../common/tools'
+import { util } from '../../common/util'
+import { platform } from '../../platform'
+
+/** ms between the "Reg" toast and opening registration */
+export const REGISTER_DELAY = 300
+
+async function cameraGranted(): Promise<boolean> {
+  const p = platform.permission
+  const answer = p.isIOS() ? await p.requestIOS('camera') : await p.requestAndroid('android.permission.CAMERA')
+  if (answer === 1 || answer === undefined) return true
+  const { confirm } = await platform.feedback.modal({
+    content: '需要相机权限',
+    showCancel: true,
+    confirmText: '设置',
+  })
+  if (confirm) p.gotoAppSetting()
+  return false
+}
+
+/** An amount field counts as set unless missing or empty ('' is what codes without one carry). */
+function hasAmount(amount: string | undefined): boolean {
+  return amount !== undefined && amount !== '' && amount !== "''"
+}
+
+/** Acts on one scanned text. Anything that is neither a web address nor a member code is ignored. */
+export function handleScanned(text: string): void {
+  if (util.url(text)) {
+    util.goToPage(text)
+    return
+  }
+  const plain = String(tools.decrypt(text) ?? '').replace(/"/g, '')
+  const [kind, value = '', time = '', amount] = plain.split(',')
+  switch (kind) {
+    case 'Reg':
+      util.toast('正在跳转注册页面')
+      setTimeout(() => util.goToPage('user/register?code=' + value + '&time=' + time), REGISTER_DELAY)
+      return
+    case 'Dec':
+      util.toast('转账给出示二维码用户')
+      util.goToPage('pay/transfer?code=' + value + '&time=' + time)
+      return
+    case 'Inc':
+      if (!hasAmount(amount)) util.toast('用户未设置款金额')
+      return
+    default:
+  }
+}
+
+/** The scan button: permission first, then one scan; a cancelled or failed scan ends quietly. */
+export async function scanCode(): Promise<void> {
+  if (!(await cameraGranted())) return
+  let text: string
+  try {
+    text = (await platform.scanner.scan({ onlyFromCamera: true })).result
+  } catch {
+    return
+  }
+  if (typeof text === 'string') handleScanned(text)
+}
