@@ -284,3 +284,26 @@ describe('usePagedList on a page', () => {
     expect(owner.refreshing).toBe(false)
   })
 })
+
+describe('usePagedList repeated pulls', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    { mode: 'afterPull' as const, asks: [1, 1], stops: 1 },
+    { mode: 'afterAnswer' as const, asks: [1, 1, 1], stops: 1 },
+  ])('$mode: a pull 500 ms after another asks $asks', async ({ mode, asks, stops }) => {
+    const { srv, stop, list } = await loaded(20, { refreshStop: mode })
+    void list.refresh()
+    expect(list.refreshing).toBe(true)
+    await vi.advanceTimersByTimeAsync(500)
+    void list.refresh()
+    expect(srv.pages()).toEqual(asks)
+    for (const c of srv.calls.slice(1)) await c.answer(entries(2))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(stop).toHaveBeenCalledTimes(stops)
+    expect(list.refreshing).toBe(false)
+    void list.refresh()
+    expect(srv.pages()).toEqual([...asks, 1])
+  })
+})

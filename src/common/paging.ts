@@ -29,6 +29,7 @@
  * - `refresh()` (pull-down): reload() and stop the pull-down indicator — 'afterAnswer': 1000 ms
  *   after the answer (or the failed request); 'after200': 1000 ms after a taken answer only, a
  *   refused one leaves the indicator to the runtime; 'afterPull': 1000 ms after the pull.
+ *   `list.refreshing` is set until then; under 'afterPull' a further pull meanwhile is ignored.
  * - `status` changes only in more(): a reload or refresh leaves it as it was.
  */
 import { getCurrentInstance, getCurrentScope, onScopeDispose, reactive, ref, computed, type Ref } from 'vue'
@@ -56,6 +57,8 @@ export interface PagedList<T> {
   status: LoadMoreStatus
   readonly showFooter: boolean
   readonly busy: boolean
+  /** a pull-down is waiting for its indicator to stop */
+  readonly refreshing: boolean
   more(): Promise<void>
   reload(): Promise<void>
   refresh(): Promise<void>
@@ -80,6 +83,7 @@ export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
   const page = ref(1)
   const status = ref<LoadMoreStatus>('more')
   const busy = ref(false)
+  const refreshing = ref(false)
   const showFooter = computed(() => items.value.length > footerAbove)
 
   /** the request whose reply counts; any other reply is dropped */
@@ -91,9 +95,17 @@ export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
   function stopLater(): void {
     const t = setTimeout(() => {
       timers.delete(t)
+      refreshing.value = false
       stop()
     }, delay)
     timers.add(t)
+  }
+
+  /** the answer a pull-down waited for has come: stop its indicator later, or leave it to the runtime */
+  function answered(stopIt: boolean): void {
+    stopOnAnswer = false
+    if (stopIt) stopLater()
+    else refreshing.value = false
   }
 
   async function ask(n: number): Promise<void> {
@@ -107,15 +119,9 @@ export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
         taken = true
         items.value = items.value.concat(entries)
       }
-      if (stopOnAnswer) {
-        stopOnAnswer = false
-        if (taken || mode === 'afterAnswer') stopLater()
-      }
+      if (stopOnAnswer) answered(taken || mode === 'afterAnswer')
     } catch (e) {
-      if (mine === latest && stopOnAnswer) {
-        stopOnAnswer = false
-        if (mode === 'afterAnswer') stopLater()
-      }
+      if (mine === latest && stopOnAnswer) answered(mode === 'afterAnswer')
       throw e
     } finally {
       if (mine === latest) busy.value = false
@@ -140,6 +146,9 @@ export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
   }
 
   function refresh(): Promise<void> {
+    // the runtime shows one indicator at a time; a list area's own refresher may pull again
+    if (mode === 'afterPull' && refreshing.value) return Promise.resolve()
+    refreshing.value = true
     if (mode === 'afterPull') stopLater()
     else stopOnAnswer = true
     return reload()
@@ -153,5 +162,5 @@ export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
     })
   }
 
-  return reactive({ items, page, status, showFooter, busy, more, reload, refresh }) as unknown as PagedList<T>
+  return reactive({ items, page, status, showFooter, busy, refreshing, more, reload, refresh }) as unknown as PagedList<T>
 }

@@ -134,7 +134,7 @@ const app: AppServices = {
   version: () => installRecord.versionName,
   download,
   install: () =>
-    Promise.resolve({ ok: false, message: '浏览器中无法安装应用包，请在手机应用中升级' }),
+    Promise.resolve({ ok: false, code: -1, message: '浏览器中无法安装应用包，请在手机应用中升级' }),
   restart: () => window.location.reload(),
   async cacheSize() {
     const est = await navigator.storage?.estimate?.()
@@ -147,16 +147,17 @@ const app: AppServices = {
   },
   openOutside(url) {
     if (!isWebAddress(url)) return Promise.reject(new Error('not a web address'))
-    const w = window.open(url, '_blank', 'noopener')
-    return w === null && !navigator.userAgent.includes('HeadlessChrome')
-      ? Promise.reject(new Error('blocked'))
-      : Promise.resolve()
+    // with "noopener" window.open always answers null, so the opener is cut by hand instead
+    const w = window.open(url, '_blank')
+    if (!w) return Promise.reject(new Error('blocked'))
+    w.opener = null
+    return Promise.resolve()
   },
 }
 
-// Replaced by the payment stand-in of common/pay's platform layer.
+// A browser cannot open the providers' apps: a stand-in dialog lets the person pick the outcome.
 const payment: PaymentBridge = {
-  requestPayment: () => Promise.resolve({ kind: 'fail', code: -1, errMsg: '当前环境不支持支付' }),
+  requestPayment: (provider, orderInfo) => import('./payment-standin').then((m) => m.requestPayment(provider, orderInfo)),
 }
 
 let brightness = 1

@@ -1,6 +1,7 @@
 // Test doubles of the device services: everything is recorded, nothing leaves the process.
 import type {
-  DownloadProgress, ModalOptions, ModalResult, PayOutcome, Platform, ShareProviders, Storage, ToastOptions,
+  DownloadProgress, InstallResult, ModalOptions, ModalResult, PayOutcome, Platform, ShareProviders, Storage,
+  ToastOptions,
 } from './types'
 
 export function createMemoryStorage(initial: Record<string, unknown> = {}): Storage & { data: Map<string, string> } {
@@ -49,6 +50,8 @@ export interface FakePlatform extends Platform {
   payAnswer: PayOutcome
   /** bytes the fake download delivers, and whether it fails midway */
   downloadPlan: { size: number; failAt?: number }
+  /** what installing a package answers */
+  installAnswer: InstallResult
   systemInfo: { platform: string; statusBarHeight: number; windowWidth: number; windowHeight: number }
 }
 
@@ -66,6 +69,7 @@ export function createFakePlatform(initialStorage: Record<string, unknown> = {})
     iosDevice: false,
     payAnswer: { kind: 'success' },
     downloadPlan: { size: 1024 },
+    installAnswer: { ok: true, message: '' },
     systemInfo: { platform: 'android', statusBarHeight: 20, windowWidth: 375, windowHeight: 667 },
     storage: createMemoryStorage(initialStorage),
     feedback: {
@@ -134,7 +138,7 @@ export function createFakePlatform(initialStorage: Record<string, unknown> = {})
       },
       install: () => {
         log.installs++
-        return Promise.resolve({ ok: true, message: '' })
+        return Promise.resolve(fake.installAnswer)
       },
       restart: () => void log.restarts++,
       cacheSize: () => Promise.resolve(2048),

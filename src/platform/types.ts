@@ -135,6 +135,8 @@ export interface DownloadTask {
 
 export interface InstallResult {
   ok: boolean
+  /** the installer's error code on failure */
+  code?: number | string
   message: string
 }
 
@@ -156,7 +158,7 @@ export interface PayOutcome {
 }
 
 export interface PaymentBridge {
-  /** provider "alipay" or "wxpay"; resolves with exactly one outcome */
+  /** provider "alipay" or "wxpay"; resolves with exactly one outcome, which is also the completion */
   requestPayment(provider: 'alipay' | 'wxpay', orderInfo: unknown): Promise<PayOutcome>
 }
 

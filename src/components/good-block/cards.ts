@@ -1,5 +1,6 @@
 // What a goods card shows, read defensively: server records often miss fields or send numbers
 // as texts, and a card must still draw.
+import { shownText as text } from '../../common/text'
 import type { GoodsListItem } from '../../common/types'
 
 /** a server flag: true, a non-zero number, or a text other than "", "0" and "false" */
@@ -8,12 +9,6 @@ export function isSet(v: unknown): boolean {
   if (typeof v === 'number') return v !== 0 && !Number.isNaN(v)
   if (typeof v === 'string') return !['', '0', 'false'].includes(v.trim())
   return false
-}
-
-export function text(v: unknown): string {
-  if (v === undefined || v === null) return ''
-  if (Array.isArray(v)) return v.map(text).filter(Boolean).join(' ')
-  return typeof v === 'object' ? '' : String(v)
 }
 
 /** `sold` as a whole number; missing or unreadable counts as 0 */

@@ -1,0 +1,7 @@
+// Server values drawn as text: records and missing values draw as nothing, lists as their
+// entries joined by blanks, never as "undefined" or "[object Object]".
+export function shownText(v: unknown): string {
+  if (v === undefined || v === null) return ''
+  if (Array.isArray(v)) return v.map(shownText).filter(Boolean).join(' ')
+  return typeof v === 'object' ? '' : String(v)
+}
