@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeTestPage } from '../../test/page'
-import { openWidget, type WidgetApp } from '../../test/widget'
+import { closeTestPage, type TestApp } from '../../test/page'
+import { openWidget } from '../../test/widget'
 import QuickSearch from './quick-search.vue'
 
-type App = WidgetApp<Record<string, never>>
+type App = TestApp
 
 afterEach(() => {
   closeTestPage()
