@@ -217,7 +217,7 @@ describe('failing answers', () => {
       },
     })
     expect(parts(app)).toMatchObject({ siteName: '仍然显示', cards: ['仍然上架', '类目QbzrQym5', '类目aKgO1ymQ', '类目kjV9EVWN'], news: ['仍然可读'] })
-    expect(q(app, '.home-body')?.classList.contains('home--mourning')).toBe(true)
+    expect(q(app, '.home-body__mourning')).not.toBeNull()
     ;(q(app, '.menu-drawer__cate') as HTMLElement).click()
     await app.flush()
     expect(document.body.querySelector('.menu-drawer__greeting')?.textContent).toBe('您好，仍是会员')
@@ -320,8 +320,8 @@ describe('header', () => {
   ])('mourning %s greys the header and the body: %s', async (_name, mourning, grey) => {
     const app = await openHome({ routes: { [SITE]: ok({ sitename: 'S', mourning }) } })
     expect(q(app, '.home-head')?.classList.contains('home--mourning')).toBe(grey)
-    expect(q(app, '.home-body')?.classList.contains('home--mourning')).toBe(grey)
-    // the footer, the tab bar and the drawer keep their colours
-    expect(qa(app, '.home--mourning .page-foot, .home--mourning .tabbar-block, .home--mourning .menu-drawer')).toEqual([])
+    expect(!!q(app, '.home-body > .home-body__mourning')).toBe(grey)
+    // the footer, the tab bar and the drawer lie outside the greyed parts
+    expect(qa(app, '.home--mourning .page-foot, .home-body .page-foot, .home-body .tabbar-block, .home-body .menu-drawer')).toEqual([])
   })
 })
