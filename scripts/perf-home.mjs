@@ -19,8 +19,19 @@ const children = [
   spawn(bin('tsx'), ['server/main.ts'], { env, stdio: 'ignore' }),
   spawn(bin('vite'), ['preview', '--port', appPort, '--strictPort'], { env, stdio: 'ignore' }),
 ]
-const stop = () => children.forEach((c) => c.exitCode === null && c.kill('SIGTERM'))
+let stopping = false
+const stop = () => {
+  stopping = true
+  children.forEach((c) => c.exitCode === null && c.kill('SIGTERM'))
+}
 process.on('exit', stop)
+for (const c of children) {
+  c.on('exit', (code) => {
+    if (stopping) return
+    console.error(`${c.spawnargs.slice(1).join(' ')} ended (${code}); are the ports free?`)
+    process.exit(1)
+  })
+}
 
 async function waitFor(address) {
   for (let i = 0; i < 100; i++) {
