@@ -1,0 +1,246 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { startPullRefresh } from '../../runtime'
+import { fire } from '../../runtime/runtime'
+import { fail, ok } from '../../test/fake-server'
+import { closeTestPage, openTestPage, type TestApp } from '../../test/page'
+
+const RECORD = {
+  name: '臻爱 经典六爪戒托',
+  subtitle: ['经典六爪', '托起主钻'],
+  price: '1299',
+  decimals: '.00',
+  market_price: '1699.00',
+  img: ['/pic/ring/mount-01.png', '/pic/ring/mount-01-2.png'],
+  content: '<p>六爪镶嵌<script>alert(1)</script></p>',
+  safe: [
+    { img: '/pic/safe/genuine.png', name: '正品保证', desc: '权威检测证书' },
+    { img: '/pic/safe/return.png', name: '30天退换', desc: '未佩戴可退换' },
+  ],
+  evaluate: [{ avatarurl: '', name: '林**', create_time: '2026-03-01', content: '很闪' }],
+  sold: 268,
+  heat: 4816,
+  status: 1,
+}
+const entry = (names: string[], price: string, stock = 5) => ({
+  _id: '2001-' + names.join(''), goods_id: '2001', goods_name: RECORD.name, sku_name: names.join(' '), sku_name_arr: names, price, stock, image: '', color: '',
+})
+const SHEET = {
+  _id: '2001',
+  goods_thumb: '/pic/ring/mount-01.png',
+  spec_list: [
+    { name: '材质', list: [{ name: '18K白金' }, { name: '18K彩金' }] },
+    { name: '镶口', list: [{ name: '30分' }, { name: '50分' }] },
+  ],
+  sku_list: [entry(['18K白金', '30分'], '1299.00'), entry(['18K白金', '50分'], '1499.00'), entry(['18K彩金', '30分'], '1299.00')],
+}
+const DIAMOND = { code: 'D1001', title: 'GIA 0.35克拉', price: '16800.00', img: '', color: 'D' }
+const HOME = { id: 1, uname: '林晓', uphone: '13800000000', isDefault: 1, province: '广东省', city: '深圳市', district: '南山区', street: '', address: '科技园' }
+
+const blank = (name: string) => () => Promise.resolve({ default: defineComponent({ render: () => h('div', name) }) })
+const PAGES = {
+  'pages/diamond/index': blank('diamonds'),
+  'pages/goods/complete': blank('finish'),
+  'pages/login/index': blank('login'),
+  'pages/goods/comment': blank('reviews'),
+  'pages/index/index': blank('home'),
+}
+
+function open(opts: { url?: string; storage?: Record<string, unknown>; routes?: Record<string, unknown> } = {}) {
+  return openTestPage(opts.url ?? '/pages/goods/diy?code=2001', {
+    storage: { userInfo: 'tok', ...(opts.storage ?? {}) },
+    routes: {
+      'good/detail.html': ok(RECORD),
+      'good/sku.html': ok(SHEET),
+      'good/index.html': ok([{ id: '1001', img: '/pic/goods/a.png', name: '推荐', price: '99.00' }]),
+      'address/lists.html': ok([HOME]),
+      ...((opts.routes ?? {}) as Record<string, never>),
+    },
+    pages: PAGES,
+  })
+}
+
+const toasts = (app: TestApp) => app.platform.log.toasts.map((t) => t.title)
+const q = (app: TestApp, selector: string) => app.el().querySelector<HTMLElement>(selector)
+const chooseButton = (app: TestApp) =>
+  [...app.el().querySelectorAll<HTMLElement>('.van-action-bar-button')].find((b) => b.textContent?.trim() === '选定此款 完成定制')!
+const sheetEl = () => document.querySelector<HTMLElement>('.sku-sheet')
+const picked = () => [...document.querySelectorAll('.sku-sheet .sku-chip.is-on')].map((c) => c.textContent)
+
+/** taps the page's button and lets the sheet's opening guard pass */
+async function openSheet(app: TestApp) {
+  chooseButton(app).click()
+  await app.flush()
+  await vi.advanceTimersByTimeAsync(500)
+  await app.flush()
+}
+async function confirmSheet(app: TestApp) {
+  document.querySelector<HTMLElement>('.sku-sheet .sku-btn--buy')!.click()
+  await app.flush()
+  await vi.advanceTimersByTimeAsync(500)
+  await app.flush()
+}
+
+afterEach(() => {
+  closeTestPage()
+  vi.useRealTimers()
+})
+
+describe('goods/diy loading', () => {
+  it('asks the record and the recommendations at once, the SKU sheet after the record', async () => {
+    const app = await open()
+    expect(app.server.paths().filter((p) => p.startsWith('good/'))).toEqual(['good/detail.html', 'good/index.html', 'good/sku.html'])
+    expect(app.server.last('good/detail.html')?.body).toEqual({ code: '2001' })
+    expect(app.server.last('good/sku.html')?.body).toEqual({ code: '2001' })
+    expect(app.server.last('good/index.html')?.body).toEqual({ page: 1 })
+    expect(app.page().bar.title).toBe(RECORD.name)
+    expect(q(app, '.diy-title__name')?.textContent).toBe(RECORD.name)
+    expect([...app.el().querySelectorAll('.diy-chip')].map((c) => c.textContent)).toEqual(['经典六爪', '托起主钻'])
+    expect(q(app, '.diy-title__stats')?.textContent?.replace(/\s+/g, '')).toBe('月销：268热度：4816')
+    expect(q(app, '.diy-row__text')?.textContent).toBe('正品保证 · 30天退换')
+    expect([...app.el().querySelectorAll('.diy-tile__title')].map((t) => t.textContent)).toEqual(['放心', '安心', '贴心'])
+    expect(q(app, '.review-row__avatar')?.getAttribute('src')).toBe('/static/heading.png')
+    expect(q(app, '.rich-text')?.textContent).toContain('六爪镶嵌')
+    expect(q(app, '.rich-text script')).toBeNull()
+  })
+
+  it('without reviews or assurances: the heading with the empty state, no "保障" row', async () => {
+    const app = await open({ routes: { 'good/detail.html': ok({ ...RECORD, evaluate: [], safe: undefined }) } })
+    expect(q(app, '.diy-reviews .diy-card__title')?.textContent).toBe('宝贝评价')
+    expect(q(app, '.diy-reviews .page-empty')).not.toBeNull()
+    expect(q(app, '.diy-row')).toBeNull()
+  })
+
+  it('a mount no longer on sale shows "商品已下架" for 2000 ms and can still be chosen', async () => {
+    vi.useFakeTimers()
+    const app = await open({ routes: { 'good/detail.html': ok({ ...RECORD, status: 0 }) } })
+    const strip = () => document.querySelector<HTMLElement>('.van-notify')
+    expect(strip()?.textContent).toBe('商品已下架')
+    await vi.advanceTimersByTimeAsync(2000)
+    await app.flush()
+    expect(strip()?.style.display).toBe('none')
+    await openSheet(app)
+    await confirmSheet(app)
+    expect(app.platform.storage.get('diyRing')).toMatchObject({ code: '2001' })
+  })
+
+  it.each([
+    // the client shows a refusal, and the page says it again itself
+    ['a refused record', '/pages/goods/diy?code=2001', fail('商品不存在或已删除', 404), ['商品不存在或已删除', '商品不存在或已删除']],
+    ['no code, and the record refused too', '/pages/goods/diy', fail('缺少商品编号'), ['请求失败,缺少必要的参数', '缺少商品编号', '缺少商品编号']],
+  ])('%s: the toasts, no SKU sheet asked, and one step back 1000 ms later', async (_name, url, reply, said) => {
+    vi.useFakeTimers()
+    const app = await openTestPage('/pages/index/index', { pages: PAGES, storage: { userInfo: 'tok' }, routes: { 'good/detail.html': reply } })
+    await app.open('/pages/goods/ring')
+    await app.open(url)
+    expect(toasts(app)).toEqual(said)
+    expect(app.server.paths()).not.toContain('good/sku.html')
+    await vi.advanceTimersByTimeAsync(999)
+    expect(app.routes().at(-1)).toBe('pages/goods/diy')
+    await vi.advanceTimersByTimeAsync(1)
+    await app.flush()
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/goods/ring'])
+  })
+
+  it('pull-down asks the record and its sheet again, not the recommendations, and stops 1000 ms after the pull', async () => {
+    vi.useFakeTimers()
+    const app = await open()
+    app.server.hold('good/detail.html')
+    startPullRefresh(app.page())
+    await app.flush()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(app.page().refreshing).toBe(false)
+    await app.server.release()
+    await app.flush()
+    expect(app.server.paths().filter((p) => p === 'good/detail.html')).toHaveLength(2)
+    expect(app.server.paths().filter((p) => p === 'good/sku.html')).toHaveLength(2)
+    expect(app.server.paths().filter((p) => p === 'good/index.html')).toHaveLength(1)
+  })
+})
+
+describe('goods/diy login gate and addresses', () => {
+  it('asks the addresses on the first show and stores the first; not again while it holds them', async () => {
+    const app = await open()
+    expect(app.server.last('address/lists.html')?.headers.Authorization).toBe('tok')
+    expect(app.platform.storage.get('myAddress')).toEqual(HOME)
+    fire(app.page(), 'hide')
+    fire(app.page(), 'show')
+    await app.flush()
+    expect(app.server.paths().filter((p) => p === 'address/lists.html')).toHaveLength(1)
+  })
+
+  it('an empty address list leaves myAddress alone and is asked again on the next show', async () => {
+    const app = await open({ storage: { myAddress: HOME }, routes: { 'address/lists.html': ok([]) } })
+    fire(app.page(), 'show')
+    await app.flush()
+    expect(app.server.paths().filter((p) => p === 'address/lists.html')).toHaveLength(2)
+    expect(app.platform.storage.get('myAddress')).toEqual(HOME)
+  })
+
+  it('without a token the login page opens and no address is asked', async () => {
+    const app = await open({ storage: { userInfo: '' } })
+    expect(app.routes().at(-1)).toBe('pages/login/index')
+    expect(app.server.paths()).not.toContain('address/lists.html')
+  })
+})
+
+describe('choosing the mount', () => {
+  it('opens the sheet without its address section, the first variant and one piece preselected', async () => {
+    vi.useFakeTimers()
+    const app = await open()
+    await openSheet(app)
+    expect(sheetEl()).not.toBeNull()
+    expect(document.querySelector('.sku-sheet .sku-addr')).toBeNull()
+    expect(picked()).toEqual(['18K白金', '30分'])
+    expect(document.querySelector('.sku-sheet .sku-btn--buy')?.textContent).toBe('选定此款 完成定制')
+  })
+
+  it.each([
+    ['a diamond stored', 'pages/goods/complete', { diyDiamond: DIAMOND }],
+    ['no diamond', 'pages/diamond/index', {}],
+  ])('with %s the confirmation stores the ring mount and opens %s', async (_name, route, storage) => {
+    vi.useFakeTimers()
+    const app = await open({ storage })
+    await openSheet(app)
+    // the 50分 setting, three pieces: the stored price stays that of one piece
+    ;[...document.querySelectorAll<HTMLElement>('.sku-sheet .sku-chip')].find((c) => c.textContent === '50分')!.click()
+    await app.flush()
+    const plus = document.querySelector<HTMLElement>('.sku-sheet .van-stepper__plus')!
+    plus.click()
+    plus.click()
+    await app.flush()
+    await confirmSheet(app)
+    expect(app.platform.storage.get('diyRing')).toEqual({
+      code: '2001',
+      title: RECORD.name,
+      price: '1499.00',
+      img: '',
+      buy_num: 3,
+      sku: '18K白金,50分',
+      sku_name_arr: ['18K白金', '50分'],
+    })
+    expect(app.routes().at(-1)).toBe(route)
+  })
+
+  it('a second confirmation replaces the first ring mount', async () => {
+    vi.useFakeTimers()
+    const app = await open({ storage: { diyRing: { code: '1999', title: '旧戒托', price: '1.00', img: '', buy_num: 1, sku: 'x', sku_name_arr: ['x'] } } })
+    await openSheet(app)
+    await confirmSheet(app)
+    expect(app.platform.storage.get('diyRing')).toMatchObject({ code: '2001', sku: '18K白金,30分' })
+  })
+
+  it('a sheet without entries preselects nothing; a confirmation without a login token stores nothing', async () => {
+    vi.useFakeTimers()
+    const app = await open({ routes: { 'good/sku.html': ok({ ...SHEET, sku_list: [] }) } })
+    await openSheet(app)
+    expect(picked()).toEqual([])
+    app.platform.storage.remove('userInfo')
+    const again = await open()
+    again.platform.storage.remove('userInfo')
+    await openSheet(again)
+    await confirmSheet(again)
+    expect(again.platform.storage.get('diyRing')).toBe('')
+    expect(again.routes().at(-1)).toBe('pages/login/index')
+  })
+})
