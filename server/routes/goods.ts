@@ -13,6 +13,8 @@ import { formatFixed, mulCents, toCents } from '../../src/common/money'
 import { fail, member, ok, type Ctx, type RouteTable } from '../core'
 import type { Member, Store } from '../store'
 import { allGoods, type SampleGoods } from './catalogue'
+import { goodsReviews } from './review'
+import { codeOf, goodsSheet } from './sku'
 
 export interface CartLine {
   code: string
@@ -50,7 +52,9 @@ export interface SampleOrder {
   create_time: string
 }
 
-export const SHOP = { id: 1, shop_name: 'Velmora 深圳旗舰店', shop_logo: '/pic/shop/logo-1.png', shop_score: '4.9' }
+/** every sample goods is sold by the flagship shop */
+const SHOP_ID = '1'
+const FALLBACK_SHOP = { id: 1, shop_name: 'Velmora 旗舰店', shop_logo: '/pic/shop/logo-1.png', shop_score: '4.9' }
 /** most of one goods a member can take in one go */
 export const MAX_NUM = 999
 
@@ -73,8 +77,6 @@ const SAFE = [
 
 /** goods codes that are kept in the catalogue but no longer sold */
 const OFF_SALE = new Set(['1042'])
-
-export const codeOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
@@ -110,19 +112,15 @@ function description(g: SampleGoods): string {
   ].join('')
 }
 
-function latestReviews(g: SampleGoods) {
-  const texts = ['做工很精致，戴上很显手白，包装也很用心。', '和图片一样闪，尺寸刚好，客服耐心帮忙量了手寸。', '送给女朋友的纪念日礼物，她特别喜欢！']
-  return texts.map((content, i) => ({
-    avatarurl: i === 1 ? '' : `/pic/avatar/reviewer-${i}.png`,
-    name: ['林**', '', '陈小姐'][i],
-    content,
-    img: i === 0 ? Array.from({ length: 3 }, (_, k) => ({ img: `/pic/review/goods-${g.id}-${k}.png` })) : [],
-    create_time: `2026-0${3 - i}-1${i} 10:2${i}`,
-  }))
+type Shop = typeof FALLBACK_SHOP
+
+function shopOf(store: Store): Shop {
+  return store.seed<{ shops?: Record<string, Shop> }>('shops', {}).shops?.[SHOP_ID] ?? FALLBACK_SHOP
 }
 
 /** the GoodsDetail of a sample goods; `selected` tells whether this member keeps it as a favourite */
-export function detailOf(g: SampleGoods, favourite: boolean) {
+export function detailOf(store: Store, g: SampleGoods, favourite: boolean) {
+  const shop = shopOf(store)
   const [whole, fraction = '00'] = g.price.split('.')
   return {
     id: g.id,
@@ -137,13 +135,14 @@ export function detailOf(g: SampleGoods, favourite: boolean) {
     attr: parameterRows(g),
     sales_type: 1,
     safe: SAFE,
-    evaluate: latestReviews(g),
+    // the latest three of the goods' reviews
+    evaluate: goodsReviews(store, 0, 3),
     heat: g.sold * 17 + 260,
     sold: g.sold,
     is_hot: g.is_hot,
     is_new: g.is_new,
-    sid: SHOP.id,
-    shop: SHOP,
+    sid: shop.id,
+    shop,
     coupon: [],
     selected: favourite ? 1 : 0,
     status: OFF_SALE.has(g.id) ? 0 : 1,
@@ -167,8 +166,17 @@ function optionNames(entry: Record<string, unknown>): string[] | null {
   return names.every((n) => n !== '' && n.length <= 40) ? names : null
 }
 
-/** a chosen SkuEntry as the shop takes it, priced by the shop, never by the request */
-function chosen(ctx: Ctx, entry: unknown): { g: SampleGoods; names: string[]; num: number; image: string } | string {
+interface Chosen {
+  g: SampleGoods
+  names: string[]
+  num: number
+  /** unit price in cents, as the shop's own SKU sheet gives it */
+  price: number
+  image: string
+}
+
+/** a chosen SkuEntry as the shop takes it: priced and checked by the shop, never by the request */
+function chosen(ctx: Ctx, entry: unknown): Chosen | string {
   if (!isRecord(entry)) return '请选择商品'
   const g = goodsByCode(ctx, codeOf(entry.goods_id))
   if (!g) return '商品不存在或已下架'
@@ -177,8 +185,10 @@ function chosen(ctx: Ctx, entry: unknown): { g: SampleGoods; names: string[]; nu
   if (!names) return '请选择商品规格'
   const num = quantityOf(entry.buy_num)
   if (num === null) return '购买数量有误'
-  const image = typeof entry.image === 'string' && entry.image.startsWith('/pic/') ? entry.image : g.img
-  return { g, names, num, image }
+  const sku = goodsSheet(ctx.store, g.id)?.sku_list.find((e) => e.sku_name_arr.join('\u0000') === names.join('\u0000'))
+  if (!sku) return '请选择商品规格'
+  if (num > sku.stock) return '库存不足'
+  return { g, names, num, price: toCents(sku.price), image: g.img }
 }
 
 const ADDRESS_FIELDS = ['uname', 'uphone', 'province', 'city', 'district', 'address'] as const
@@ -207,7 +217,7 @@ export const routes: RouteTable = {
     const g = goodsByCode(ctx, code)
     if (!g) return fail('商品不存在或已删除', 404)
     const favourite = ctx.member ? favouritesOf(ctx.member, ctx.store).includes(g.id) : false
-    return ok(detailOf(g, favourite))
+    return ok(detailOf(ctx.store, g, favourite))
   },
 
   'good/collect.html': member((ctx) => {
@@ -228,9 +238,10 @@ export const routes: RouteTable = {
     const c = chosen(ctx, ctx.body)
     if (typeof c === 'string') return fail(c)
     const cart = cartOf(ctx.member, ctx.store)
-    let group = cart.find((s) => s.shop_name === SHOP.shop_name)
+    const shopName = shopOf(ctx.store).shop_name
+    let group = cart.find((s) => s.shop_name === shopName)
     if (!group) {
-      group = { shop_name: SHOP.shop_name, res: [] }
+      group = { shop_name: shopName, res: [] }
       cart.push(group)
     }
     const sku = c.names.join(',')
@@ -240,7 +251,7 @@ export const routes: RouteTable = {
       line.num += c.num
     } else {
       const next = cart.reduce((n, s) => Math.max(n, ...s.res.map((l) => Number(l.code) || 0)), 0) + 1
-      group.res.push({ code: String(next), gcode: c.g.id, img: c.image, name: c.g.name, sku, shop_price: c.g.price, num: c.num })
+      group.res.push({ code: String(next), gcode: c.g.id, img: c.image, name: c.g.name, sku, shop_price: formatFixed(c.price), num: c.num })
     }
     return ok(cart.reduce((n, s) => n + s.res.length, 0), '已添加到购物车')
   }),
@@ -251,14 +262,13 @@ export const routes: RouteTable = {
     if (!address) return fail('收货地址不能为空')
     const c = chosen(ctx, ctx.body.goods)
     if (typeof c === 'string') return fail(c)
-    const price = toCents(c.g.price)
-    const amount = formatFixed(mulCents(price, c.num))
+    const amount = formatFixed(mulCents(c.price, c.num))
     const order: SampleOrder = {
       order_id: orderId(),
       order_status: 0,
       shipping_status: 0,
       pay_status: 0,
-      goods: [{ gcode: c.g.id, img: c.image, name: c.g.name, sku: c.names.join(','), price: formatFixed(price), num: c.num }],
+      goods: [{ gcode: c.g.id, img: c.image, name: c.g.name, sku: c.names.join(','), price: formatFixed(c.price), num: c.num }],
       goods_number: c.num,
       order_amount: amount,
       address,
