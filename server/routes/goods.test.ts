@@ -144,7 +144,7 @@ describe('buying at once', () => {
   const orders = () => state.store.members[0].own.orders as Record<string, unknown>[]
 
   it('creates an unpaid order and answers the PayRequest the payment routines take', async () => {
-    const e = await entry('1001', (x) => x.price === '3999.00' && x.stock >= 3, 3)
+    const e = await entry('1001', (x) => (x as { price?: string }).price === '3999.00' && x.stock >= 3, 3)
     const reply = await post('good/handlebuy.html', { goods: { ...e, sku: e.sku_name_arr.join(',') }, address: ADDRESS })
     expect(reply.code).toBe(200)
     expect(reply.data).toEqual({ orderId: expect.stringMatching(/^VM\d+$/), amount: '11997.00', title: '永恒经典 六爪钻戒' })
