@@ -71,13 +71,28 @@ export function useSectionTabs(opts: {
     changNavId(tab: SectionTab) {
       if (!state.isDropDown) return
       state.navId = tab.id
-      void scrollPageTo(tab.top ?? 0, 300, page)
+      gliding = true
+      void scrollPageTo(tab.top ?? 0, 300, page).finally(() => {
+        gliding = false
+        landed = page?.scroller?.scrollTop ?? null
+      })
     },
   })
 
+  // A tapped tab stays highlighted while the content glides to it and where the glide ends, even
+  // when the content cannot scroll as far as the tab's top (a short last section); the member's
+  // own scrolling then takes over again.
+  let gliding = false
+  let landed: number | null = null
+
   onPageScroll(({ scrollTop }) => {
     // this event goes by the tops measured at the previous one; the new ones serve the next
-    state.navId = activeTab(state.navList, scrollTop, state.navId)
+    if (gliding || scrollTop === landed) {
+      // keep the tapped tab
+    } else {
+      landed = null
+      state.navId = activeTab(state.navList, scrollTop, state.navId)
+    }
     state.transparency = state.criticalValue > 0 ? scrollTop / state.criticalValue : 1
     if (scrollTop >= state.criticalValue) state.isDropDown = true
     else {
