@@ -1,4 +1,4 @@
-// The road of one purchase as a shopper walks it: goods detail, the purchase sheet, the order,
+// The road of one purchase as a shopper walks it: home, goods detail, the purchase sheet, the order,
 // the payment options and the payment stand-in; and the detail page with bad records and a
 // network that drops replies.
 import { test, expect, type Page } from '@playwright/test'
@@ -34,7 +34,9 @@ async function pickOptions(page: Page) {
 /** opens the goods list and taps its first card, as a shopper arrives at a goods page */
 async function fromList(page: Page) {
   await page.goto('/#/pages/goods/lists?code=aKgO1ymQ')
-  await topPage(page).locator('.good-block__name').first().click()
+  const list = page.locator('.rt-frame[data-route="pages/goods/lists"]')
+  await expect(list).toBeVisible()
+  await list.locator('.good-block__name').first().click()
 }
 
 /** 立即购买, one option per row, confirm: the sheet "支付方式" opens */
@@ -52,10 +54,24 @@ async function buyOnce(page: Page) {
   return pay
 }
 
-test('goods detail → 立即购买 → options → 支付方式 → 支付宝 → 完成支付 → 支付成功', async ({ page, request }) => {
+/** the home page, and a tap on its first goods card */
+async function fromHome(page: Page) {
+  await page.goto('/')
+  const home = page.locator('.rt-frame[data-route="pages/index/index"]')
+  await expect(home).toBeVisible()
+  const card = home.locator('.good-block [class*="card"]').first()
+  await card.scrollIntoViewIfNeeded()
+  await card.click()
+  const frame = page.locator(`.rt-frame[data-route="${DETAIL}"]`)
+  await expect(frame).toBeVisible()
+  await expect(frame.locator('.gd-title__name')).not.toBeEmpty()
+  return frame
+}
+
+test('home → a goods card → goods detail → 立即购买 → options → 支付方式 → 支付宝 → 完成支付 → 支付成功', async ({ page, request }) => {
   const errors = watchErrors(page)
   await login(page, request)
-  const frame = await openDetail(page)
+  const frame = await fromHome(page)
   await expect(frame.locator('.good-swiper__img').first()).toBeVisible()
   await expect(frame.locator('.gd-row', { hasText: '发货' })).toContainText('深圳')
   await page.screenshot({ path: 'test-results/purchase-detail.png' })
@@ -85,14 +101,17 @@ test('goods detail → 立即购买 → options → 支付方式 → 支付宝 �
 test('paying with WeChat Pay ends on the order centre with type 2', async ({ page, request }) => {
   const errors = watchErrors(page)
   await login(page, request)
-  await openDetail(page)
+  await fromHome(page)
   const pay = await buyOnce(page)
   await pay.locator('.payment-sheet__row', { hasText: '微信支付' }).click()
   const standIn = page.getByRole('dialog', { name: '微信支付' })
   await standIn.getByRole('button', { name: '完成支付' }).click()
   await expect(page.getByText('支付成功')).toBeVisible()
+  // the order centre takes the place of the goods page
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/orders/index')
   expect(page.url()).toContain('type=2')
+  await expect(page.locator('.rt-frame[data-route="pages/goods/detail"]')).toHaveCount(0)
+  await expect(page.locator('.rt-frame[data-route="pages/index/index"]')).toHaveCount(1)
   expect(errors).toEqual([])
 })
 
