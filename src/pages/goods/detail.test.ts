@@ -235,7 +235,7 @@ describe('loading', () => {
 
   it('without recommendations from the shop, the 推荐 section shows the empty state', async () => {
     const app = await open(undefined, { routes: { 'good/index.html': fail('服务器繁忙', 500) } })
-    expect(el(app, '.gd-more-title + .good-block .page-empty')).not.toBeNull()
+    expect(el(app, '.recommend-title + .good-block .page-empty')).not.toBeNull()
   })
 
   it('pull-down asks the record and the SKU sheet again, not the recommendations, and stops after 1000 ms', async () => {
