@@ -45,7 +45,7 @@ const button = (app: TestApp, label: string) =>
   [...app.el().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === label)
 /** the rows of a bottom layer (the layers are drawn outside the page's element) */
 const layer = (title: string) =>
-  [...document.querySelectorAll<HTMLElement>('.complete-pop')].find((p) => p.querySelector('.complete-pop__title')?.textContent === title)
+  [...document.querySelectorAll<HTMLElement>('.pop-sheet')].find((p) => p.querySelector('.pop-sheet__title')?.textContent === title)
 const toasts = (app: TestApp) => app.platform.log.toasts.map((t) => t.title)
 const orders = (app: TestApp) => app.server.requests.filter((r) => r.path === 'diamond/diy.html')
 
@@ -159,7 +159,20 @@ describe('the order', () => {
       [{ diamond: DIAMOND, ring: RING, size: 12, notes: '❤A&', addr: HOME }, 'tok'],
     ])
     expect(app.server.paths()).toContain('config/payment.html')
-    expect(document.querySelector('.payment-sheet, .pay-sheet')).not.toBeNull()
+    const rows = [...document.querySelectorAll<HTMLElement>('.payment-sheet__row')]
+    expect(rows.map((r) => [r.textContent?.trim(), r.classList.contains('is-on')])).toEqual([['支付宝', true]])
+  })
+
+  it('the chosen payment option pays the order’s PayRequest and the sheet closes 600 ms later', async () => {
+    vi.useFakeTimers()
+    const app = await open({}, { 'otherpay/handlealipay.html': 'alipay_sdk=order-text' })
+    await tap(app, button(app, '生成专属钻戒(预付定金)'))
+    await tap(app, document.querySelector<HTMLElement>('.payment-sheet__row'))
+    expect(app.server.last('otherpay/handlealipay.html')?.body).toEqual({ paytype: 'app', ...PAY_REQUEST })
+    await vi.advanceTimersByTimeAsync(600)
+    await app.flush()
+    expect(app.platform.log.payments).toEqual([{ provider: 'alipay', orderInfo: 'alipay_sdk=order-text' }])
+    expect(document.querySelector<HTMLElement>('.payment-sheet')?.closest<HTMLElement>('.van-popup')?.style.display).toBe('none')
   })
 
   it('sends the size picked in "请选择指圈号" and the address picked in "发货地址"', async () => {
@@ -178,6 +191,15 @@ describe('the order', () => {
     expect(textOf(app, '.complete-addr__where')).toBe('广东省深圳市福田区福华路 3 号')
     await tap(app, button(app, '生成专属钻戒(预付定金)'))
     expect(orders(app)[0].body).toMatchObject({ size: 18, addr: WORK })
+  })
+
+  it('"如何测量指圈号?" opens the help; "新增地址" opens the new-address form', async () => {
+    const app = await open()
+    await tap(app, el(app, '.complete-help'))
+    expect(layer('如何测量指圈号?')?.querySelector('.rich-text')?.textContent).toContain('指圈号对照表')
+    await tap(app, el(app, '.complete-addr'))
+    await tap(app, [...layer('发货地址')!.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '新增地址'))
+    expect(app.routes().at(-1)).toBe('pages/orders/saveaddress')
   })
 
   it('quick taps send one order; a tap after the answer sends another with the same choices', async () => {
@@ -201,7 +223,7 @@ describe('the order', () => {
     const app = await open({}, { 'diamond/diy.html': fail('收货地址不能为空') })
     await tap(app, button(app, '生成专属钻戒(预付定金)'))
     expect(toasts(app)).toEqual(['收货地址不能为空'])
-    expect(document.querySelector('.payment-sheet .van-popup')).toBeNull()
+    expect(document.querySelector('.payment-sheet')).toBeNull()
     app.server.routes['diamond/diy.html'] = new Error('offline') as never
     await tap(app, button(app, '生成专属钻戒(预付定金)'))
     app.server.routes['diamond/diy.html'] = ok(PAY_REQUEST) as never
