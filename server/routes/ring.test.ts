@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest'
-import type { Ctx, Envelope } from '../core'
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { AddressInfo } from 'node:net'
+import { formatFixed, percentOf, toCents } from '../../src/common/money'
+import { createShopServer } from '../app'
+import type { Ctx, Envelope, ServerState } from '../core'
 import { Store } from '../store'
 import type { SampleGoods } from './catalogue'
 import { routes } from './ring'
@@ -76,5 +80,100 @@ describe('ring mount list', () => {
     expect(text).toEqual(await list({ p: 1, s: 'default', i: false, w: PRESETS }))
     expect(await list({ p: 1, w: [group('color', 'filter', [['Z', true]])] })).toEqual([])
     expect(await list({ p: 1, w: 'not json' })).toHaveLength(15)
+  })
+})
+
+describe('custom ring order', () => {
+  let base = ''
+  let token = ''
+  let state: ServerState
+  let close: () => void
+
+  const post = async (path: string, body?: unknown, auth = token) => {
+    const res = await fetch(base + path, {
+      method: 'POST',
+      body: JSON.stringify(body ?? {}),
+      headers: { 'Content-Type': 'application/json', ...(auth ? { Authorization: auth } : {}) },
+    })
+    return res.json()
+  }
+  const orders = () => (state.store.members[0].own.orders ?? []) as Record<string, unknown>[]
+
+  const ADDRESS = { id: 1, uname: '林晓', uphone: '13800000000', isDefault: 1, province: '广东省', city: '深圳市', district: '南山区', street: '粤海街道', address: '科技园南区 8 栋' }
+  let diamond: Record<string, unknown>
+  /** the ring mount as its page stores it, from the shop's own sheet */
+  async function chosenRing(code = '2001', pick = 1, buyNum = 1) {
+    const sheet = (await post('good/sku.html', { code }, '')).data
+    const e = sheet.sku_list[pick]
+    return { code, title: e.goods_name, price: e.price, img: e.image, buy_num: buyNum, sku: e.sku_name_arr.join(','), sku_name_arr: e.sku_name_arr }
+  }
+
+  beforeAll(async () => {
+    const s = await createShopServer()
+    state = s.state
+    await new Promise<void>((r) => s.server.listen(0, '127.0.0.1', r))
+    base = `http://127.0.0.1:${(s.server.address() as AddressInfo).port}/api/`
+    close = () => s.server.close()
+  })
+  afterAll(() => close())
+  beforeEach(async () => {
+    state.store.reset()
+    token = (await post('user/login.html', { uphone: '13800000000', pass: 'velmora123' }, '')).data
+    const d = state.store.seed<Record<string, unknown>[]>('diamonds', []).find((x) => !x.sold) as Record<string, unknown>
+    diamond = { code: d.goodsid, title: 'GIA 钻石', price: d.price, img: '', color: d.color }
+  })
+
+  it('keeps one order of the diamond and the mount, and asks 30 % of the combined price as deposit', async () => {
+    const ring = await chosenRing('2001', 1, 3)
+    const reply = await post('diamond/diy.html', { diamond, ring, size: 12, notes: '❤A&', addr: ADDRESS })
+    expect(reply.code).toBe(200)
+    const total = toCents(diamond.price) + toCents(ring.price)
+    expect(reply.data).toEqual({ orderId: expect.stringMatching(/^VM\d+$/), amount: formatFixed(percentOf(total, 30)), title: expect.any(String) })
+    expect(orders()).toEqual([
+      expect.objectContaining({
+        order_id: reply.data.orderId,
+        pay_status: 0,
+        goods_number: 1,
+        order_amount: formatFixed(total),
+        deposit: reply.data.amount,
+        address: expect.objectContaining({ uname: '林晓' }),
+        goods: [
+          expect.objectContaining({ gcode: diamond.code, num: 1 }),
+          expect.objectContaining({ gcode: '2001', num: 1, price: ring.price, sku: [...ring.sku_name_arr, '12号', '刻字：❤A&'].join(',') }),
+        ],
+      }),
+    ])
+    // the deposit can be paid
+    expect((await post('otherpay/handleWechatPay.html', { paytype: 'app', ...reply.data })).code).toBe(1)
+  })
+
+  it('prices by the shop, not by the prices sent', async () => {
+    const ring = await chosenRing()
+    const reply = await post('diamond/diy.html', { diamond: { ...diamond, price: '0.01' }, ring: { ...ring, price: '0.01' }, size: 12, notes: '', addr: ADDRESS })
+    expect(reply.data.amount).toBe(formatFixed(percentOf(toCents(diamond.price) + toCents(ring.price), 30)))
+  })
+
+  it.each([
+    ['no diamond', { diamond: '' }, '钻石已售出或下架'],
+    ['an unknown diamond', { diamond: { code: 'NOPE' } }, '钻石已售出或下架'],
+    ['no ring mount', { ring: {} }, '请选择戒托'],
+    ['goods that are no ring mount', { ring: { code: '1001', sku_name_arr: ['18K白金'] } }, '请选择戒托'],
+    ['options the mount does not have', { ring: { code: '2001', sku_name_arr: ['纸', '30分'] } }, '请选择商品规格'],
+    ['size 9', { size: 9 }, '请选择指圈号'],
+    ['size 23', { size: 23 }, '请选择指圈号'],
+    ['size 12.5', { size: 12.5 }, '请选择指圈号'],
+    ['an engraving of 31 characters', { notes: '爱'.repeat(31) }, '刻字内容不能超过30个字'],
+    ['no address', { addr: '' }, '收货地址不能为空'],
+    ['an address without its phone', { addr: { ...ADDRESS, uphone: '' } }, '收货地址不能为空'],
+  ])('refuses %s with a message and keeps no order', async (_name, change, msg) => {
+    const body = { diamond, ring: await chosenRing(), size: 12, notes: '', addr: ADDRESS, ...change }
+    expect(await post('diamond/diy.html', body)).toMatchObject({ code: 400, msg })
+    expect(orders()).toEqual([])
+  })
+
+  it('takes sizes 10 and 22 and a size sent as text; needs a member', async () => {
+    const ring = await chosenRing()
+    for (const size of [10, 22, '16']) expect((await post('diamond/diy.html', { diamond, ring, size, notes: '', addr: ADDRESS })).code).toBe(200)
+    expect((await post('diamond/diy.html', { diamond, ring, size: 12, notes: '', addr: ADDRESS }, '')).code).toBe(401)
   })
 })

@@ -1,10 +1,30 @@
 // The custom ring: the ring mount list (sorted and filtered by what the list sends) and the order
-// of a diamond set in a ring mount.
-import type { Ctx, RouteTable } from '../core'
+// of a diamond set in a ring mount, whose deposit the member then pays.
+//
+// Member state kept here (store.own): 'orders', the order list of the goods routes; a custom ring
+// is one order of two lines (the diamond, the mount with its options, size and engraving) whose
+// `order_amount` is the combined price and whose `deposit` is what the PayRequest asks for.
+import { addCents, formatFixed, percentOf, toCents } from '../../src/common/money'
+import { fail, member, ok, type Ctx, type RouteTable } from '../core'
 import { groupsOf, ringMounts, sortedPage } from './catalogue'
+import { addressOf, chosen, ordersOf, orderId, type SampleOrder } from './goods'
 
 /** the ring list sends the metal under `color` as a letter; the goods carry material ids */
 export const METAL_IDS: Record<string, number> = { D: 17, E: 18, F: 19 }
+
+export const RING_SIZES = { min: 10, max: 22 }
+export const DEPOSIT_PERCENT = 30
+/** the longest engraving the workshop takes, in characters */
+export const MAX_NOTES = 30
+
+interface SampleDiamondPrice {
+  goodsid: string
+  price: string
+  sold?: boolean
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const codeOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
 /** the list's filter with its metal group in the catalogue's own terms */
 export function mountFilter(w: unknown) {
@@ -19,7 +39,63 @@ export function mountFilter(w: unknown) {
   )
 }
 
+function sizeOf(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN
+  return Number.isInteger(n) && n >= RING_SIZES.min && n <= RING_SIZES.max ? n : null
+}
+
+function diamondOnSale(ctx: Ctx, code: string): SampleDiamondPrice | undefined {
+  return ctx.store.seed<SampleDiamondPrice[]>('diamonds', []).find((d) => d.goodsid === code && !d.sold)
+}
+
 export const routes: RouteTable = {
   // {p, s ("default" | "sale" | "new" | "sort"), i, w}
   'good/ring.html': (ctx: Ctx) => sortedPage(ringMounts(ctx), { ...ctx.body, w: mountFilter(ctx.body.w) }),
+
+  // {diamond: ChosenDiamond, ring: ChosenRing, size, notes, addr}; priced by the shop, never by
+  // the request: the diamond at its own price, the mount at the price of its chosen options
+  'diamond/diy.html': member((ctx) => {
+    const { diamond, ring, size, notes, addr } = ctx.body
+    const d = isRecord(diamond) ? diamondOnSale(ctx, codeOf(diamond.code)) : undefined
+    if (!d) return fail('钻石已售出或下架')
+    if (!isRecord(ring) || !ringMounts(ctx).some((g) => g.id === codeOf(ring.code))) return fail('请选择戒托')
+    // one custom ring, whatever quantity the mount's sheet was left at
+    const mount = chosen(ctx, { goods_id: ring.code, sku_name_arr: ring.sku_name_arr, buy_num: 1 })
+    if (typeof mount === 'string') return fail(mount)
+    const ringSize = sizeOf(size)
+    if (ringSize === null) return fail('请选择指圈号')
+    const engraving = typeof notes === 'string' ? notes.trim() : ''
+    if ([...engraving].length > MAX_NOTES) return fail(`刻字内容不能超过${MAX_NOTES}个字`)
+    const address = addressOf(addr)
+    if (!address) return fail('收货地址不能为空')
+
+    const diamondPrice = toCents(d.price)
+    const total = addCents(diamondPrice, mount.price)
+    const deposit = formatFixed(percentOf(total, DEPOSIT_PERCENT))
+    const title = `${String(diamond.title ?? '').trim() || '钻石'} + ${mount.g.name}`.slice(0, 80)
+    const order: SampleOrder & { deposit: string } = {
+      order_id: orderId(),
+      order_status: 0,
+      shipping_status: 0,
+      pay_status: 0,
+      goods: [
+        { gcode: d.goodsid, img: `/pic/diamond/${encodeURIComponent(d.goodsid)}.png`, name: String(diamond.title ?? d.goodsid), sku: '', price: formatFixed(diamondPrice), num: 1 },
+        {
+          gcode: mount.g.id,
+          img: mount.image,
+          name: mount.g.name,
+          sku: [...mount.names, `${ringSize}号`, ...(engraving ? [`刻字：${engraving}`] : [])].join(','),
+          price: formatFixed(mount.price),
+          num: 1,
+        },
+      ],
+      goods_number: 1,
+      order_amount: formatFixed(total),
+      deposit,
+      address,
+      create_time: new Date().toISOString(),
+    }
+    ordersOf(ctx.member, ctx.store).unshift(order)
+    return ok({ orderId: order.order_id, amount: deposit, title }, '下单成功')
+  }),
 }
