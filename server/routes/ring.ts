@@ -56,7 +56,8 @@ export const routes: RouteTable = {
   // the request: the diamond at its own price, the mount at the price of its chosen options
   'diamond/diy.html': member((ctx) => {
     const { diamond, ring, size, notes, addr } = ctx.body
-    const d = isRecord(diamond) ? diamondOnSale(ctx, codeOf(diamond.code)) : undefined
+    const given = isRecord(diamond) ? diamond : {}
+    const d = diamondOnSale(ctx, codeOf(given.code))
     if (!d) return fail('钻石已售出或下架')
     if (!isRecord(ring) || !ringMounts(ctx).some((g) => g.id === codeOf(ring.code))) return fail('请选择戒托')
     // one custom ring, whatever quantity the mount's sheet was left at
@@ -72,14 +73,14 @@ export const routes: RouteTable = {
     const diamondPrice = toCents(d.price)
     const total = addCents(diamondPrice, mount.price)
     const deposit = formatFixed(percentOf(total, DEPOSIT_PERCENT))
-    const title = `${String(diamond.title ?? '').trim() || '钻石'} + ${mount.g.name}`.slice(0, 80)
+    const title = `${String(given.title ?? '').trim() || '钻石'} + ${mount.g.name}`.slice(0, 80)
     const order: SampleOrder & { deposit: string } = {
       order_id: orderId(),
       order_status: 0,
       shipping_status: 0,
       pay_status: 0,
       goods: [
-        { gcode: d.goodsid, img: `/pic/diamond/${encodeURIComponent(d.goodsid)}.png`, name: String(diamond.title ?? d.goodsid), sku: '', price: formatFixed(diamondPrice), num: 1 },
+        { gcode: d.goodsid, img: `/pic/diamond/${encodeURIComponent(d.goodsid)}.png`, name: String(given.title ?? d.goodsid), sku: '', price: formatFixed(diamondPrice), num: 1 },
         {
           gcode: mount.g.id,
           img: mount.image,
