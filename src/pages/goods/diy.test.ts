@@ -157,6 +157,22 @@ describe('goods/diy loading', () => {
   })
 })
 
+describe('goods/diy header', () => {
+  it('its tabs work once scrolled past the threshold, the tapped one highlighted in teal', async () => {
+    const app = await open()
+    const tab = (name: string) => [...app.el().querySelectorAll<HTMLElement>('.detail-head__tab')].find((t) => t.textContent === name)!
+    tab('详情').click()
+    await app.flush()
+    expect(app.el().querySelector('.detail-head__tab.is-on')).toBeNull()
+    fire(app.page(), 'scroll', { scrollTop: 300 })
+    await app.flush()
+    tab('详情').click()
+    await app.flush()
+    expect(tab('详情').classList.contains('is-on')).toBe(true)
+    expect(tab('详情').style.color).toBe('rgb(38, 179, 160)')
+  })
+})
+
 describe('goods/diy login gate and addresses', () => {
   it('asks the addresses on the first show and stores the first; not again while it holds them', async () => {
     const app = await open()
