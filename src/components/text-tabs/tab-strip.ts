@@ -11,6 +11,8 @@ export interface TabStripProps {
   top: number
   bgColor: string
   themeColor: string
+  /** the tab marked at start (text-tabs only); 0 when not given */
+  current?: number
 }
 
 export const tabStripDefaults = {
@@ -25,7 +27,7 @@ export const tabStripDefaults = {
 }
 
 export function useTabStrip(props: TabStripProps) {
-  const current = ref(0)
+  const current = ref(Number.isInteger(props.current) ? (props.current as number) : 0)
   // the template marks its scrolling row with ref="tabScroller"
   const scroller = useTemplateRef<HTMLElement>('tabScroller')
   const tabEls: HTMLElement[] = []

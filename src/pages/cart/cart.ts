@@ -1,6 +1,6 @@
 // The cart's marks and sums. Buy mode and edit mode each keep their own mark on every group and
 // line; switching modes shows the other set and leaves both as they are. Money is summed in cents.
-import { addCents, mulCents, toCents, type Cents } from '../../common/money'
+import { addCents, mulCents, quantityOf as quantity, toCents, type Cents } from '../../common/money'
 import type { CartLine, CartShopGroup } from '../../common/types'
 
 export type CartMode = 'buy' | 'edit'
@@ -10,12 +10,6 @@ export const markOf = (mode: CartMode): Mark => (mode === 'buy' ? 'isBuySelect' 
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-/** A line's quantity as a whole number; anything unreadable or negative counts as 0. */
-export function quantity(v: unknown): number {
-  const n = Math.trunc(Number(v))
-  return Number.isFinite(n) && n > 0 ? n : 0
 }
 
 /**
