@@ -16,10 +16,11 @@ export function inWechatBrowser(): boolean {
 
 /** the `code` WeChat added to the page's own query (before any "#"), decoded; "" when absent */
 export function authCode(address: string): string {
-  const at = address.indexOf('?')
+  const hash = address.indexOf('#')
+  const beforeHash = hash < 0 ? address : address.slice(0, hash)
+  const at = beforeHash.indexOf('?')
   if (at < 0) return ''
-  const hash = address.indexOf('#', at)
-  const query = address.slice(at + 1, hash < 0 ? undefined : hash)
+  const query = beforeHash.slice(at + 1)
   for (const part of query.split('&')) {
     const eq = part.indexOf('=')
     if (eq < 0 || part.slice(0, eq) !== 'code') continue
