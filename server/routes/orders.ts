@@ -9,7 +9,8 @@ import { formatFixed, mulCents, toCents } from '../../src/common/money'
 import { fail, member, ok, type RouteTable } from '../core'
 import type { Member, Store } from '../store'
 import { addressBookOf, shown } from './address'
-import { MAX_NUM, cartOf, codeOf, deliveryAddress, newOrderId, ordersOf, type CartLine, type SampleOrder } from './goods'
+import { MAX_NUM, addressOf, cartOf, orderId, ordersOf, type CartLine, type SampleOrder } from './goods'
+import { codeOf } from './sku'
 
 export const ORDERS_PAGE_SIZE = 15
 
@@ -101,7 +102,7 @@ export const routes: RouteTable = {
   // {goods: cart lines, address, t}: the lines are the member's own cart lines, priced as the
   // cart holds them; the ordered lines leave the cart
   'order/handlebuy.html': member(({ member: m, store, body }) => {
-    const address = deliveryAddress(body.address)
+    const address = addressOf(body.address)
     if (!address) return fail('收货地址不能为空')
     if (!Array.isArray(body.goods) || body.goods.length === 0) return fail('至少选择一款商品哟')
     const cart = cartOf(m, store)
@@ -118,7 +119,7 @@ export const routes: RouteTable = {
     const cents = picked.reduce((sum, p) => sum + mulCents(toCents(p.line.shop_price), p.num), 0)
     const amount = formatFixed(cents)
     const order: SampleOrder = {
-      order_id: newOrderId(),
+      order_id: orderId(),
       order_status: 0,
       shipping_status: 0,
       pay_status: 0,
