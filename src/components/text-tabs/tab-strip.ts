@@ -1,6 +1,6 @@
 // What text-tabs and zeto-tabs share: the chosen position, gliding the chosen tab into view
 // and the look of a tab by mode.
-import { nextTick, ref, useTemplateRef, type CSSProperties } from 'vue'
+import { nextTick, ref, useTemplateRef, watch, type CSSProperties } from 'vue'
 import type { TabItem } from '../../common/types'
 
 export interface TabStripProps {
@@ -11,7 +11,7 @@ export interface TabStripProps {
   top: number
   bgColor: string
   themeColor: string
-  /** the tab marked at start (text-tabs only); 0 when not given */
+  /** the tab marked (text-tabs only): 0 at start when not given; a change moves the mark */
   current?: number
 }
 
@@ -50,6 +50,14 @@ export function useTabStrip(props: TabStripProps) {
     current.value = i
     glideTo(i)
   }
+
+  // a page that gives `current` may move the mark later (a tab read from its query)
+  watch(
+    () => props.current,
+    (i) => {
+      if (Number.isInteger(i)) choose(i as number)
+    },
+  )
 
   const underline = () => props.mode !== 'default'
 

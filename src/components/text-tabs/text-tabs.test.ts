@@ -78,6 +78,8 @@ describe('text-tabs', () => {
     expect(chosen(w)).toEqual(marks)
     await w.findAll('.tabs-scroll .tab')[1].trigger('click')
     expect(chosen(w)).toEqual([false, true, false])
+    await w.setProps({ current: 0 })
+    expect(chosen(w)).toEqual([true, false, false])
   })
 })
 

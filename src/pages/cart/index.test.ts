@@ -173,8 +173,11 @@ describe('the number stepper', () => {
     expect(all(app, '.van-stepper__input').map((i) => (i as HTMLInputElement).value)).toEqual(['1', '999'])
   })
 
-  it('a refused quantity keeps the stepped value on the page', async () => {
-    const app = await open({ 'cart/cartcount.html': fail('库存不足') })
+  it.each([
+    ['refused', fail('库存不足')],
+    ['lost in transport', new Error('offline')],
+  ])('a quantity %s keeps the stepped value on the page', async (_c, reply) => {
+    const app = await open({ 'cart/cartcount.html': reply })
     await tap(app, stepper(app, 2).querySelector('.van-stepper__plus'))
     expect((all(app, '.van-stepper__input')[2] as HTMLInputElement).value).toBe('2')
     expect(pageToasts(app)).toEqual([])
