@@ -51,12 +51,13 @@ function findOrder(m: Member, store: Store, code: unknown): SampleOrder | undefi
 /**
  * Settles an order that a payment was started for. The sample shop has no provider to hear
  * back from, so handing out the provider's order text counts as the payment. Answers what the
- * order was: 'paid' now, 'already' paid or closed, or 'unknown'.
+ * order was: 'paid' now, 'already' paid, 'closed' (cancelled), or 'unknown'.
  */
-export function settleOrder(m: Member, store: Store, orderId: string): 'paid' | 'already' | 'unknown' {
+export function settleOrder(m: Member, store: Store, orderId: string): 'paid' | 'already' | 'closed' | 'unknown' {
   const o = findOrder(m, store, orderId)
   if (!o) return 'unknown'
-  if (o.pay_status !== 0 || o.order_status !== 0) return 'already'
+  if (o.pay_status !== 0) return 'already'
+  if (o.order_status !== 0) return 'closed'
   o.pay_status = 2
   o.order_status = 1
   return 'paid'
