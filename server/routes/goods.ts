@@ -194,7 +194,7 @@ function chosen(ctx: Ctx, entry: unknown): Chosen | string {
 const ADDRESS_FIELDS = ['uname', 'uphone', 'province', 'city', 'district', 'address'] as const
 
 /** the delivery address as the order keeps it, or null when it cannot be delivered to */
-function addressOf(v: unknown): Record<string, unknown> | null {
+export function addressOf(v: unknown): Record<string, unknown> | null {
   if (!isRecord(v)) return null
   const out: Record<string, unknown> = { id: v.id }
   for (const k of [...ADDRESS_FIELDS, 'street'] as const) out[k] = typeof v[k] === 'string' || typeof v[k] === 'number' ? String(v[k]) : ''
@@ -203,7 +203,7 @@ function addressOf(v: unknown): Record<string, unknown> | null {
 
 let orderSeq = 0
 
-function orderId(): string {
+export function orderId(): string {
   const d = new Date()
   const day = d.toISOString().slice(0, 10).replace(/-/g, '')
   orderSeq = (orderSeq + 1) % 100000
