@@ -216,6 +216,7 @@ function motifFor(name: string): string {
     [/material/, 'metals'],
     [/care/, 'care'],
     [/proposal/, 'rose'],
+    [/mount/, 'mount'],
     [/ring/, 'solitaire'],
   ]
   return rules.find(([re]) => re.test(name))?.[1] ?? 'solitaire'
@@ -293,7 +294,7 @@ export function shopPicture(path: string): string | null {
   if (path === 'm/img_dia/diy_02.jpg') return step(2, '挑选戒托', 'mount')
   if (path === 'm/img_dia/diy_03.jpg') return step(3, '完成定制', 'solitaire')
   const name = path.replace(/\.[a-z]+$/i, '')
-  if (path.startsWith('goods/')) return tile(400, 400, name)
+  if (path.startsWith('goods/') || path.startsWith('ring/')) return tile(400, 400, name)
   if (path.startsWith('news/')) return tile(320, 240, name)
   return null
 }

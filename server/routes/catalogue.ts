@@ -47,9 +47,8 @@ export function ringMounts(ctx: Ctx): SampleGoods[] {
   return ctx.store.seed<SampleGoods[]>('rings', [])
 }
 
-/** every goods record the shop sells, ring mounts included */
 export function allGoods(ctx: Ctx): SampleGoods[] {
-  return [...ctx.store.seed<SampleGoods[]>('goods', []), ...ringMounts(ctx)]
+  return ctx.store.seed<SampleGoods[]>('goods', [])
 }
 
 /** the card a list shows: only the GoodsListItem fields */

@@ -12,7 +12,7 @@
 import { formatFixed, mulCents, toCents } from '../../src/common/money'
 import { fail, member, ok, type Ctx, type RouteTable } from '../core'
 import type { Member, Store } from '../store'
-import { allGoods, type SampleGoods } from './catalogue'
+import { allGoods, ringMounts, type SampleGoods } from './catalogue'
 import { goodsReviews } from './review'
 import { codeOf, goodsSheet } from './sku'
 
@@ -80,8 +80,9 @@ const OFF_SALE = new Set(['1042'])
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
+/** the goods of a code, the ring mounts of the custom ring included */
 export function goodsByCode(ctx: Ctx, code: string): SampleGoods | undefined {
-  return allGoods(ctx).find((g) => g.id === code)
+  return allGoods(ctx).find((g) => g.id === code) ?? ringMounts(ctx).find((g) => g.id === code)
 }
 
 export const favouritesOf = (m: Member, store: Store) => store.own<string[]>(m, 'collect', () => [])

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { AddressInfo } from 'node:net'
 import { formatFixed, percentOf, toCents } from '../../src/common/money'
 import { createShopServer } from '../app'
+import { picture } from '../pictures'
 import type { Ctx, Envelope, ServerState } from '../core'
 import { Store } from '../store'
 import type { SampleGoods } from './catalogue'
@@ -37,7 +38,11 @@ describe('ring mount list', () => {
     expect(mounts.length).toBeGreaterThan(15)
     expect(p1).toHaveLength(15)
     expect(p2).toHaveLength(mounts.length - 15)
-    expect([...p1, ...p2].every((c) => /^\/pic\/ring\/.+\.png$/.test(String(c.img)))).toBe(true)
+    for (const c of [...p1, ...p2]) {
+      expect(c.img).toMatch(/^\/pic\/ring\/.+\.png$/)
+      // drawn as a ring mount, not the stand-in that letters the file name
+      expect(picture(String(c.img).slice(5))).not.toContain('>mount-')
+    }
     expect(Object.keys(p1[0])).not.toContain('attrs')
   })
 
