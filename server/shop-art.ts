@@ -295,6 +295,8 @@ export function shopPicture(path: string): string | null {
   if (path === 'm/img_dia/diy_03.jpg') return step(3, '完成定制', 'solitaire')
   const name = path.replace(/\.[a-z]+$/i, '')
   if (path.startsWith('goods/') || path.startsWith('ring/')) return tile(400, 400, name)
+  // the finishing page's gallery and its ring size help
+  if (path.startsWith('site/static_2021/images/diy/')) return tile(750, 750, name)
   if (path.startsWith('news/')) return tile(320, 240, name)
   return null
 }
