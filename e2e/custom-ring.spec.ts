@@ -1,0 +1,123 @@
+// A custom ring as a shopper puts it together: a diamond, a ring mount from the list with its
+// options, then the finishing page with size and engraving, the order and the deposit's payment.
+import { test, expect, type Page } from '@playwright/test'
+import { login, setFault, topPage, watchErrors } from './helpers'
+
+const RING_LIST = 'pages/goods/ring'
+const MOUNT = 'pages/goods/diy'
+const FINISH = 'pages/goods/complete'
+
+test.beforeEach(async ({ request }) => setFault(request, 'none', true))
+
+const frame = (page: Page, route: string) => page.locator(`.rt-frame[data-route="${route}"]`)
+
+/** the diamond of the custom ring, as its detail page stores it */
+async function chooseDiamond(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('velmora-e2e-diamond')) return
+    sessionStorage.setItem('velmora-e2e-diamond', '1')
+    localStorage.setItem('diyDiamond', JSON.stringify({ code: 'D1001', title: 'GIA 0.35克拉 D VS1', price: '16800.00', img: '', color: 'D' }))
+    localStorage.removeItem('diyRing')
+  })
+  await page.goto(`/#/${RING_LIST}`)
+}
+
+test('a diamond → ring mount list → a mount and its options → finishing page → size and engraving → order → 支付方式', async ({ page, request }) => {
+  const errors = watchErrors(page)
+  await login(page, request)
+  await chooseDiamond(page)
+
+  // the ring mount list, sorted by price low to high
+  const list = frame(page, RING_LIST)
+  await expect(list).toBeVisible()
+  await expect(list.locator('.good-block__row')).toHaveCount(15)
+  await list.locator('.sf-tab', { hasText: '价格' }).click()
+  await expect(list.locator('.sf-arrow')).toHaveAttribute('src', '/static/icon/asc.png')
+  await expect(list.locator('.good-block__name').first()).toHaveText('简爱 光面戒托')
+  await page.screenshot({ path: 'test-results/custom-ring-list.png' })
+
+  // a mount, its page and its options
+  await list.locator('.good-block__row', { hasText: '臻爱 经典六爪戒托' }).click()
+  const mount = frame(page, MOUNT)
+  await expect(mount).toBeVisible()
+  await expect(mount.locator('.diy-title__name')).toHaveText('臻爱 经典六爪戒托')
+  await page.screenshot({ path: 'test-results/custom-ring-mount.png' })
+  await mount.locator('.van-action-bar-button', { hasText: '选定此款 完成定制' }).click()
+  const sheet = mount.locator('.sku-sheet')
+  await expect(sheet).toBeVisible()
+  // the first variant comes preselected
+  await expect(sheet.locator('.sku-sheet__picked')).toHaveText('已选：18K白金 30分')
+  await page.waitForTimeout(450)
+  await sheet.locator('.sku-chip', { hasText: '50分' }).click()
+  await expect(sheet.locator('.sku-sheet__picked')).toHaveText('已选：18K白金 50分')
+  await page.screenshot({ path: 'test-results/custom-ring-sheet.png' })
+  await page.waitForTimeout(450)
+  await sheet.locator('.sku-btn--buy').click()
+
+  // the finishing page with both choices and their combined price
+  const finish = frame(page, FINISH)
+  await expect(finish).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-route', FINISH)
+  await expect(finish.locator('.complete-choice__title')).toHaveText(['GIA 0.35克拉 D VS1', '臻爱 经典六爪戒托'])
+  await expect(finish.locator('.complete-price__total')).toHaveText(/组合价：\s*¥18299\.00/)
+  await expect(finish.locator('.complete-price__line')).toContainText('定金 ¥5489.70')
+  await expect(finish.locator('.complete-addr__who')).toContainText('林晓')
+
+  // ring size 16 and an engraving
+  await finish.locator('.complete-size').click()
+  const sizes = page.locator('.pop-sheet', { hasText: '请选择指圈号' })
+  await expect(sizes.locator('.complete-sizes__row')).toHaveCount(13)
+  await sizes.locator('.complete-sizes__row', { hasText: '16' }).click()
+  await expect(sizes).toBeHidden()
+  await expect(finish.locator('.complete-size')).toHaveText('16 号')
+  await finish.locator('.complete-mark', { hasText: '❤' }).click()
+  await finish.locator('.complete-flag').focus()
+  await finish.locator('.complete-flag').press('End')
+  await finish.locator('.complete-flag').pressSequentially('LY')
+  await finish.locator('.complete-mark', { hasText: '&' }).click()
+  await expect(finish.locator('.complete-flag')).toHaveValue('❤LY&')
+  await page.screenshot({ path: 'test-results/custom-ring-finish.png' })
+
+  // the order, sent once however quickly the button is tapped
+  const orders: Record<string, unknown>[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/api/diamond/diy.html')) orders.push(JSON.parse(r.postData() ?? '{}'))
+  })
+  const order = finish.locator('.van-action-bar-button', { hasText: '生成专属钻戒(预付定金)' })
+  await order.dblclick()
+  const pay = finish.locator('.pop-sheet', { has: page.locator('.payment-sheet') })
+  await expect(pay.locator('.pop-sheet__title')).toHaveText('支付方式')
+  await expect(pay.locator('.payment-sheet__row')).toHaveText(['支付宝', '微信支付', '余额支付'])
+  expect(orders).toHaveLength(1)
+  expect(orders[0]).toMatchObject({
+    diamond: { code: 'D1001' },
+    ring: { code: '2001', sku: '18K白金,50分', sku_name_arr: ['18K白金', '50分'], buy_num: 1 },
+    size: 16,
+    notes: '❤LY&',
+    addr: { uname: '林晓' },
+  })
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: 'test-results/custom-ring-pay.png' })
+
+  // the deposit through Alipay; the member stays on the page with the choices kept
+  await pay.locator('.payment-sheet__row', { hasText: '支付宝' }).click()
+  const standIn = page.getByRole('dialog', { name: '支付宝' })
+  await expect(standIn).toBeVisible()
+  await standIn.getByRole('button', { name: '完成支付' }).click()
+  await expect(page.getByText('支付成功')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-route', FINISH)
+  expect(await page.evaluate(() => [localStorage.getItem('diyDiamond'), localStorage.getItem('diyRing')].every(Boolean))).toBe(true)
+  expect(errors).toEqual([])
+})
+
+test('the finishing page sends back to the missing step', async ({ page, request }) => {
+  const errors = watchErrors(page)
+  await login(page, request)
+  await chooseDiamond(page)
+  await expect(frame(page, RING_LIST)).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/pages/goods/complete'))
+  await page.reload()
+  await expect(page.getByText('未选择戒托')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-route', RING_LIST)
+  expect(errors).toEqual([])
+})
