@@ -79,6 +79,8 @@ export interface DiyChoices {
   view(): void
   /** tile 3 */
   complete(): void
+  /** the mask was tapped */
+  closePopup(): void
 }
 
 export interface DiyOptions {
@@ -147,6 +149,10 @@ export function useDiyChoices(opts: DiyOptions = {}): DiyChoices {
       const step = completeStep(stored('diamond'), stored('ring'))
       if ('toast' in step) util.toast(step.toast)
       else util.goToPage(step.open)
+    },
+
+    closePopup() {
+      diy.popupOpen = false
     },
   }) as DiyChoices
 
