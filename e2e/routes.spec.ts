@@ -12,7 +12,9 @@ for (const mode of ['none', 'drop'] as Fault[]) {
     try {
       for (const entry of pageTable) {
         await page.goto(`/?r=${encodeURIComponent(entry.route)}#/${entry.route}`)
-        await expect(page.locator(`.rt-frame[data-route="${entry.route}"]`)).toBeVisible()
+        await expect(page.locator(`.rt-frame[data-route="${entry.route}"]`)).toBeAttached()
+        // a page behind the login gate opens the login page over itself
+        await expect(topPage(page)).toHaveAttribute('data-route', new RegExp(`^(${entry.route}|pages/login/index)$`))
         await page.waitForTimeout(150)
         expect(errors, entry.route).toEqual([])
       }

@@ -35,10 +35,11 @@ function loadData(): Record<string, unknown> {
 }
 
 export function sampleMembers(): Member[] {
-  const base = { pass: '', isreal: 0, ucard: '', desc: '', ureal: '', own: {} }
+  const base = { pass: '', isreal: 0, ucard: '', desc: '', ureal: '' }
+  // each member gets an `own` record of its own: one shared record would mix their carts and addresses
   return [
-    { ...base, id: 1, uphone: '13800000000', pass: 'velmora123', uname: '林晓', unick: '晓晓', avatar_url: '/pic/avatar/member-1.png', umoney: '1280.50', phoneBound: true },
-    { ...base, id: 2, uphone: '13900000000', pass: 'velmora123', uname: '周然', unick: '然', avatar_url: '/pic/avatar/member-2.png', umoney: '0.00', phoneBound: false },
+    { ...base, own: {}, id: 1, uphone: '13800000000', pass: 'velmora123', uname: '林晓', unick: '晓晓', avatar_url: '/pic/avatar/member-1.png', umoney: '1280.50', phoneBound: true },
+    { ...base, own: {}, id: 2, uphone: '13900000000', pass: 'velmora123', uname: '周然', unick: '然', avatar_url: '/pic/avatar/member-2.png', umoney: '0.00', phoneBound: false },
   ]
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeTestPage, openTestPage } from '../test/page'
 import { requireLogin } from './auth'
 import { util } from './util'
@@ -87,7 +87,7 @@ describe('requireLogin', () => {
 
     app.platform.storage.remove('userInfo')
     expect(requireLogin()).toBe(false)
-    await app.flush()
-    expect(app.routes()).toEqual(['pages/pay/census', 'pages/login/index'])
+    // the login page's chunk loads first
+    await vi.waitFor(() => expect(app.routes()).toEqual(['pages/pay/census', 'pages/login/index']))
   })
 })

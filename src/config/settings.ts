@@ -13,6 +13,12 @@ function withSlash(v: string): string {
   return v === '' || v.endsWith('/') ? v : v + '/'
 }
 
+/** a comma-separated list, or `count` default entries */
+function list(v: string, fallback: (i: number) => string, count: number): string[] {
+  const given = v.split(',').map((s) => s.trim()).filter(Boolean)
+  return given.length ? given : Array.from({ length: count }, (_, i) => fallback(i + 1))
+}
+
 export const settings = {
   /** base address of the shop's API server, closing "/" included */
   apiBase: withSlash(read('VITE_API_BASE', '/api/')),
@@ -39,6 +45,8 @@ export const settings = {
   /** picture hosts under which fixed pictures are named by path */
   sitePicHost: withSlash(read('VITE_SITE_PIC_HOST', '/pic/site/')),
   mobilePicHost: withSlash(read('VITE_MOBILE_PIC_HOST', '/pic/m/')),
+  /** the shop front page's eight banner pictures (comma-separated addresses) */
+  shopBanners: list(read('VITE_SHOP_BANNERS'), (i) => withSlash(read('VITE_SITE_PIC_HOST', '/pic/site/')) + `shop/banner-${i}.png`, 8),
   /** pictures of the app's own */
   defaultAvatar: read('VITE_DEFAULT_AVATAR', '/static/avatar.png'),
   textLogo: read('VITE_TEXT_LOGO', '/static/logo_text.png'),

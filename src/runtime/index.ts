@@ -4,7 +4,7 @@ export {
 } from './runtime'
 export {
   onPageLoad, onPageShow, onPageReady, onPageHide, onPageUnload, onPullRefresh, onPageBottom, onPageScroll,
-  onBackKey, usePage, contentTop, SYSTEM_BAR_HEIGHT, setPageTitle, setBarColors, startPullRefresh, stopPullRefresh, scrollPageTo, queryRect,
+  onBackKey, usePage, setPageTitle, setBarColors, startPullRefresh, stopPullRefresh, scrollPageTo, queryRect,
 } from './lifecycle'
 export { TransportError, isTransportError } from './errors'
 export { parsePageUrl, type Query, type PageTarget } from './url'

@@ -36,18 +36,6 @@ function target(page?: PageInstance): PageInstance | undefined {
   return page ?? currentPage()
 }
 
-/** the navigation bar the runtime draws over a page, in px (PageFrame's rt-bar) */
-export const SYSTEM_BAR_HEIGHT = 44
-
-/**
- * Where a page's content starts below the runtime's own bar: 0 for pages that draw their own
- * header or whose bar lies over the content. Fixed parts of a page measure from the frame's top.
- */
-export function contentTop(page?: PageInstance): number {
-  const e = target(page)?.entry
-  return !e || e.style === 'custom' || e.type === 'transparent' ? 0 : SYSTEM_BAR_HEIGHT
-}
-
 export function setPageTitle(title: string, page?: PageInstance): void {
   const p = target(page)
   if (p) p.bar.title = title

@@ -64,7 +64,8 @@ describe('good-block', () => {
     ['sm', 'anything', {}, 'pages/goods/detail'],
     ['xs', 'ok', {}, 'pages/goods/detail'],
   ])('layout %s with lay %s and %j opens %s', async (layout, lay, extra, route) => {
-    const app = await openWidget(GoodBlock, { layout, lay, items: [{ ...ring, ...extra }] })
+    // logged in, so that detail pages with a login gate stay on top
+    const app = await openWidget(GoodBlock, { layout, lay, items: [{ ...ring, ...extra }] }, { storage: { userInfo: 'tok' } })
     ;(app.el().querySelector('.good-block__name') as HTMLElement).click()
     await app.flush()
     expect(app.opened()).toEqual([route])

@@ -62,4 +62,15 @@ describe('good-swiper-block', () => {
     expect(box(wrapper)).toBe('280px')
     expect(wrapper.findAll('.good-swiper__dot')).toHaveLength(1)
   })
+
+  it('a fixed height holds whatever the pictures measure', async () => {
+    wrapper = mount(GoodSwiper, { props: { items: ['/pic/a.png', '/pic/b.png'], height: 412 }, attachTo: document.body })
+    expect(box(wrapper)).toBe('412px')
+    drawn(wrapper, [300, 500])
+    await wrapper.findAll('img')[0].trigger('load')
+    wrapper.findComponent(Swipe).vm.$emit('change', 1)
+    await nextTick()
+    expect(box(wrapper)).toBe('412px')
+    expect((wrapper.find('.good-swiper__swipe').element as HTMLElement).style.height).toBe('412px')
+  })
 })

@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { Stepper } from 'vant'
+import { regionTree } from '../../config/regions'
 import { setPlatform } from '../../platform'
 import { createFakePlatform, type FakePlatform } from '../../platform/fake'
 import { fail, fakeServer, ok, type FakeServer } from '../../test/fake-server'
+import AddressBlock from '../address-block/address-block.vue'
 import SkuBuyBlock from './sku-buy-block.vue'
 
 type Rec = Record<string, unknown>
@@ -47,7 +49,8 @@ const address = (id: number, uname: string, isDefault = 0) => ({
 
 /** the sheet as a page places it, its open flag bound two-way */
 async function place(props: Rec = {}, storage: Rec = { userInfo: 'tok' }, routes: Rec = {}) {
-  platform = createFakePlatform(storage)
+  // the region tree is on the device before any address form opens
+  platform = createFakePlatform({ region: regionTree(), ...storage })
   setPlatform(platform)
   server = fakeServer(routes as never)
   reports = []
@@ -347,6 +350,7 @@ describe('the delivery address', () => {
       return w
     }
     const field = (name: string) => wrapper!.find(`.sku-form input[name="${name}"]`)
+    const pickRegion = (w: VueWrapper, ids: unknown[]) => w.findComponent(AddressBlock).vm.$emit('selecteRegion_', ids)
     const submit = () => wrapper!.find('.sku-form').trigger('submit')
 
     it('keeps the submit button disabled until the phone passes or a region is picked', async () => {
@@ -363,6 +367,22 @@ describe('the delivery address', () => {
       expect(server.requests).toHaveLength(0)
     })
 
+    it('enables the button on a region pick, and still refuses a phone that failed its test', async () => {
+      const w = await openForm()
+      await field('uphone').setValue('1391234')
+      await field('uphone').trigger('blur')
+      pickRegion(w, [16, 220, 1802])
+      await nextTick()
+      expect(w.find('.sku-form__submit').attributes('disabled')).toBeUndefined()
+      platform.log.toasts.length = 0
+      await submit()
+      expect(toasts()).toEqual(['请输入正确手机号码'])
+      await field('uphone').setValue('13912345678')
+      await submit()
+      await flushPromises()
+      expect(server.requests[0].body).toMatchObject({ regiona: [16, 220, 1802] })
+    })
+
     it('refuses in order: no phone, a bad phone, no region', async () => {
       const w = await openForm()
       await field('uphone').setValue('13912345678')
@@ -372,7 +392,7 @@ describe('the delivery address', () => {
         [() => field('uphone').setValue('2391234567'), '请输入正确手机号码'],
         [async () => {
           await field('uphone').setValue('13912345678')
-          ;(w.vm as unknown as { $: { setupState: { selecteRegion(ids: unknown[]): void } } }).$.setupState.selecteRegion([])
+          pickRegion(w, [])
         }, '请选择区域'],
       ]
       for (const [act, message] of steps) {

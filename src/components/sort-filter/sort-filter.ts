@@ -3,7 +3,7 @@
  * every list page with its own sort tabs, filter table and list request.
  *
  *   const sf = createSortFilter({ tabs, filters, cardLayout: 'ok', restart: () => list.restart() })
- *   <SortFilter :sf="sf" background="#ffffff" />          (bar + spacer + right drawer)
+ *   <SortFilter :sf="sf" background="#ffffff" />          (the bar and the right drawer)
  *   ajax.cateGood({ p: list.page, c: code, ...sf.params() })   // → { s, i, w }
  *
  * State (reactive): `activeindex` (the highlighted bar entry), `sortKey` (the sort sent as `s`),

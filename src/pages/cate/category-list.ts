@@ -8,13 +8,12 @@ import { entriesOf, usePagedList } from '../../common/paging'
 import type { FilterGroup, GoodsListItem, ResponseEnvelope } from '../../common/types'
 import { GOODS_TABS } from '../../components/sort-filter/presets'
 import { createSortFilter, type SortFilter, type SortFilterParams } from '../../components/sort-filter/sort-filter'
+import { useTopFlag } from '../../components/page-foot/top-flag'
 import { platform } from '../../platform'
 import { onPageBottom, onPageLoad, onPageScroll, onPullRefresh } from '../../runtime'
 import {
   COUPLESRINGS_FILTERS, DIAMONDRING_FILTERS, EARRINGS_FILTERS, GOLD_FILTERS, NECKLACE_FILTERS,
 } from './tables'
-
-export const TOP_LIMIT = 500
 
 /** asks one page of the list with the bar's `s`, `i` and `w` */
 type Request = (page: number, params: SortFilterParams) => Promise<HttpReply<ResponseEnvelope<unknown>>>
@@ -33,10 +32,9 @@ export function useCategoryList(opts: { filters: FilterGroup[]; request: Request
     restart: () => void list.reload(),
   })
   const criticalValue = 200 - platform.system.info().statusBarHeight
-  const view = reactive({ isTop: true, transparency: 0 })
+  const view = reactive({ isTop: useTopFlag(), transparency: 0 })
 
   onPageScroll(({ scrollTop }) => {
-    view.isTop = scrollTop <= TOP_LIMIT
     view.transparency = criticalValue > 0 ? Math.min(1, scrollTop / criticalValue) : 1
   })
   onPageBottom(() => list.more())

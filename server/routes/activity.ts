@@ -1,0 +1,66 @@
+// Promotions: the activity centre's tiles and coupons, the activities drawn from picture blocks,
+// and the visits members pay to goods pages.
+import { fail, member, ok, type RouteTable } from '../core'
+
+interface ActivityData {
+  tiles: unknown[]
+  coupons: Record<string, unknown>[]
+  activities: Record<string, { title: string; content: unknown[] }>
+  goodsCodes: Record<string, string>
+  lists: Record<string, unknown[]>
+}
+
+const EMPTY: ActivityData = { tiles: [], coupons: [], activities: {}, goodsCodes: {}, lists: {} }
+
+/** a code sent as a text or a number; anything else reads as "" */
+const codeOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
+
+const own = Object.prototype.hasOwnProperty
+
+export interface GoodsVisit {
+  code: string
+  time: number
+}
+
+export const routes: RouteTable = {
+  // the activity centre's tiles sit in slot 3; other slots have none in the sample shop
+  'ad/index.html': ({ body, store }) => ok(codeOf(body.code) === '3' ? store.seed('activity', EMPTY).tiles : []),
+
+  'coupon/index.html': ({ body, store }) => {
+    const page = Number(body.page ?? 1)
+    if (!Number.isInteger(page) || page < 1) return fail('页码有误')
+    // one page holds every coupon on offer
+    return ok(page === 1 ? store.seed('activity', EMPTY).coupons.map((c) => ({ ...c })) : [])
+  },
+
+  'activity/lists.html': ({ body, store }) => {
+    const lists = store.seed('activity', EMPTY).lists
+    const code = codeOf(body.code)
+    return ok(own.call(lists, code) ? lists[code] : [])
+  },
+
+  'activity/detail.html': ({ body, store }) => {
+    const code = codeOf(body.code)
+    if (!code) return fail('缺少活动编号')
+    const acts = store.seed('activity', EMPTY).activities
+    return own.call(acts, code) ? ok(acts[code]) : fail('活动不存在或已结束')
+  },
+
+  'activity/code.html': ({ body, store }) => {
+    const codes = store.seed('activity', EMPTY).goodsCodes
+    const ref = codeOf(body.code)
+    return ref && own.call(codes, ref) ? ok(codes[ref]) : fail('商品不存在')
+  },
+
+  'good/tracks.html': member(({ body, member: m, store }) => {
+    const code = codeOf(body.code)
+    if (!code) return fail('缺少商品编号')
+    const visits = store.own<GoodsVisit[]>(m, 'goodsVisits', () => [])
+    // the latest visit first, one entry a goods
+    const at = visits.findIndex((v) => v.code === code)
+    if (at >= 0) visits.splice(at, 1)
+    visits.unshift({ code, time: Date.now() })
+    if (visits.length > 200) visits.length = 200
+    return ok(null, '已记录')
+  }),
+}

@@ -1,0 +1,60 @@
+// Reviews of goods (15 a page, pictures as records) and of diamonds (all at once, pictures as
+// addresses), made up from a few sample texts for any product code.
+import { fail, ok, type RouteTable } from '../core'
+import { codeOf } from './sku'
+
+interface ReviewSeed {
+  goodsCount: number
+  diamondCount: number
+  names: string[]
+  texts: string[]
+  diamondTexts: string[]
+}
+
+const EMPTY: ReviewSeed = { goodsCount: 0, diamondCount: 0, names: [], texts: [], diamondTexts: [] }
+const PAGE = 15
+
+function day(i: number): string {
+  const d = new Date(Date.UTC(2024, 5, 30) - i * 86400000)
+  return d.toISOString().slice(0, 10) + ' 10:' + String(10 + (i % 50)).padStart(2, '0')
+}
+
+function review(seed: ReviewSeed, texts: string[], i: number, pictures: unknown[]) {
+  return {
+    // every fifth reviewer left no avatar
+    avatarurl: i % 5 === 3 ? '' : `/pic/avatar/reviewer-${i % 7}.png`,
+    name: seed.names[i % seed.names.length] ?? '',
+    content: texts[i % texts.length] ?? '',
+    img: pictures,
+    create_time: day(i),
+  }
+}
+
+/** the first review carries 7 pictures, every third one a few */
+const pictureCount = (i: number) => (i === 0 ? 7 : i % 3 === 0 ? (i % 4) + 1 : 0)
+
+export const routes: RouteTable = {
+  'good/comment.html': ({ body, store }) => {
+    const code = codeOf(body.code)
+    if (!code) return fail('缺少商品编号')
+    const seed = store.seed<ReviewSeed>('reviews', EMPTY)
+    const page = Math.max(1, Math.floor(Number(body.page)) || 1)
+    const out = []
+    for (let i = (page - 1) * PAGE; i < Math.min(seed.goodsCount, page * PAGE); i++) {
+      const pics = Array.from({ length: pictureCount(i) }, (_, k) => ({ img: `/pic/review/goods-${i}-${k}.png` }))
+      out.push(review(seed, seed.texts, i, pics))
+    }
+    return ok(out)
+  },
+
+  'diamond/comment.html': ({ body, store }) => {
+    const code = codeOf(body.code)
+    if (!code) return fail('缺少钻石编号')
+    const seed = store.seed<ReviewSeed>('reviews', EMPTY)
+    return ok(
+      Array.from({ length: seed.diamondCount }, (_, i) =>
+        review(seed, seed.diamondTexts, i, Array.from({ length: pictureCount(i) }, (_, k) => `/pic/review/diamond-${i}-${k}.png`)),
+      ),
+    )
+  },
+}

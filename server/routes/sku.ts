@@ -1,0 +1,66 @@
+// SKU sheets: goods have spec rows with some sold-out combinations, a diamond is one "默认" entry.
+import { fail, ok, type RouteTable } from '../core'
+
+type EntrySeed = [names: string[], price: string, stock: number, salt?: number]
+
+interface SheetSeed {
+  goods_name: string
+  goods_thumb: string
+  spec_list: { name: string; list: string[] }[]
+  sku_list: EntrySeed[]
+}
+
+interface SkuSeed {
+  goods: { default: string; byCode: Record<string, string> }
+  diamond: { price: string; stock: number }
+  sheets: Record<string, SheetSeed>
+}
+
+const EMPTY: SkuSeed = { goods: { default: '', byCode: {} }, diamond: { price: '0.00', stock: 0 }, sheets: {} }
+
+export function codeOf(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? String(v).trim() : ''
+}
+
+function sheetOf(seed: SheetSeed, id: string, name = seed.goods_name) {
+  return {
+    _id: id,
+    goods_thumb: seed.goods_thumb,
+    spec_list: seed.spec_list.map((r) => ({ name: r.name, list: r.list.map((n) => ({ name: n })) })),
+    sku_list: seed.sku_list.map(([names, price, stock, salt], i) => ({
+      _id: `${id}-${i + 1}`,
+      goods_id: id,
+      goods_name: name,
+      sku_name: names.join(' '),
+      sku_name_arr: names,
+      price,
+      stock,
+      image: '',
+      color: '',
+      ...(salt === undefined ? {} : { salt }),
+    })),
+  }
+}
+
+export const routes: RouteTable = {
+  'good/sku.html': ({ body, store }) => {
+    const code = codeOf(body.code)
+    if (!code) return fail('缺少商品编号')
+    const seed = store.seed<SkuSeed>('sku', EMPTY)
+    const sheet = seed.sheets[seed.goods.byCode[code] ?? seed.goods.default]
+    return sheet ? ok(sheetOf(sheet, code)) : fail('商品规格不存在', 404)
+  },
+
+  'diamond/sku.html': ({ body, store }) => {
+    const code = codeOf(body.code)
+    if (!code) return fail('缺少钻石编号')
+    const { price, stock } = store.seed<SkuSeed>('sku', EMPTY).diamond
+    const one: SheetSeed = {
+      goods_name: `裸钻 ${code}`,
+      goods_thumb: `/pic/diamond/${encodeURIComponent(code)}.png`,
+      spec_list: [{ name: '默认', list: ['默认'] }],
+      sku_list: [[['默认'], price, stock]],
+    }
+    return ok(sheetOf(one, code))
+  },
+}

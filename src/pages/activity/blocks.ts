@@ -1,0 +1,78 @@
+// An activity as the server describes it: a column of picture blocks. The first field that is
+// set decides what a block does: good_id opens a goods page, tap opens the customer-service chat,
+// swiper carries a row of pictures; anything else is a plain picture.
+import { shownText } from '../../common/text'
+
+export type GoodsRef = string | number
+
+export type BlockKind = 'goods' | 'chat' | 'row' | 'picture'
+
+export interface RowPicture {
+  img: string
+  width: string
+  goodId: GoodsRef
+}
+
+export interface ActivityBlockView {
+  kind: BlockKind
+  img: string
+  width: string
+  goodId: GoodsRef
+  /** the row's top margin */
+  top: string
+  pictures: RowPicture[]
+}
+
+type Rec = Record<string, unknown>
+
+const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** a flag or reference counts as set unless it is missing, empty, false or zero */
+function isSet(v: unknown): boolean {
+  return !(v === undefined || v === null || v === '' || v === false || v === 0 || v === '0')
+}
+
+/** a goods reference as the server gave it, a text or a number; '' for anything else */
+const reference = (v: unknown): GoodsRef => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? v : '')
+
+const text = (v: unknown) => shownText(v).trim()
+
+/**
+ * A server length as CSS: "50%", "120px", "375rpx" (the 750-wide layout unit) or a bare number
+ * (px). Anything else gives the fallback, so a server text never reaches the style unchecked.
+ */
+export function cssLength(v: unknown, fallback: string): string {
+  const s = text(v)
+  const m = /^(\d+(?:\.\d+)?)(%|px|rpx)?$/.exec(s)
+  if (!m) return fallback
+  const [, n, unit = 'px'] = m
+  return unit === 'rpx' ? `calc(${n} * var(--lu))` : n + unit
+}
+
+export function blockKind(b: Rec): BlockKind {
+  if (isSet(b.good_id)) return 'goods'
+  if (isSet(b.tap)) return 'chat'
+  if (isSet(b.swiper)) return 'row'
+  return 'picture'
+}
+
+export function toBlock(raw: unknown): ActivityBlockView | null {
+  if (!isRecord(raw)) return null
+  const kind = blockKind(raw)
+  const rows = kind === 'row' && Array.isArray(raw.swiperData) ? raw.swiperData.filter(isRecord) : []
+  return {
+    kind,
+    img: text(raw.img),
+    width: cssLength(raw.width, '100%'),
+    goodId: kind === 'goods' ? reference(raw.good_id) : '',
+    top: cssLength(raw.top, '0'),
+    pictures: rows.map((p) => ({ img: text(p.img), width: cssLength(p.width, '100%'), goodId: isSet(p.good_id) ? reference(p.good_id) : '' })),
+  }
+}
+
+/** the blocks of an activity record's `content`, in order; entries that are no record are left out */
+export function activityBlocks(record: unknown): ActivityBlockView[] {
+  const content = isRecord(record) ? record.content : undefined
+  if (!Array.isArray(content)) return []
+  return content.map(toBlock).filter((b): b is ActivityBlockView => b !== null)
+}
