@@ -149,3 +149,14 @@ describe('diamond purchase and visits', () => {
     expect(store.memberByPhone('13800000000')!.own.diamondTracks).toEqual(['D1001', 'D1002'])
   })
 })
+
+describe('diamond SKU sheet', () => {
+  it('sells a sample diamond as one piece at its own price, with its picture and colour grade', async () => {
+    const { routes: sku } = await import('./sku')
+    const d = byId('D1001')
+    const r = (await sku['diamond/sku.html']({ body: { code: 'D1001' }, token: '', member: null, store: new Store() })) as Envelope & { data: Row }
+    expect(r.data.sku_list).toEqual([
+      expect.objectContaining({ goods_id: 'D1001', goods_name: expect.stringContaining('0.35克拉'), price: d.price, stock: 1, image: '/pic/diamond/D1001.png', color: 'D' }),
+    ])
+  })
+})
