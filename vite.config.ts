@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin as PostcssPlugin } from 'postcss'
+import type { HtmlTagDescriptor, Plugin } from 'vite'
 
 const serverPort = Number(process.env.SHOP_SERVER_PORT || 8787)
 const shop = { target: `http://127.0.0.1:${serverPort}`, changeOrigin: false }
@@ -16,8 +17,41 @@ const layoutUnits: PostcssPlugin = {
   },
 }
 
+// The app opens on its entry page, whose chunk the runtime asks for only once it runs: naming
+// that chunk and what it imports in the page head lets the phone fetch them alongside the runtime.
+const ENTRY_PAGE = 'src/pages/index/index.vue'
+const preloadEntryPage: Plugin = {
+  name: 'preload-entry-page',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_html, { bundle }) {
+      if (!bundle) return
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+      const page = chunks.find((c) => c.facadeModuleId?.endsWith(ENTRY_PAGE))
+      if (!page) return
+      const entry = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
+      const js = new Set<string>()
+      const css = new Set<string>()
+      const walk = (file: string) => {
+        const c = chunks.find((x) => x.fileName === file)
+        if (!c || js.has(file) || entry.has(file)) return
+        js.add(file)
+        c.viteMetadata?.importedCss.forEach((f) => css.add(f))
+        c.imports.forEach(walk)
+      }
+      walk(page.fileName)
+      const tags: HtmlTagDescriptor[] = [
+        ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
+        ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
+      ]
+      return tags
+    },
+  },
+}
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), preloadEntryPage],
   css: { postcss: { plugins: [layoutUnits] } },
   server: { host: '127.0.0.1', port: Number(process.env.PORT || 5173), proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT || 4173), proxy },

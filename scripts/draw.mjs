@@ -1,5 +1,6 @@
 // Renders the app's own pictures: every art/<path>.svg becomes public/static/<path>.png at the
-// SVG's own size, transparent where the drawing is. Run after changing a drawing:
+// SVG's own size, transparent where the drawing is; art/<path>.jpg.svg becomes a JPEG (photos,
+// no transparency). Run after changing a drawing:
 //   node scripts/draw.mjs [only-this-path-prefix]
 import { chromium } from '@playwright/test'
 import { execSync } from 'node:child_process'
@@ -20,7 +21,9 @@ const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encod
 const browser = await chromium.launch({ executablePath: exe })
 const page = await browser.newPage()
 for (const file of files) {
-  const rel = relative('art', file).replace(/\.svg$/, '.png')
+  const name = relative('art', file).replace(/\.svg$/, '')
+  const jpeg = name.endsWith('.jpg')
+  const rel = jpeg ? name : name + '.png'
   if (only && !rel.startsWith(only)) continue
   const svg = readFileSync(file, 'utf8')
   const w = Number(/width="(\d+)"/.exec(svg)?.[1] ?? 100)
@@ -29,7 +32,8 @@ for (const file of files) {
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
   const out = join('public/static', rel)
   mkdirSync(dirname(out), { recursive: true })
-  await page.locator('svg').first().screenshot({ path: out, omitBackground: true })
+  const shot = jpeg ? { path: out, type: 'jpeg', quality: 82 } : { path: out, omitBackground: true }
+  await page.locator('svg').first().screenshot(shot)
   console.log('drew', out)
 }
 await browser.close()

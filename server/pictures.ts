@@ -1,4 +1,5 @@
 // Pictures of the sample shop: drawn on request as SVG, so the shop needs no picture files.
+import { shopPicture } from './shop-art'
 
 const PALETTE = ['#e8c687', '#c9a96e', '#8e7cc3', '#6fa8dc', '#93c47d', '#e06666', '#f6b26b', '#76a5af']
 
@@ -28,6 +29,8 @@ const FIXED: Record<string, string> = {
 /** A picture for a path: "goods/ring-3.png" draws a ring in colour 3 with the name below. */
 export function picture(path: string): string {
   if (FIXED[path]) return FIXED[path]
+  const drawn = shopPicture(path)
+  if (drawn) return drawn
   const name = decodeURIComponent(path).replace(/\.[a-z]+$/i, '').split('/').pop() ?? ''
   const h = hash(path)
   const c1 = PALETTE[h % PALETTE.length]
