@@ -73,3 +73,21 @@ test('a diamond no longer for sale sends the member back to the diamond search',
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/diamond/index')
   expect(await page.evaluate(() => localStorage.getItem('diyDiamond'))).toBeNull()
 })
+
+test('直接购买 orders the diamond and offers the shop’s payment options', async ({ page, request }) => {
+  const errors = watchErrors(page)
+  await login(page, request)
+  await page.goto('/#/pages/diamond/detail?code=D1002')
+  const detail = topPage(page)
+  await expect(detail.locator('.dd-title')).toContainText('0.31克拉')
+  await detail.locator('.van-action-bar-button', { hasText: '直接购买' }).click()
+  // the member's first address is the delivery address
+  await expect(detail.locator('.sku-addr__who')).toContainText('13800000000')
+  const ordered = page.waitForResponse((r) => r.url().endsWith('/api/diamond/handlebuy.html'))
+  await detail.locator('.sku-btn--buy').click()
+  const reply = await (await ordered).json()
+  expect(reply).toMatchObject({ code: 200, data: { orderId: expect.stringMatching(/^VD/), amount: expect.stringMatching(/^\d+\.\d\d$/) } })
+  await expect(detail.locator('.pop-sheet__title', { hasText: '支付方式' })).toBeVisible()
+  await expect(detail.locator('.payment-sheet__row')).toHaveCount(3)
+  expect(errors).toEqual([])
+})

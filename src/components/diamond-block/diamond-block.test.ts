@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { setPlatform } from '../../platform'
 import { createFakePlatform } from '../../platform/fake'
 import { closeTestPage } from '../../test/page'
@@ -24,6 +25,9 @@ const stone = {
   goods_marketprice: '19900.00',
   los: 20,
 }
+
+// the detail page itself is not under test here
+const blank = () => Promise.resolve({ default: defineComponent({ render: () => h('div') }) })
 
 beforeEach(() => setPlatform(createFakePlatform()))
 afterEach(() => closeTestPage())
@@ -132,7 +136,7 @@ describe('diamond-block', () => {
   it.each([['lg', '.diamond-block__row'], ['ok', '.diamond-block__card']])(
     'a tap anywhere on an entry (%s) opens its detail page',
     async (layout, sel) => {
-      const app = await openWidget(DiamondBlock, { items: [stone, { ...stone, goodsid: 'D2&x=1' }], layout })
+      const app = await openWidget(DiamondBlock, { items: [stone, { ...stone, goodsid: 'D2&x=1' }], layout }, { pages: { 'pages/diamond/detail': blank } })
       await app.el().querySelectorAll<HTMLElement>(sel)[1].querySelector<HTMLElement>('.diamond-block__report')!.click()
       await app.flush()
       expect(app.opened()).toEqual(['pages/diamond/detail'])

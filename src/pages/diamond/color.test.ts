@@ -1,14 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import type { FilterGroup } from '../../common/types'
 import { goBack } from '../../runtime'
 import { fire } from '../../runtime/runtime'
 import { ok } from '../../test/fake-server'
 import { closeTestPage, openTestPage, type TestApp } from '../../test/page'
 
+/** the diamond's own page is not under test here */
+const PAGES = { 'pages/diamond/detail': () => Promise.resolve({ default: defineComponent({ render: () => h('div', 'detail') }) }) }
+
 const stones = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ goodsid: 'C' + (from + i), goods_kela: '2.05', los: 40 }))
 
 const open = (list: unknown = (body: { p: number }) => ok(stones(15, (body.p - 1) * 15))) =>
-  openTestPage('/pages/diamond/color', { storage: { selectd: [{ name: '形状', value: 'shape', type: 'radio', child: [] }] }, routes: { 'diamond/color.html': list as never } })
+  openTestPage('/pages/diamond/color', { pages: PAGES, storage: { selectd: [{ name: '形状', value: 'shape', type: 'radio', child: [] }] }, routes: { 'diamond/color.html': list as never } })
 
 const lists = (app: TestApp) => app.server.requests.filter((r) => r.path === 'diamond/color.html')
 const lastW = (app: TestApp) => (lists(app).at(-1)!.body as { w: FilterGroup[] }).w

@@ -200,8 +200,9 @@ describe('diamond detail: the two ways of confirming the sheet', () => {
   it.each([
     ['no stored address', {}, '收货地址不能为空', undefined],
     ['a refused order', { myAddress: ADDRESS }, '商品已售出或下架', fail('商品已售出或下架', 404)],
-  ])('直接购买 with %s shows its message, closes the sheet and stays', async (_label, storage, message, reply) => {
+  ])('直接购买 with %s shows its message, closes the sheet and stays', async (_label, storage: Rec, message, reply) => {
     const app = await open({ storage: { ...MEMBER, ...storage }, routes: { 'address/lists.html': ok([]), ...(reply ? { 'diamond/handlebuy.html': reply } : {}) } })
+    // the empty address list of the show has cleared it; the member then picked one in the sheet
     if (storage.myAddress) app.platform.storage.set('myAddress', storage.myAddress)
     await choose(app, '直接购买')
     expect(toasts(app)).toContain(message)

@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import type { FilterGroup } from '../../common/types'
 import { goBack, startPullRefresh } from '../../runtime'
 import { fire } from '../../runtime/runtime'
 import { fail, ok } from '../../test/fake-server'
 import { closeTestPage, openTestPage, type TestApp } from '../../test/page'
+
+/** the diamond's own page is not under test here */
+const PAGES = { 'pages/diamond/detail': () => Promise.resolve({ default: defineComponent({ render: () => h('div', 'detail') }) }) }
 
 const ROUTE = '/pages/diamond/index'
 
@@ -18,6 +22,7 @@ const QUICK: FilterGroup[] = [
 
 async function open(opts: { storage?: Record<string, unknown>; list?: unknown } = {}): Promise<TestApp> {
   return openTestPage(ROUTE, {
+    pages: PAGES,
     storage: opts.storage,
     routes: {
       'diamond/lists.html': opts.list === undefined ? ok(stones(3)) : (opts.list as never),
