@@ -108,12 +108,9 @@ export function passesDiamond(d: SampleDiamond, groups: Group[]): boolean {
   return true
 }
 
-/** a list entry (DiamondListItem) */
-export function entryOf(d: SampleDiamond) {
+/** the grades that list entries and records share */
+function gradesOf(d: SampleDiamond) {
   return {
-    goodsid: d.goodsid,
-    goods_img: `/pic/diamond/${d.goodsid}.png`,
-    goods_shape: SHAPE_NAMES[d.shape] ?? '',
     goods_kela: d.kela,
     goods_color: d.color,
     goods_clarity: d.clarity,
@@ -122,10 +119,20 @@ export function entryOf(d: SampleDiamond) {
     goods_symmetny: d.symmetny,
     goods_fluorescence: d.fluorescence,
     goods_cert: d.cert,
-    goods_certnumber: d.certnumber,
     goods_price: d.price,
     goods_marketprice: d.marketprice,
     los: d.los,
+  }
+}
+
+/** a list entry (DiamondListItem) */
+export function entryOf(d: SampleDiamond) {
+  return {
+    goodsid: d.goodsid,
+    goods_img: `/pic/diamond/${d.goodsid}.png`,
+    goods_shape: SHAPE_NAMES[d.shape] ?? '',
+    goods_certnumber: d.certnumber,
+    ...gradesOf(d),
   }
 }
 
@@ -143,21 +150,11 @@ function detailOf(d: SampleDiamond, index: number) {
     heat: d.heat,
     goods_shape: d.shape,
     goods_shape_name: SHAPE_NAMES[d.shape] ?? '',
-    goods_kela: d.kela,
-    goods_color: d.color,
-    goods_clarity: d.clarity,
-    goods_cut: d.cut,
-    goods_polish: d.polish,
-    goods_symmetny: d.symmetny,
-    goods_fluorescence: d.fluorescence,
-    goods_cert: d.cert,
+    ...gradesOf(d),
     goods_milk_color: d.milk,
     goods_coffee_color: d.coffee,
     goods_eyeclean: d.eyeclean,
-    goods_price: d.price,
-    goods_marketprice: d.marketprice,
     goods_los: LOCATION_NAMES[locationOf(d)],
-    los: d.los,
     goods_size: d.size,
     // every third diamond has no reviews yet
     evaluate: index % 3 === 2 ? [] : REVIEWS.slice(0, 1 + (index % 3) * 2).map((r, i) => ({

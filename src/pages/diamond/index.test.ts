@@ -97,7 +97,7 @@ describe('loose-diamond search', () => {
     expect(pop.style.display).not.toBe('none')
     expect(pop.querySelector('.diamond-search__title')!.textContent).toBe('选择钻石净度')
     expect(quickOptions(app).filter((o) => o.classList.contains('is-on')).map((o) => o.textContent)).toEqual(['FL/无暇'])
-    expect(tabs(app)[2].classList.contains('is-on')).toBe(true)
+    expect(tabs(app)[2].classList.contains('sf-on')).toBe(true)
     await click(app, quickOptions(app)[3])
     expect(pop.style.display).toBe('none')
   })
