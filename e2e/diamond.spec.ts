@@ -86,7 +86,7 @@ test('直接购买 orders the diamond and offers the shop’s payment options', 
   const ordered = page.waitForResponse((r) => r.url().endsWith('/api/diamond/handlebuy.html'))
   await detail.locator('.sku-btn--buy').click()
   const reply = await (await ordered).json()
-  expect(reply).toMatchObject({ code: 200, data: { orderId: expect.stringMatching(/^VD/), amount: expect.stringMatching(/^\d+\.\d\d$/) } })
+  expect(reply).toMatchObject({ code: 200, data: { orderId: expect.stringMatching(/^VM/), amount: expect.stringMatching(/^\d+\.\d\d$/) } })
   await expect(detail.locator('.pop-sheet__title', { hasText: '支付方式' })).toBeVisible()
   await expect(detail.locator('.payment-sheet__row')).toHaveCount(3)
   expect(errors).toEqual([])

@@ -115,7 +115,7 @@ describe('diamond record', () => {
 })
 
 describe('diamond purchase and visits', () => {
-  const address = { id: 1, uname: '林晓', uphone: '13800000000', address: '人民路1号' }
+  const address = { id: 1, uname: '林晓', uphone: '13800000000', province: '广东省', city: '深圳市', district: '南山区', street: '', address: '人民路1号' }
   const entry = (goods_id: string, buy_num = 1) => ({ _id: goods_id + '-1', goods_id, sku_name_arr: ['默认'], sku: '默认', price: '0.01', buy_num })
 
   it('needs a member', () => {
@@ -127,7 +127,7 @@ describe('diamond purchase and visits', () => {
     const store = new Store()
     const r = call('diamond/handlebuy.html', { goods: entry('D1001'), address }, { store, member: true })
     expect(r.code).toBe(200)
-    expect(r.data).toMatchObject({ orderId: expect.stringMatching(/^VD\d+/), amount: byId('D1001').price })
+    expect(r.data).toMatchObject({ orderId: expect.stringMatching(/^VM\d+/), amount: byId('D1001').price })
     const orders = store.memberByPhone('13800000000')!.own.orders as Row[]
     expect(orders[0]).toMatchObject({ order_id: r.data.orderId, pay_status: 0, order_amount: byId('D1001').price, address })
   })

@@ -4,11 +4,11 @@
 //
 // Member state kept here (store.own):
 // - 'diamondTracks': codes of the diamonds the member opened, newest first, each once.
-// - 'orders': OrderSummary records {order_id, order_status, shipping_status, pay_status, goods,
-//   goods_number, order_amount} plus the delivery address, newest first; new orders are unpaid.
+// A diamond bought at once joins the member's orders kept by goods.ts.
 import { formatFixed, mulCents, toCents } from '../../src/common/money'
 import { fail, member, ok, type Ctx, type RouteTable } from '../core'
 import { groupsOf, isTrue, pageNumber, PAGE_SIZE, range, slice, type Group } from './catalogue'
+import { addressOf, orderId, ordersOf, type SampleOrder } from './goods'
 
 export interface SampleDiamond {
   goodsid: string
@@ -195,8 +195,6 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
-let orderSeq = 0
-
 export const routes: RouteTable = {
   'diamond/lists.html': search('white'),
   'diamond/color.html': search('color'),
@@ -232,8 +230,9 @@ export const routes: RouteTable = {
 
   // {goods: the chosen SkuEntry with buy_num, address: the delivery address}; answers the PayRequest
   'diamond/handlebuy.html': member((ctx) => {
-    const { goods, address } = ctx.body
-    if (!isRecord(address) || Object.keys(address).length === 0) return fail('收货地址不能为空')
+    const address = addressOf(ctx.body.address)
+    if (!address) return fail('收货地址不能为空')
+    const { goods } = ctx.body
     if (!isRecord(goods)) return fail('至少选择一款商品')
     const d = forSale(ctx, codeOf(goods.goods_id))
     if (!d) return fail('商品已售出或下架', 404)
@@ -241,9 +240,8 @@ export const routes: RouteTable = {
     const num = Math.trunc(Number(goods.buy_num ?? 1))
     if (num !== 1) return fail('每颗钻石仅限购买1件')
     const amount = formatFixed(mulCents(toCents(d.price), num))
-    const now = new Date()
-    const order = {
-      order_id: `VD${now.toISOString().slice(0, 10).replace(/-/g, '')}${String(++orderSeq).padStart(5, '0')}`,
+    const order: SampleOrder = {
+      order_id: orderId(),
       order_status: 0,
       shipping_status: 0,
       pay_status: 0,
@@ -251,9 +249,9 @@ export const routes: RouteTable = {
       goods_number: num,
       order_amount: amount,
       address,
-      create_time: now.toISOString(),
+      create_time: new Date().toISOString(),
     }
-    ctx.store.own<unknown[]>(ctx.member, 'orders', () => []).unshift(order)
+    ordersOf(ctx.member, ctx.store).unshift(order)
     return ok({ orderId: order.order_id, amount, title: titleOf(d) }, '下单成功')
   }),
 }

@@ -1,6 +1,7 @@
 // Reviews of goods (15 a page, pictures as records) and of diamonds (all at once, pictures as
 // addresses), made up from a few sample texts for any product code.
 import { fail, ok, type RouteTable } from '../core'
+import type { Store } from '../store'
 import { codeOf } from './sku'
 
 interface ReviewSeed {
@@ -33,18 +34,23 @@ function review(seed: ReviewSeed, texts: string[], i: number, pictures: unknown[
 /** the first review carries 7 pictures, every third one a few */
 const pictureCount = (i: number) => (i === 0 ? 7 : i % 3 === 0 ? (i % 4) + 1 : 0)
 
+/** goods reviews, newest first, from position `from` up to `to` (not included) */
+export function goodsReviews(store: Store, from: number, to: number) {
+  const seed = store.seed<ReviewSeed>('reviews', EMPTY)
+  const out = []
+  for (let i = from; i < Math.min(seed.goodsCount, to); i++) {
+    const pics = Array.from({ length: pictureCount(i) }, (_, k) => ({ img: `/pic/review/goods-${i}-${k}.png` }))
+    out.push(review(seed, seed.texts, i, pics))
+  }
+  return out
+}
+
 export const routes: RouteTable = {
   'good/comment.html': ({ body, store }) => {
     const code = codeOf(body.code)
     if (!code) return fail('缺少商品编号')
-    const seed = store.seed<ReviewSeed>('reviews', EMPTY)
     const page = Math.max(1, Math.floor(Number(body.page)) || 1)
-    const out = []
-    for (let i = (page - 1) * PAGE; i < Math.min(seed.goodsCount, page * PAGE); i++) {
-      const pics = Array.from({ length: pictureCount(i) }, (_, k) => ({ img: `/pic/review/goods-${i}-${k}.png` }))
-      out.push(review(seed, seed.texts, i, pics))
-    }
-    return ok(out)
+    return ok(goodsReviews(store, (page - 1) * PAGE, page * PAGE))
   },
 
   'diamond/comment.html': ({ body, store }) => {

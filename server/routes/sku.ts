@@ -1,5 +1,6 @@
 // SKU sheets: goods have spec rows with some sold-out combinations, a diamond is one "默认" entry.
 import { fail, ok, type RouteTable } from '../core'
+import type { Store } from '../store'
 import { titleOf, type SampleDiamond } from './diamonds'
 
 type EntrySeed = [names: string[], price: string, stock: number, salt?: number]
@@ -43,13 +44,19 @@ function sheetOf(seed: SheetSeed, id: string, name = seed.goods_name) {
   }
 }
 
+/** the SkuSheet of a goods code, or null when the shop has none */
+export function goodsSheet(store: Store, code: string) {
+  const seed = store.seed<SkuSeed>('sku', EMPTY)
+  const sheet = seed.sheets[seed.goods.byCode[code] ?? seed.goods.default]
+  return sheet ? sheetOf(sheet, code) : null
+}
+
 export const routes: RouteTable = {
   'good/sku.html': ({ body, store }) => {
     const code = codeOf(body.code)
     if (!code) return fail('缺少商品编号')
-    const seed = store.seed<SkuSeed>('sku', EMPTY)
-    const sheet = seed.sheets[seed.goods.byCode[code] ?? seed.goods.default]
-    return sheet ? ok(sheetOf(sheet, code)) : fail('商品规格不存在', 404)
+    const sheet = goodsSheet(store, code)
+    return sheet ? ok(sheet) : fail('商品规格不存在', 404)
   },
 
   'diamond/sku.html': ({ body, store }) => {

@@ -13,7 +13,12 @@ export function queryCode(query: Query | undefined): string {
  */
 export function leaveForMissingQuery(page: PageInstance | undefined): void {
   util.toast('请求失败,缺少必要的参数')
+  backLater(page)
+}
+
+/** Goes back one page `ms` later, unless the member has left the page by then. */
+export function backLater(page: PageInstance | undefined, ms = 1000): void {
   setTimeout(() => {
     if (!page || currentPage() === page) void goBack(1)
-  }, 1000)
+  }, ms)
 }

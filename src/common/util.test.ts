@@ -3,6 +3,9 @@ import { closeTestPage, openTestPage } from '../test/page'
 import { requireLogin } from './auth'
 import { util } from './util'
 
+// a logged-in member, so that the pages opened stay on top rather than sending to the login page
+const MEMBER = { storage: { userInfo: 'tok' } }
+
 afterEach(() => closeTestPage())
 
 describe('util checks', () => {
@@ -60,7 +63,7 @@ describe('goToPage', () => {
     ['/pages/news/brand', 'pages/news/brand', {}],
     ['https://shop.example/x?a=1&b=2', 'pages/hybrid/index', { url: 'https://shop.example/x?a=1&b=2' }],
   ])('%s opens %s', async (url, route, query) => {
-    const app = await openTestPage('/pages/pay/census')
+    const app = await openTestPage('/pages/pay/census', MEMBER)
     util.goToPage(url)
     await app.flush()
     expect(app.page().route).toBe(route)

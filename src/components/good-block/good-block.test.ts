@@ -6,6 +6,9 @@ import { closeTestPage } from '../../test/page'
 import { openWidget } from '../../test/widget'
 import GoodBlock from './good-block.vue'
 
+// a logged-in member, so that the pages opened stay on top rather than sending to the login page
+const MEMBER = { storage: { userInfo: 'tok' } }
+
 const ring = { id: 'G1', img: '/pic/goods/ring-1.png', name: '铂金钻戒', subtitle: '18K 白金', price: '128.00', market_price: '199.00' }
 
 function draw(props: Record<string, unknown>) {
@@ -64,8 +67,7 @@ describe('good-block', () => {
     ['sm', 'anything', {}, 'pages/goods/detail'],
     ['xs', 'ok', {}, 'pages/goods/detail'],
   ])('layout %s with lay %s and %j opens %s', async (layout, lay, extra, route) => {
-    // logged in, so that detail pages with a login gate stay on top
-    const app = await openWidget(GoodBlock, { layout, lay, items: [{ ...ring, ...extra }] }, { storage: { userInfo: 'tok' } })
+    const app = await openWidget(GoodBlock, { layout, lay, items: [{ ...ring, ...extra }] }, MEMBER)
     ;(app.el().querySelector('.good-block__name') as HTMLElement).click()
     await app.flush()
     expect(app.opened()).toEqual([route])
@@ -73,7 +75,7 @@ describe('good-block', () => {
   })
 
   it('pushes one more page for every tap and sends the code as it stands', async () => {
-    const app = await openWidget(GoodBlock, { items: [{ ...ring, id: 'a b&c' }] })
+    const app = await openWidget(GoodBlock, { items: [{ ...ring, id: 'a b&c' }] }, MEMBER)
     const card = app.el().querySelector('.good-block__card') as HTMLElement
     card.click()
     await app.flush()

@@ -6,6 +6,9 @@ import { closeTestPage } from '../../test/page'
 import { openWidget } from '../../test/widget'
 import RichText from './rich-text.vue'
 
+// a logged-in member, so that the pages opened stay on top rather than sending to the login page
+const MEMBER = { storage: { userInfo: 'tok' } }
+
 vi.mock('./sanitize', () => ({ sanitizeHtml: (h: unknown) => (typeof h === 'string' ? 'CLEAN:' + h : '') }))
 
 afterEach(() => closeTestPage())
@@ -32,7 +35,7 @@ describe('rich-text', () => {
     ['<a href="javascript:alert(1)">x</a>', [], undefined],
     ['<a>无地址</a>', [], undefined],
   ])('a tap on %s opens %j through the app, never by the browser', async (html, routes, query) => {
-    const app = await openWidget(RichText, { html })
+    const app = await openWidget(RichText, { html }, MEMBER)
     const target = app.el().querySelector('.rich-text a span') ?? app.el().querySelector('.rich-text a')
     const e = new MouseEvent('click', { bubbles: true, cancelable: true })
     target?.dispatchEvent(e)

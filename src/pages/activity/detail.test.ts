@@ -14,6 +14,8 @@ function record(content: unknown, title: unknown = '春日臻礼') {
 
 async function openActivity(routes: Record<string, FakeRoute>, query = '?code=spring'): Promise<TestApp> {
   return openTestPage('/pages/activity/detail' + query, {
+    // logged in, so that the goods page opened stays on top rather than sending to the login page
+    storage: { userInfo: 'tok' },
     routes: { [CODE]: (b) => ok('g-' + (b as { code: string }).code), ...routes },
   })
 }

@@ -1,0 +1,282 @@
+// The goods detail record, favourites, putting a SKU into the cart, buying it at once, and the
+// payment options.
+//
+// Member state kept here (store.own):
+// - 'collect': goods codes the member marked as favourites, newest first.
+// - 'cart': CartShopGroup records {shop_name, res: CartLine[]}; a line is {code (line id), gcode
+//   (goods code), img, name, sku (option names joined by ","), shop_price (unit price text), num}.
+//   Adding the same goods and options again raises the line's num. The cart pages read this list.
+// - 'orders': OrderSummary records {order_id, order_status, shipping_status, pay_status, goods,
+//   goods_number, order_amount} plus the delivery address, newest first; new orders are unpaid
+//   (pay_status 0).
+import { formatFixed, mulCents, toCents } from '../../src/common/money'
+import { fail, member, ok, type Ctx, type RouteTable } from '../core'
+import type { Member, Store } from '../store'
+import { allGoods, type SampleGoods } from './catalogue'
+import { goodsReviews } from './review'
+import { codeOf, goodsSheet } from './sku'
+
+export interface CartLine {
+  code: string
+  gcode: string
+  img: string
+  name: string
+  sku: string
+  shop_price: string
+  num: number
+}
+
+export interface CartShopGroup {
+  shop_name: string
+  res: CartLine[]
+}
+
+export interface OrderLine {
+  gcode: string
+  img: string
+  name: string
+  sku: string
+  price: string
+  num: number
+}
+
+export interface SampleOrder {
+  order_id: string
+  order_status: number
+  shipping_status: number
+  pay_status: number
+  goods: OrderLine[]
+  goods_number: number
+  order_amount: string
+  address: Record<string, unknown>
+  create_time: string
+}
+
+/** every sample goods is sold by the flagship shop */
+const SHOP_ID = '1'
+const FALLBACK_SHOP = { id: 1, shop_name: 'Velmora 旗舰店', shop_logo: '/pic/shop/logo-1.png', shop_score: '4.9' }
+/** most of one goods a member can take in one go */
+export const MAX_NUM = 999
+
+export const PAYMENT_OPTIONS = [
+  { paytype: 'alipay', name: '支付宝', img: 'alipay' },
+  { paytype: 'weixinpay', name: '微信支付', img: 'weixinpay' },
+  { paytype: 'balance', name: '余额支付', img: 'balance' },
+]
+
+const METALS: Record<number, string> = { 17: '18K白金', 18: '18K彩金', 19: 'PT950铂金' }
+const STYLES: Record<number, string> = { 36: '简约款', 37: '轻奢款', 38: '豪华款' }
+const SHAPES: Record<string, string> = { A: '圆形', B: '公主方', C: '椭圆', D: '心形', E: '梨形' }
+
+const SAFE = [
+  { img: '/pic/safe/genuine.png', name: '正品保证', desc: '每件饰品均附权威检测证书，假一赔十' },
+  { img: '/pic/safe/return.png', name: '30天退换', desc: '签收30天内，未佩戴不影响二次销售可退换' },
+  { img: '/pic/safe/shipping.png', name: '顺丰包邮', desc: '全国顺丰保价配送，全程可追踪' },
+  { img: '/pic/safe/care.png', name: '终身保养', desc: '终身免费清洗、抛光与检测' },
+]
+
+/** goods codes that are kept in the catalogue but no longer sold */
+const OFF_SALE = new Set(['1042'])
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+export function goodsByCode(ctx: Ctx, code: string): SampleGoods | undefined {
+  return allGoods(ctx).find((g) => g.id === code)
+}
+
+export const favouritesOf = (m: Member, store: Store) => store.own<string[]>(m, 'collect', () => [])
+export const cartOf = (m: Member, store: Store) => store.own<CartShopGroup[]>(m, 'cart', () => [])
+export const ordersOf = (m: Member, store: Store) => store.own<SampleOrder[]>(m, 'orders', () => [])
+
+function parameterRows(g: SampleGoods): { name: string; value: string }[] {
+  const rows = [{ name: '品牌', value: 'Velmora' }]
+  const metal = (g.attrs.material ?? []).map((id) => METALS[id]).filter(Boolean)
+  if (metal.length) rows.push({ name: '材质', value: metal.join('、') })
+  const style = (g.attrs.vstyle ?? []).map((id) => STYLES[id]).filter(Boolean)
+  if (style.length) rows.push({ name: '款式', value: style.join('、') })
+  if (g.attrs.kela !== undefined) rows.push({ name: '主石重量', value: `${g.attrs.kela}克拉` })
+  if (g.attrs.shape && SHAPES[g.attrs.shape]) rows.push({ name: '主石形状', value: SHAPES[g.attrs.shape] })
+  rows.push({ name: '商品编号', value: g.id })
+  return rows
+}
+
+function description(g: SampleGoods): string {
+  const pic = (n: number) => `<p><img src="/pic/goods/detail-${g.id}-${n}.png" alt=""></p>`
+  return [
+    `<h3>${g.name}</h3>`,
+    `<p>${g.subtitle}。精选天然钻石，由资深工匠手工镶嵌，每一处细节都经过反复打磨。</p>`,
+    pic(1),
+    '<p><strong>佩戴与保养</strong>：避免与化学品接触，运动、洗浴时请取下；可用软布轻轻擦拭。</p>',
+    pic(2),
+    '<p>随附检测证书与精美礼盒，可享终身免费清洗保养服务。</p>',
+  ].join('')
+}
+
+type Shop = typeof FALLBACK_SHOP
+
+function shopOf(store: Store): Shop {
+  return store.seed<{ shops?: Record<string, Shop> }>('shops', {}).shops?.[SHOP_ID] ?? FALLBACK_SHOP
+}
+
+/** the GoodsDetail of a sample goods; `selected` tells whether this member keeps it as a favourite */
+export function detailOf(store: Store, g: SampleGoods, favourite: boolean) {
+  const shop = shopOf(store)
+  const [whole, fraction = '00'] = g.price.split('.')
+  return {
+    id: g.id,
+    name: g.name,
+    subtitle: g.subtitle.split(/\s+/).filter(Boolean),
+    price: whole,
+    decimals: '.' + fraction.padEnd(2, '0').slice(0, 2),
+    market_price: g.market_price,
+    img: [g.img, ...[2, 3, 4].map((n) => g.img.replace(/(\.\w+)$/, `-${n}$1`))],
+    content: description(g),
+    attr_id: 1,
+    attr: parameterRows(g),
+    sales_type: 1,
+    safe: SAFE,
+    // the latest three of the goods' reviews
+    evaluate: goodsReviews(store, 0, 3),
+    heat: g.sold * 17 + 260,
+    sold: g.sold,
+    is_hot: g.is_hot,
+    is_new: g.is_new,
+    sid: shop.id,
+    shop,
+    coupon: [],
+    selected: favourite ? 1 : 0,
+    status: OFF_SALE.has(g.id) ? 0 : 1,
+  }
+}
+
+function isTrue(v: unknown): boolean {
+  return v === true || v === 'true' || v === 1 || v === '1'
+}
+
+/** a quantity the shop accepts: a whole number from 1 to MAX_NUM */
+function quantityOf(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN
+  return Number.isInteger(n) && n >= 1 && n <= MAX_NUM ? n : null
+}
+
+function optionNames(entry: Record<string, unknown>): string[] | null {
+  const arr = entry.sku_name_arr
+  if (!Array.isArray(arr) || arr.length === 0 || arr.length > 8) return null
+  const names = arr.map((n) => (typeof n === 'string' ? n.trim() : ''))
+  return names.every((n) => n !== '' && n.length <= 40) ? names : null
+}
+
+interface Chosen {
+  g: SampleGoods
+  names: string[]
+  num: number
+  /** unit price in cents, as the shop's own SKU sheet gives it */
+  price: number
+  image: string
+}
+
+/** a chosen SkuEntry as the shop takes it: priced and checked by the shop, never by the request */
+function chosen(ctx: Ctx, entry: unknown): Chosen | string {
+  if (!isRecord(entry)) return '请选择商品'
+  const g = goodsByCode(ctx, codeOf(entry.goods_id))
+  if (!g) return '商品不存在或已下架'
+  if (OFF_SALE.has(g.id)) return '商品已下架'
+  const names = optionNames(entry)
+  if (!names) return '请选择商品规格'
+  const num = quantityOf(entry.buy_num)
+  if (num === null) return '购买数量有误'
+  const sku = goodsSheet(ctx.store, g.id)?.sku_list.find((e) => e.sku_name_arr.join('\u0000') === names.join('\u0000'))
+  if (!sku) return '请选择商品规格'
+  if (num > sku.stock) return '库存不足'
+  return { g, names, num, price: toCents(sku.price), image: g.img }
+}
+
+const ADDRESS_FIELDS = ['uname', 'uphone', 'province', 'city', 'district', 'address'] as const
+
+/** the delivery address as the order keeps it, or null when it cannot be delivered to */
+export function addressOf(v: unknown): Record<string, unknown> | null {
+  if (!isRecord(v)) return null
+  const out: Record<string, unknown> = { id: v.id }
+  for (const k of [...ADDRESS_FIELDS, 'street'] as const) out[k] = typeof v[k] === 'string' || typeof v[k] === 'number' ? String(v[k]) : ''
+  return ADDRESS_FIELDS.every((k) => out[k] !== '') ? out : null
+}
+
+let orderSeq = 0
+
+export function orderId(): string {
+  const d = new Date()
+  const day = d.toISOString().slice(0, 10).replace(/-/g, '')
+  orderSeq = (orderSeq + 1) % 100000
+  return `VM${day}${String(d.getTime() % 100000).padStart(5, '0')}${String(orderSeq).padStart(5, '0')}`
+}
+
+export const routes: RouteTable = {
+  'good/detail.html': (ctx) => {
+    const code = codeOf(ctx.body.code)
+    if (!code) return fail('缺少商品编号')
+    const g = goodsByCode(ctx, code)
+    if (!g) return fail('商品不存在或已删除', 404)
+    const favourite = ctx.member ? favouritesOf(ctx.member, ctx.store).includes(g.id) : false
+    return ok(detailOf(ctx.store, g, favourite))
+  },
+
+  'good/collect.html': member((ctx) => {
+    const g = goodsByCode(ctx, codeOf(ctx.body.code))
+    if (!g) return fail('商品不存在或已删除', 404)
+    const list = favouritesOf(ctx.member, ctx.store)
+    const i = list.indexOf(g.id)
+    if (i >= 0) list.splice(i, 1)
+    if (isTrue(ctx.body.status)) {
+      list.unshift(g.id)
+      return ok(null, '收藏成功')
+    }
+    return ok(null, '已取消收藏')
+  }),
+
+  // the body is the chosen SkuEntry with buy_num; answers the number of cart lines
+  'cart/savecart.html': member((ctx) => {
+    const c = chosen(ctx, ctx.body)
+    if (typeof c === 'string') return fail(c)
+    const cart = cartOf(ctx.member, ctx.store)
+    const shopName = shopOf(ctx.store).shop_name
+    let group = cart.find((s) => s.shop_name === shopName)
+    if (!group) {
+      group = { shop_name: shopName, res: [] }
+      cart.push(group)
+    }
+    const sku = c.names.join(',')
+    const line = group.res.find((l) => l.gcode === c.g.id && l.sku === sku)
+    if (line) {
+      if (line.num + c.num > MAX_NUM) return fail('购物车中该商品数量已达上限')
+      line.num += c.num
+    } else {
+      const next = cart.reduce((n, s) => Math.max(n, ...s.res.map((l) => Number(l.code) || 0)), 0) + 1
+      group.res.push({ code: String(next), gcode: c.g.id, img: c.image, name: c.g.name, sku, shop_price: formatFixed(c.price), num: c.num })
+    }
+    return ok(cart.reduce((n, s) => n + s.res.length, 0), '已添加到购物车')
+  }),
+
+  // {goods: the chosen SkuEntry with buy_num, address: the delivery address}; answers the PayRequest
+  'good/handlebuy.html': member((ctx) => {
+    const address = addressOf(ctx.body.address)
+    if (!address) return fail('收货地址不能为空')
+    const c = chosen(ctx, ctx.body.goods)
+    if (typeof c === 'string') return fail(c)
+    const amount = formatFixed(mulCents(c.price, c.num))
+    const order: SampleOrder = {
+      order_id: orderId(),
+      order_status: 0,
+      shipping_status: 0,
+      pay_status: 0,
+      goods: [{ gcode: c.g.id, img: c.image, name: c.g.name, sku: c.names.join(','), price: formatFixed(c.price), num: c.num }],
+      goods_number: c.num,
+      order_amount: amount,
+      address,
+      create_time: new Date().toISOString(),
+    }
+    ordersOf(ctx.member, ctx.store).unshift(order)
+    return ok({ orderId: order.order_id, amount, title: c.g.name }, '下单成功')
+  }),
+
+  'config/payment.html': () => ok(PAYMENT_OPTIONS),
+}

@@ -1,0 +1,124 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { closeTestPage } from '../../test/page'
+import { openWidget } from '../../test/widget'
+import PaymentSheet from './payment-sheet.vue'
+
+afterEach(() => {
+  closeTestPage()
+  vi.useRealTimers()
+})
+
+const OPTIONS = [
+  { paytype: 'alipay', name: '支付宝', img: 'alipay' },
+  { paytype: 'weixinpay', name: '微信支付', img: 'weixinpay' },
+  { paytype: 'unionpay', name: '银联', img: 'union' },
+  { paytype: 'balance', name: '余额支付', img: 'balance' },
+  { paytype: '', name: '未命名', img: '' },
+  { name: '无类型', img: '../../x' },
+]
+const PAY = { orderId: 'VM7', amount: '10.00' }
+
+async function place(props: Record<string, unknown> = {}) {
+  const events: unknown[][] = []
+  const app = await openWidget(
+    PaymentSheet,
+    {
+      show: true,
+      payment: OPTIONS,
+      payData: PAY,
+      active: 0,
+      'onUpdate:show': (v: boolean) => events.push(['show', v]),
+      'onUpdate:active': (v: number) => events.push(['active', v]),
+      ...props,
+    },
+    {
+      routes: {
+        'otherpay/handlealipay.html': 'alipay-order-text',
+        'otherpay/handleWechatPay.html': { code: 1, message: 'ok', data: { prepayid: 'p1' } },
+      },
+    },
+  )
+  const rows = () => [...document.querySelectorAll<HTMLElement>('.payment-sheet__row')]
+  return { app, events, rows }
+}
+
+describe('payment option sheet', () => {
+  it('lists the options with their icons under "支付方式", the chosen one marked', async () => {
+    const { rows } = await place({ active: 1 })
+    expect(document.querySelector('.pop-sheet__title')?.textContent).toBe('支付方式')
+    expect(rows().map((r) => r.textContent?.trim())).toEqual(OPTIONS.map((o) => o.name))
+    expect(rows().map((r) => r.querySelector('img')?.getAttribute('src') ?? null)).toEqual([
+      '/static/icon/alipay_HL.png',
+      '/static/icon/weixinpay_HL.png',
+      '/static/icon/union_HL.png',
+      '/static/icon/balance_HL.png',
+      null,
+      // a name cannot lead out of the icon folder
+      '/static/icon/..%2F..%2Fx_HL.png',
+    ])
+    expect(rows().map((r) => r.classList.contains('is-on'))).toEqual([false, true, false, false, false, false])
+    expect(rows()[1].querySelector('circle')?.getAttribute('fill')).toBe('#f56436')
+    expect(rows()[0].querySelector('circle')?.getAttribute('stroke')).toBe('#ccc')
+  })
+
+  it.each([
+    [0, ['otherpay/handlealipay.html'], null],
+    [1, ['otherpay/handleWechatPay.html'], null],
+    [2, [], '银联支付'],
+    [3, [], '余额支付'],
+    [4, [], '余额支付'],
+    [5, [], '余额支付'],
+  ])('row %i runs its routine with the PayRequest', async (i, sent, notice) => {
+    vi.useFakeTimers()
+    const { app, rows, events } = await place()
+    rows()[i].click()
+    await app.flush()
+    // let the routine finish (WeChat Pay leaves for the order centre 600 ms after success)
+    vi.advanceTimersByTime(600)
+    await app.flush()
+    expect(app.server.paths()).toEqual(sent)
+    for (const r of app.server.requests) expect(r.body).toEqual({ paytype: 'app', ...PAY })
+    if (notice) expect(app.platform.log.toasts.at(-1)).toMatchObject({ title: notice, duration: 2000 })
+    expect(events[0]).toEqual(['active', i])
+  })
+
+  it('closes 600 ms after the tap, and a second tap meanwhile starts nothing', async () => {
+    vi.useFakeTimers()
+    const { app, rows, events } = await place()
+    rows()[3].click()
+    rows()[0].click()
+    await app.flush()
+    expect(app.server.paths()).toEqual([])
+    expect(events).toEqual([['active', 3]])
+    vi.advanceTimersByTime(599)
+    expect(events).toEqual([['active', 3]])
+    vi.advanceTimersByTime(1)
+    expect(events).toEqual([['active', 3], ['show', false]])
+    // opened again for a later purchase, a tap pays again
+    rows()[3].click()
+    expect(events.at(-1)).toEqual(['active', 3])
+  })
+
+  it('closes on time while the routine is still waiting for the shop', async () => {
+    vi.useFakeTimers()
+    const { app, rows, events } = await place()
+    app.server.hold('otherpay/handlealipay.html')
+    rows()[0].click()
+    await app.flush()
+    expect(app.platform.log.loadingUp).toBe(true)
+    vi.advanceTimersByTime(600)
+    expect(events.at(-1)).toEqual(['show', false])
+    await app.server.release()
+    await app.flush()
+    expect(app.platform.log.loadingUp).toBe(false)
+  })
+
+  it.each([
+    ['no options', []],
+    ['a reply that is no list', { code: 0 }],
+  ])('with %s shows only its title', async (_name, payment) => {
+    const { rows } = await place({ payment })
+    expect(document.querySelector('.pop-sheet__title')?.textContent).toBe('支付方式')
+    expect(rows()).toHaveLength(0)
+  })
+})
