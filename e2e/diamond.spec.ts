@@ -69,7 +69,7 @@ test('a diamond no longer for sale sends the member back to the diamond search',
   await login(page, request)
   await page.addInitScript(() => localStorage.setItem('diyDiamond', JSON.stringify({ code: 'D1099', title: '已售' })))
   await page.goto('/#/pages/diamond/detail?code=D1099')
-  await expect(topPage(page).locator('.dd-notice')).toHaveText('商品已售出或下架')
+  await expect(topPage(page).locator('.notice-strip')).toHaveText('商品已售出或下架')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/diamond/index')
   expect(await page.evaluate(() => localStorage.getItem('diyDiamond'))).toBeNull()
 })

@@ -111,7 +111,7 @@ describe('diamond detail: loading', () => {
       storage: { ...MEMBER, diyDiamond: { code: 'D9', title: '另一颗' }, diyRing: { code: '2001' } },
       routes: { 'diamond/detail.html': fail('商品已售出或下架', 404) },
     })
-    expect(el(app, '.dd-notice')!.textContent).toBe('商品已售出或下架')
+    expect(el(app, '.notice-strip')!.textContent).toBe('商品已售出或下架')
     expect(app.platform.storage.get('diyDiamond')).toBe('')
     expect(app.platform.storage.get('diyRing')).toEqual({ code: '2001' })
     expect(app.server.paths()).not.toContain('diamond/sku.html')
@@ -122,7 +122,7 @@ describe('diamond detail: loading', () => {
     await goBack(1)
     await vi.advanceTimersByTimeAsync(2000)
     await app.flush()
-    expect(el(app, '.dd-notice')).toBeNull()
+    expect(el(app, '.notice-strip')).toBeNull()
   })
 })
 
@@ -132,6 +132,15 @@ describe('diamond detail: login gate, visits and addresses on show', () => {
     expect(app.routes()).toEqual(['pages/diamond/detail', 'pages/login/index'])
     expect(app.server.paths()).not.toContain('address/lists.html')
     expect(app.server.paths()).not.toContain('diamond/tracks.html')
+  })
+
+  it('lets a member who came back from the login page without logging in stay on the diamond', async () => {
+    const app = await openTestPage('/pages/index/index', { storage: {}, routes: routes() })
+    await app.open('/pages/diamond/detail?code=D1001')
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/diamond/detail', 'pages/login/index'])
+    await goBack(1)
+    await app.flush()
+    expect(app.routes()).toEqual(['pages/index/index', 'pages/diamond/detail'])
   })
 
   it('records the visit, stores the first address and asks no more once it holds addresses', async () => {
