@@ -10,7 +10,8 @@
  * Only "重选" here, the finishing page's reset icons and a diamond that can no longer be had remove
  * the keys; the detail pages write them.
  */
-import { getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { reactive } from 'vue'
+import { useLater } from '../../common/later'
 import type { ChosenDiamond, ChosenRing } from '../../common/types'
 import { util } from '../../common/util'
 import { platform } from '../../platform'
@@ -91,7 +92,7 @@ export interface DiyOptions {
 }
 
 export function useDiyChoices(opts: DiyOptions = {}): DiyChoices {
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = useLater()
 
   const diy: DiyChoices = reactive({
     diyDiamond: '',
@@ -124,13 +125,11 @@ export function useDiyChoices(opts: DiyOptions = {}): DiyChoices {
         return
       }
       if (opts.closeOnReset) diy.popupOpen = false
-      const t = setTimeout(() => {
-        timers.delete(t)
+      later(() => {
         if (kind === 'ring') diy.diyRing = {}
         else diy.diyDiamond = {}
         util.goToPage(STEP_PAGES[kind])
       }, RESET_DELAY)
-      timers.add(t)
     },
 
     view() {
@@ -157,11 +156,5 @@ export function useDiyChoices(opts: DiyOptions = {}): DiyChoices {
   }) as DiyChoices
 
   if (opts.readOnShow !== false) onPageShow(() => diy.read())
-  if (getCurrentScope()) {
-    onScopeDispose(() => {
-      timers.forEach(clearTimeout)
-      timers.clear()
-    })
-  }
   return diy
 }
