@@ -2,6 +2,7 @@
 // the member without a bound phone, and a stored token that the shop no longer accepts.
 import { test, expect, type Page } from '@playwright/test'
 import { MEMBER, setFault, topPage, watchErrors } from './helpers'
+import { buyOnce } from './shop-steps'
 
 test.beforeEach(async ({ request }) => setFault(request, 'none', true))
 
@@ -109,4 +110,22 @@ test('a stored token the shop no longer accepts is dropped, and the member can l
   await expect(page.locator('.rt-frame[data-route="pages/login/index"]:visible')).toBeVisible()
   await page.waitForTimeout(300)
   await expect(page.locator('.rt-frame:visible').last()).toHaveAttribute('data-route', 'pages/login/index')
+})
+
+test('a logged-out shopper: goods page → login → the app restarts on the member centre → the goods page buys', async ({ page }) => {
+  const errors = watchErrors(page)
+  await page.goto('/#/pages/goods/detail?code=1001')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/index')
+  await fillLogin(page, MEMBER)
+  const login = topPage(page)
+  await login.locator('.agreement-tick').click()
+  await login.locator('.login-submit').click()
+  await expect(page.locator('.rt-frame')).toHaveCount(1)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/index')
+
+  await page.goto('/?again#/pages/goods/detail?code=1001')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/goods/detail')
+  const pay = await buyOnce(page)
+  await expect(pay.locator('.payment-sheet')).toContainText('支付宝')
+  expect(errors).toEqual([])
 })

@@ -3,6 +3,7 @@
 // network that drops replies.
 import { test, expect, type Page } from '@playwright/test'
 import { login, setFault, topPage, watchErrors } from './helpers'
+import { buyOnce, pickOptions } from './shop-steps'
 
 const DETAIL = 'pages/goods/detail'
 const GOODS = '1001'
@@ -19,39 +20,12 @@ async function openDetail(page: Page, code = GOODS) {
   return frame
 }
 
-/** one option in each row that has none picked (the sheet keeps the picks of its last opening) */
-async function pickOptions(page: Page) {
-  const sheet = topPage(page).locator('.sku-sheet')
-  await expect(sheet).toBeVisible()
-  for (const row of await sheet.locator('.sku-row').all()) {
-    if ((await row.locator('.sku-chip.is-on').count()) > 0) continue
-    // the sheet takes a pick only a moment after the last one
-    await page.waitForTimeout(450)
-    await row.locator('.sku-chip:not(.is-off)').first().click()
-  }
-}
-
 /** opens the goods list and taps its first card, as a shopper arrives at a goods page */
 async function fromList(page: Page) {
   await page.goto('/#/pages/goods/lists?code=aKgO1ymQ')
   const list = page.locator('.rt-frame[data-route="pages/goods/lists"]')
   await expect(list).toBeVisible()
   await list.locator('.good-block__name').first().click()
-}
-
-/** 立即购买, one option per row, confirm: the sheet "支付方式" opens */
-async function buyOnce(page: Page) {
-  const frame = topPage(page)
-  await frame.locator('.van-action-bar-button', { hasText: '立即购买' }).click()
-  const sheet = frame.locator('.sku-sheet')
-  await expect(sheet).toBeVisible()
-  await pickOptions(page)
-  await expect(sheet.locator('.sku-sheet__picked')).toHaveText(/已选：\S+ \S+ \S+/)
-  await page.waitForTimeout(450)
-  await sheet.locator('.sku-btn--buy').click()
-  const pay = frame.locator('.pop-sheet', { has: page.locator('.payment-sheet') })
-  await expect(pay.locator('.pop-sheet__title')).toHaveText('支付方式')
-  return pay
 }
 
 /** the home page, and a tap on its first goods card */

@@ -1,7 +1,7 @@
 // The member's delivery addresses. They are kept with their region ids and drawn with the
 // region names of the app's own region tree, the one the address forms pick from.
 import { fail, member, ok, type RouteTable } from '../core'
-import type { Member } from '../store'
+import type { Member, Store } from '../store'
 import { regionTree } from '../../src/config/regions'
 import type { RegionNode } from '../../src/common/types'
 
@@ -36,6 +36,10 @@ export function addressesOf(m: Member, seed: Record<string, StoredAddress[]>): S
   return (seed[m.uphone] ?? []).map((a) => ({ ...a, region: [...a.region] }))
 }
 
+/** the member's address book, started from the sample addresses */
+export const addressBookOf = (m: Member, store: Store) =>
+  store.own(m, 'addresses', () => addressesOf(m, store.seed('addresses', {})))
+
 /** what the app reads: region names in place of the ids */
 export function shown(a: StoredAddress) {
   const [province, city, district] = regionNames(a.region) ?? ['', '', '']
@@ -46,12 +50,12 @@ const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'n
 
 export const routes: RouteTable = {
   'address/lists.html': member(({ member: m, store }) => {
-    const list = store.own(m, 'addresses', () => addressesOf(m, store.seed('addresses', {})))
+    const list = addressBookOf(m, store)
     return ok(list.map(shown))
   }),
 
   'address/save.html': member(({ member: m, store, body }) => {
-    const list = store.own(m, 'addresses', () => addressesOf(m, store.seed('addresses', {})))
+    const list = addressBookOf(m, store)
     const uname = text(body.uname)
     const uphone = text(body.uphone)
     const address = text(body.address)

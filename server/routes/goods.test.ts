@@ -144,10 +144,10 @@ describe('buying at once', () => {
   const orders = () => state.store.members[0].own.orders as Record<string, unknown>[]
 
   it('creates an unpaid order and answers the PayRequest the payment routines take', async () => {
-    const e = await entry('1001', (x) => (x as { price?: string }).price === '3999.00' && x.stock >= 3, 3)
+    const e = await entry('1001', (x) => (x as { price?: string }).price === '5999.00' && x.stock >= 3, 3)
     const reply = await post('good/handlebuy.html', { goods: { ...e, sku: e.sku_name_arr.join(',') }, address: ADDRESS })
     expect(reply.code).toBe(200)
-    expect(reply.data).toEqual({ orderId: expect.stringMatching(/^VM\d+$/), amount: '11997.00', title: '永恒经典 六爪钻戒' })
+    expect(reply.data).toEqual({ orderId: expect.stringMatching(/^VM\d+$/), amount: '17997.00', title: '永恒经典 六爪钻戒' })
     expect(orders()).toEqual([
       expect.objectContaining({
         order_id: reply.data.orderId,
@@ -155,8 +155,8 @@ describe('buying at once', () => {
         shipping_status: 0,
         pay_status: 0,
         goods_number: 3,
-        order_amount: '11997.00',
-        goods: [expect.objectContaining({ gcode: '1001', num: 3, price: '3999.00', sku: e.sku_name_arr.join(',') })],
+        order_amount: '17997.00',
+        goods: [expect.objectContaining({ gcode: '1001', num: 3, price: '5999.00', sku: e.sku_name_arr.join(',') })],
         address: expect.objectContaining({ uname: '林晓', city: '深圳市' }),
       }),
     ])

@@ -2,6 +2,7 @@
 // only have the shape the providers' SDKs take.
 import { createHash, randomBytes } from 'node:crypto'
 import { member, type Envelope, type RouteTable } from '../core'
+import { settleOrder } from './orders'
 
 const ORDER_KEYS = ['orderId', 'order_id', 'order_sn', 'code', 'id'] as const
 
@@ -26,8 +27,9 @@ const sign = (text: string) => createHash('sha256').update(text).digest('base64'
 
 export const routes: RouteTable = {
   // bare order text, as the Alipay SDK takes it
-  'otherpay/handlealipay.html': member(({ body }) => {
+  'otherpay/handlealipay.html': member(({ body, member: m, store }) => {
     const order = orderOf(body)
+    if (order) settleOrder(m, store, order.ref)
     const biz = JSON.stringify({
       out_trade_no: order?.ref ?? '',
       total_amount: order?.amount ?? '',
@@ -48,9 +50,12 @@ export const routes: RouteTable = {
   }),
 
   // envelope with code 1 and the order record the WeChat SDK takes
-  'otherpay/handleWechatPay.html': member(({ body }): Envelope => {
+  'otherpay/handleWechatPay.html': member(({ body, member: m, store }): Envelope => {
     const order = orderOf(body)
     if (!order) return { code: 0, message: '订单信息有误，无法发起支付', msg: '订单信息有误，无法发起支付' }
+    const settled = settleOrder(m, store, order.ref)
+    if (settled === 'already') return { code: 0, message: '订单已支付', msg: '订单已支付' }
+    if (settled === 'closed') return { code: 0, message: '订单已关闭，无法支付', msg: '订单已关闭，无法支付' }
     const record = {
       appid: 'wx0000000000000000',
       partnerid: '1900000000',

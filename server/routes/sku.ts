@@ -44,11 +44,27 @@ function sheetOf(seed: SheetSeed, id: string, name = seed.goods_name) {
   }
 }
 
+const cents = (price: string) => Math.round(Number(price) * 100)
+const yuan = (c: number) => `${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`
+
+/**
+ * Many goods share one sample sheet; its prices are moved so that the cheapest entry costs the
+ * goods' own list price, the other entries keeping their differences.
+ */
+function pricedFor(sheet: SheetSeed, listPrice: string | undefined): SheetSeed {
+  if (!listPrice || !Number.isFinite(Number(listPrice)) || sheet.sku_list.length === 0) return sheet
+  const low = Math.min(...sheet.sku_list.map(([, price]) => cents(price)))
+  const shift = cents(listPrice) - low
+  return { ...sheet, sku_list: sheet.sku_list.map(([names, price, ...rest]) => [names, yuan(cents(price) + shift), ...rest] as EntrySeed) }
+}
+
 /** the SkuSheet of a goods code, or null when the shop has none */
 export function goodsSheet(store: Store, code: string) {
   const seed = store.seed<SkuSeed>('sku', EMPTY)
   const sheet = seed.sheets[seed.goods.byCode[code] ?? seed.goods.default]
-  return sheet ? sheetOf(sheet, code) : null
+  if (!sheet) return null
+  const goods = store.seed<{ id: string; price?: string }[]>('goods', []).find((g) => String(g.id) === code)
+  return sheetOf(pricedFor(sheet, goods?.price), code)
 }
 
 export const routes: RouteTable = {

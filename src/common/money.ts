@@ -24,6 +24,12 @@ export function mulCents(price: Cents, quantity: unknown): Cents {
   return Number.isFinite(q) ? price * q : 0
 }
 
+/** A count of pieces as a whole number; anything unreadable or negative counts as 0. */
+export function quantityOf(v: unknown): number {
+  const n = Math.trunc(Number(v))
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
 /** rate given in per cent, rounded to the cent */
 export function percentOf(value: Cents, percent: number): Cents {
   return Math.round((value * percent) / 100)

@@ -276,12 +276,21 @@ export interface CartShopGroup {
   isDelSelect?: boolean
 }
 
+/** one goods line of an order-list entry */
+export interface OrderGoodsLine {
+  img?: string
+  goods_name?: string
+  goods_attr?: string
+  goods_price?: string
+  goods_number?: number | string
+}
+
 export interface OrderSummary {
   order_id: string | number
   order_status: number | string
   shipping_status: number | string
   pay_status: number | string
-  goods: { img?: string; name?: string; sku?: string; price?: string; num?: number | string }[]
+  goods: OrderGoodsLine[]
   goods_number: number | string
   order_amount: string
 }

@@ -76,8 +76,10 @@ describe('payment option sheet', () => {
     // let the routine finish (WeChat Pay leaves for the order centre 600 ms after success)
     vi.advanceTimersByTime(600)
     await app.flush()
-    expect(app.server.paths()).toEqual(sent)
-    for (const r of app.server.requests) expect(r.body).toEqual({ paytype: 'app', ...PAY })
+    // WeChat Pay lands on the order centre, which asks for its own lists
+    const paid = app.server.requests.filter((r) => r.path.startsWith('otherpay/'))
+    expect(paid.map((r) => r.path)).toEqual(sent)
+    for (const r of paid) expect(r.body).toEqual({ paytype: 'app', ...PAY })
     if (notice) expect(app.platform.log.toasts.at(-1)).toMatchObject({ title: notice, duration: 2000 })
     expect(events[0]).toEqual(['active', i])
   })
@@ -120,5 +122,20 @@ describe('payment option sheet', () => {
     const { rows } = await place({ payment })
     expect(document.querySelector('.pop-sheet__title')?.textContent).toBe('支付方式')
     expect(rows()).toHaveLength(0)
+  })
+
+  it('takes the order pages\' title, and with glyphs draws each icon as the glyph its img names', async () => {
+    const { rows } = await place({ title: '请选择支付方式', glyphs: true, active: 1 })
+    expect(document.querySelector('.pop-sheet__title')?.textContent).toBe('请选择支付方式')
+    expect(rows().every((r) => r.querySelector('img') === null)).toBe(true)
+    const glyphs = rows().map((r) => r.querySelector('svg.pay-glyph'))
+    expect(glyphs.every(Boolean)).toBe(true)
+    // the marked row's glyph takes the mark colour, the others the row's own
+    expect(glyphs.map((g) => g!.getAttribute('fill'))).toEqual(['currentColor', '#f56436', 'currentColor', 'currentColor', 'currentColor', 'currentColor'])
+    const paths = glyphs.map((g) => g!.querySelector('path')!.getAttribute('d'))
+    expect(new Set(paths.slice(0, 4)).size).toBe(4)
+    // an unknown name and no name draw the same plain card
+    expect(paths[4]).toBe(paths[5])
+    expect(paths[2]).toBe(paths[4])
   })
 })

@@ -6,7 +6,8 @@ import TabbarBlock from './tabbar-block.vue'
 afterEach(() => closeTestPage())
 
 async function bar(props: Record<string, unknown> = {}) {
-  const app = await openWidget(TabbarBlock, props)
+  // as a member, so that the opened pages do not go on to the login page
+  const app = await openWidget(TabbarBlock, props, { storage: { userInfo: 'tok' } })
   const slots = () => [...app.el().querySelectorAll<HTMLElement>('.tabbar-block__slot')]
   return { app, slots }
 }

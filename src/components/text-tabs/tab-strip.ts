@@ -1,6 +1,6 @@
 // What text-tabs and zeto-tabs share: the chosen position, gliding the chosen tab into view
 // and the look of a tab by mode.
-import { nextTick, ref, useTemplateRef, type CSSProperties } from 'vue'
+import { nextTick, ref, useTemplateRef, watch, type CSSProperties } from 'vue'
 import type { TabItem } from '../../common/types'
 
 export interface TabStripProps {
@@ -11,6 +11,8 @@ export interface TabStripProps {
   top: number
   bgColor: string
   themeColor: string
+  /** the tab marked (text-tabs only): 0 at start when not given; a change moves the mark */
+  current?: number
 }
 
 export const tabStripDefaults = {
@@ -25,7 +27,7 @@ export const tabStripDefaults = {
 }
 
 export function useTabStrip(props: TabStripProps) {
-  const current = ref(0)
+  const current = ref(Number.isInteger(props.current) ? (props.current as number) : 0)
   // the template marks its scrolling row with ref="tabScroller"
   const scroller = useTemplateRef<HTMLElement>('tabScroller')
   const tabEls: HTMLElement[] = []
@@ -48,6 +50,14 @@ export function useTabStrip(props: TabStripProps) {
     current.value = i
     glideTo(i)
   }
+
+  // a page that gives `current` may move the mark later (a tab read from its query)
+  watch(
+    () => props.current,
+    (i) => {
+      if (Number.isInteger(i)) choose(i as number)
+    },
+  )
 
   const underline = () => props.mode !== 'default'
 

@@ -69,6 +69,18 @@ describe('text-tabs', () => {
     expect(w.findAll('.tab')).toHaveLength(0)
     expect(w.find('input').exists()).toBe(false)
   })
+
+  it.each([
+    [2, [false, false, true]],
+    [undefined, [true, false, false]],
+  ])('current %s marks its tab at start, and a tap moves the mark on', async (current, marks) => {
+    const w = mount(TextTabs, { props: { tabList: tabs, current } })
+    expect(chosen(w)).toEqual(marks)
+    await w.findAll('.tabs-scroll .tab')[1].trigger('click')
+    expect(chosen(w)).toEqual([false, true, false])
+    await w.setProps({ current: 0 })
+    expect(chosen(w)).toEqual([true, false, false])
+  })
 })
 
 describe('zeto-tabs search box', () => {

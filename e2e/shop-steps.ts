@@ -1,0 +1,31 @@
+// Steps a shopper takes on several roads: the purchase sheet and the payment options.
+import { expect, type Page } from '@playwright/test'
+import { topPage } from './helpers'
+
+/** one option in each row that has none picked (the sheet keeps the picks of its last opening) */
+export async function pickOptions(page: Page) {
+  const sheet = topPage(page).locator('.sku-sheet')
+  await expect(sheet).toBeVisible()
+  for (const row of await sheet.locator('.sku-row').all()) {
+    if ((await row.locator('.sku-chip.is-on').count()) > 0) continue
+    // the sheet takes a pick only a moment after the last one
+    await page.waitForTimeout(450)
+    await row.locator('.sku-chip:not(.is-off)').first().click()
+  }
+}
+
+/** 立即购买, one option per row, confirm: the sheet "支付方式" opens */
+export async function buyOnce(page: Page) {
+  const frame = topPage(page)
+  await frame.locator('.van-action-bar-button', { hasText: '立即购买' }).click()
+  const sheet = frame.locator('.sku-sheet')
+  await expect(sheet).toBeVisible()
+  await pickOptions(page)
+  await expect(sheet.locator('.sku-sheet__picked')).toHaveText(/已选：\S+ \S+ \S+/)
+  await page.waitForTimeout(450)
+  await sheet.locator('.sku-btn--buy').click()
+  const pay = frame.locator('.pop-sheet', { has: page.locator('.payment-sheet') })
+  await expect(pay.locator('.pop-sheet__title')).toHaveText('支付方式')
+  return pay
+}
+

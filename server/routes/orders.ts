@@ -1,0 +1,180 @@
+// The member's cart as the cart page changes it, orders made from cart lines, the order list by
+// state, cancelling, the shipping reminder, and the WeChat openid of the member.
+//
+// The cart and the orders are the records the goods routes keep (see goods.ts): 'cart' holds
+// CartShopGroup records, 'orders' SampleOrder records, newest first. The order list answers
+// OrderSummary records, whose goods lines carry the names the order pages read.
+import { createHash } from 'node:crypto'
+import { formatFixed, mulCents, toCents } from '../../src/common/money'
+import { fail, member, ok, type RouteTable } from '../core'
+import type { Member, Store } from '../store'
+import { addressBookOf, shown } from './address'
+import { MAX_NUM, addressOf, cartOf, orderId, ordersOf, type CartLine, type SampleOrder } from './goods'
+import { codeOf } from './sku'
+
+export const ORDERS_PAGE_SIZE = 15
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** a quantity the shop accepts: a whole number from 1 to MAX_NUM */
+function quantityOf(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN
+  return Number.isInteger(n) && n >= 1 && n <= MAX_NUM ? n : null
+}
+
+/** the order-list kinds: 1 unpaid, 2 paid and waiting for shipment, 3 shipped, 4 completed */
+const KINDS: Record<number, (o: SampleOrder) => boolean> = {
+  0: () => true,
+  1: (o) => o.order_status === 0 && o.pay_status === 0,
+  2: (o) => o.order_status === 1 && o.pay_status === 2 && o.shipping_status === 0,
+  3: (o) => o.order_status === 1 && o.pay_status === 2 && o.shipping_status === 1,
+  4: (o) => o.shipping_status === 2 && o.order_status !== 2 && o.order_status !== 4,
+}
+
+export function summaryOf(o: SampleOrder) {
+  return {
+    order_id: o.order_id,
+    order_status: o.order_status,
+    shipping_status: o.shipping_status,
+    pay_status: o.pay_status,
+    goods: o.goods.map((g) => ({ img: g.img, goods_name: g.name, goods_attr: g.sku, goods_price: g.price, goods_number: g.num })),
+    goods_number: o.goods_number,
+    order_amount: o.order_amount,
+  }
+}
+
+function findOrder(m: Member, store: Store, code: unknown): SampleOrder | undefined {
+  const id = codeOf(code)
+  return id ? ordersOf(m, store).find((o) => o.order_id === id) : undefined
+}
+
+/**
+ * Settles an order that a payment was started for. The sample shop has no provider to hear
+ * back from, so handing out the provider's order text counts as the payment. Answers what the
+ * order was: 'paid' now, 'already' paid, 'closed' (cancelled), or 'unknown'.
+ */
+export function settleOrder(m: Member, store: Store, orderId: string): 'paid' | 'already' | 'closed' | 'unknown' {
+  const o = findOrder(m, store, orderId)
+  if (!o) return 'unknown'
+  if (o.pay_status !== 0) return 'already'
+  if (o.order_status !== 0) return 'closed'
+  o.pay_status = 2
+  o.order_status = 1
+  return 'paid'
+}
+
+export const routes: RouteTable = {
+  'cart/lists.html': member(({ member: m, store }) => ok(cartOf(m, store).filter((g) => g.res.length > 0))),
+
+  // {gcode, num}: the first line of that goods takes the new quantity
+  'cart/cartcount.html': member(({ member: m, store, body }) => {
+    const num = quantityOf(body.num)
+    if (num === null) return fail('购买数量有误')
+    const gcode = codeOf(body.gcode)
+    const line = cartOf(m, store)
+      .flatMap((g) => g.res)
+      .find((l) => l.gcode === gcode)
+    if (!line) return fail('购物车中没有该商品', 404)
+    line.num = num
+    return ok(null, '修改成功')
+  }),
+
+  // {code: cart line codes}
+  'cart/delcart.html': member(({ member: m, store, body }) => {
+    const codes = Array.isArray(body.code) ? new Set(body.code.map(codeOf).filter(Boolean)) : new Set<string>()
+    if (codes.size === 0) return fail('请选择要删除商品')
+    const cart = cartOf(m, store)
+    let gone = 0
+    for (const g of cart) {
+      const before = g.res.length
+      g.res = g.res.filter((l) => !codes.has(l.code))
+      gone += before - g.res.length
+    }
+    cart.splice(0, cart.length, ...cart.filter((g) => g.res.length > 0))
+    return gone ? ok(null, '删除成功') : fail('商品不存在或已删除', 404)
+  }),
+
+  'address/default.html': member(({ member: m, store }) => {
+    const book = addressBookOf(m, store)
+    const a = book.find((x) => x.isDefault) ?? book[0]
+    return ok(a ? shown(a) : null)
+  }),
+
+  // {goods: cart lines, address, t}: the lines are the member's own cart lines, priced as the
+  // cart holds them; the ordered lines leave the cart
+  'order/handlebuy.html': member(({ member: m, store, body }) => {
+    const address = addressOf(body.address)
+    if (!address) return fail('收货地址不能为空')
+    if (!Array.isArray(body.goods) || body.goods.length === 0) return fail('至少选择一款商品哟')
+    const cart = cartOf(m, store)
+    const picked: { line: CartLine; num: number }[] = []
+    for (const g of body.goods) {
+      const code = isRecord(g) ? codeOf(g.code) : ''
+      const line = code ? cart.flatMap((s) => s.res).find((l) => l.code === code) : undefined
+      if (!line) return fail('商品不存在或已从购物车移除')
+      if (picked.some((p) => p.line === line)) return fail('订单商品重复')
+      const num = quantityOf(isRecord(g) ? g.num : undefined)
+      if (num === null) return fail('购买数量有误')
+      picked.push({ line, num })
+    }
+    const cents = picked.reduce((sum, p) => sum + mulCents(toCents(p.line.shop_price), p.num), 0)
+    const amount = formatFixed(cents)
+    const order: SampleOrder = {
+      order_id: orderId(),
+      order_status: 0,
+      shipping_status: 0,
+      pay_status: 0,
+      goods: picked.map(({ line, num }) => ({ gcode: line.gcode, img: line.img, name: line.name, sku: line.sku, price: line.shop_price, num })),
+      goods_number: picked.reduce((n, p) => n + p.num, 0),
+      order_amount: amount,
+      address,
+      create_time: new Date().toISOString(),
+    }
+    ordersOf(m, store).unshift(order)
+    const taken = new Set(picked.map((p) => p.line))
+    for (const g of cart) g.res = g.res.filter((l) => !taken.has(l))
+    cart.splice(0, cart.length, ...cart.filter((g) => g.res.length > 0))
+    return ok({ orderId: order.order_id, amount }, '下单成功')
+  }),
+
+  // {code: list kind 0 to 4, page from 1}
+  'order/lists.html': member(({ member: m, store, body }) => {
+    const kind = KINDS[Number(body.code)]
+    if (!kind) return fail('订单类型有误')
+    const page = Number(body.page ?? 1)
+    if (!Number.isInteger(page) || page < 1) return fail('页码有误')
+    const list = ordersOf(m, store).filter(kind)
+    return ok(list.slice((page - 1) * ORDERS_PAGE_SIZE, page * ORDERS_PAGE_SIZE).map(summaryOf))
+  }),
+
+  'order/cancel.html': member(({ member: m, store, body }) => {
+    const o = findOrder(m, store, body.code)
+    if (!o) return fail('订单不存在', 404)
+    if (o.order_status !== 0 || o.pay_status !== 0) return fail('该订单不能取消')
+    o.order_status = 2
+    return ok(null, '订单已取消')
+  }),
+
+  'order/remind.html': member(({ member: m, store, body }) => {
+    const o = findOrder(m, store, body.code)
+    if (!o) return fail('订单不存在', 404)
+    if (o.pay_status === 0) return fail('订单尚未付款')
+    if (o.shipping_status !== 0) return fail('订单已发货')
+    return ok(null, '已提醒商家尽快发货')
+  }),
+
+  // {code: WeChat's authorization code}: the sample shop derives a stable openid from it
+  'wechat/openid.html': ({ body }) => {
+    const code = codeOf(body.code)
+    if (!/^[\w-]{1,128}$/.test(code)) return fail('授权码有误')
+    return ok('o' + createHash('sha256').update(code).digest('hex').slice(0, 27))
+  },
+
+  'wechat/setopenid.html': member(({ member: m, store, body }) => {
+    const openId = codeOf(body.openId)
+    if (!/^[\w-]{1,64}$/.test(openId)) return fail('openid有误')
+    store.own(m, 'wechatOpenId', () => '')
+    m.own.wechatOpenId = openId
+    return ok(null, '绑定成功')
+  }),
+}

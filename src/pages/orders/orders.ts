@@ -1,0 +1,44 @@
+// What an order card says of its order: the status label and the buttons it offers.
+import type { OrderSummary } from '../../common/types'
+
+export type OrderButton = 'cancel' | 'pay' | 'remind' | 'express'
+
+export const BUTTON_TEXT: Record<OrderButton, string> = {
+  cancel: '取消订单',
+  pay: '去付款',
+  remind: '催发货',
+  express: '物流查询',
+}
+
+/** a state field as a number: absent counts as 0, a text holding a number as that number */
+function state(v: unknown): number {
+  if (v === undefined || v === null || v === '') return 0
+  return typeof v === 'number' || typeof v === 'string' ? Number(v) : NaN
+}
+
+type States = Pick<OrderSummary, 'order_status' | 'shipping_status' | 'pay_status'>
+
+function states(o: Partial<States> | null | undefined) {
+  return { order: state(o?.order_status), shipping: state(o?.shipping_status), pay: state(o?.pay_status) }
+}
+
+export function statusLabel(o: Partial<States> | null | undefined): string {
+  const s = states(o)
+  if (s.order === 2) return '已取消'
+  if (s.order === 4) return '退换货'
+  if (s.shipping === 2) return '已完成'
+  if (s.order === 1 && s.pay === 2 && s.shipping === 1) return '待收货'
+  if (s.order === 1 && s.pay === 2 && s.shipping === 0) return '待发货'
+  return '待付款'
+}
+
+/** the buttons under a card, in their order; only an unpaid order that stands can be paid */
+export function orderButtons(o: Partial<States> | null | undefined): OrderButton[] {
+  const s = states(o)
+  const out: OrderButton[] = []
+  if (s.order === 0) out.push('cancel')
+  if (s.pay === 0 && s.order !== 2) out.push('pay')
+  if (s.pay !== 0) out.push('remind')
+  if (s.shipping !== 0) out.push('express')
+  return out
+}
