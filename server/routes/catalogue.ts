@@ -22,7 +22,7 @@ export interface SampleGoods {
   attrs: { shape?: string; vstyle?: number[]; kela?: number; material?: number[]; series?: number[] }
 }
 
-interface Group {
+export interface Group {
   value?: unknown
   type?: unknown
   child?: { value?: unknown; current?: unknown }[]
@@ -57,20 +57,20 @@ export function card(g: SampleGoods) {
   return { id, img, name, subtitle, price, market_price, sold, is_hot, is_new, is_shipping, ...(los === undefined ? {} : { los }) }
 }
 
-function pageNumber(v: unknown): number {
+export function pageNumber(v: unknown): number {
   const n = Math.floor(Number(v))
   return Number.isFinite(n) && n >= 1 ? n : 1
 }
 
-function slice<T>(list: T[], page: number, size: number): T[] {
+export function slice<T>(list: T[], page: number, size: number): T[] {
   return list.slice((page - 1) * size, page * size)
 }
 
-function isTrue(v: unknown): boolean {
+export function isTrue(v: unknown): boolean {
   return v === true || v === 'true' || v === 1 || v === '1'
 }
 
-function range(v: unknown): [number, number] | null {
+export function range(v: unknown): [number, number] | null {
   if (Array.isArray(v) && v.length === 2) {
     const [lo, hi] = v.map(Number)
     return Number.isFinite(lo) && Number.isFinite(hi) ? [Math.min(lo, hi), Math.max(lo, hi)] : null

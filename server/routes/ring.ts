@@ -7,6 +7,7 @@
 import { addCents, formatFixed, percentOf, toCents } from '../../src/common/money'
 import { fail, member, ok, type Ctx, type RouteTable } from '../core'
 import { groupsOf, ringMounts, sortedPage } from './catalogue'
+import { forSale, titleOf } from './diamonds'
 import { addressOf, chosen, ordersOf, orderId, type SampleOrder } from './goods'
 
 /** the ring list sends the metal under `color` as a letter; the goods carry material ids */
@@ -16,12 +17,6 @@ export const RING_SIZES = { min: 10, max: 22 }
 export const DEPOSIT_PERCENT = 30
 /** the longest engraving the workshop takes, in characters */
 export const MAX_NOTES = 30
-
-interface SampleDiamondPrice {
-  goodsid: string
-  price: string
-  sold?: boolean
-}
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const codeOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
@@ -44,10 +39,6 @@ function sizeOf(v: unknown): number | null {
   return Number.isInteger(n) && n >= RING_SIZES.min && n <= RING_SIZES.max ? n : null
 }
 
-function diamondOnSale(ctx: Ctx, code: string): SampleDiamondPrice | undefined {
-  return ctx.store.seed<SampleDiamondPrice[]>('diamonds', []).find((d) => d.goodsid === code && !d.sold)
-}
-
 export const routes: RouteTable = {
   // {p, s ("default" | "sale" | "new" | "sort"), i, w}
   'good/ring.html': (ctx: Ctx) => sortedPage(ringMounts(ctx), { ...ctx.body, w: mountFilter(ctx.body.w) }),
@@ -56,8 +47,7 @@ export const routes: RouteTable = {
   // the request: the diamond at its own price, the mount at the price of its chosen options
   'diamond/diy.html': member((ctx) => {
     const { diamond, ring, size, notes, addr } = ctx.body
-    const given = isRecord(diamond) ? diamond : {}
-    const d = diamondOnSale(ctx, codeOf(given.code))
+    const d = isRecord(diamond) ? forSale(ctx, codeOf(diamond.code)) : undefined
     if (!d) return fail('钻石已售出或下架')
     if (!isRecord(ring) || !ringMounts(ctx).some((g) => g.id === codeOf(ring.code))) return fail('请选择戒托')
     // one custom ring, whatever quantity the mount's sheet was left at
@@ -73,14 +63,14 @@ export const routes: RouteTable = {
     const diamondPrice = toCents(d.price)
     const total = addCents(diamondPrice, mount.price)
     const deposit = formatFixed(percentOf(total, DEPOSIT_PERCENT))
-    const title = `${String(given.title ?? '').trim() || '钻石'} + ${mount.g.name}`.slice(0, 80)
+    const title = `${titleOf(d)} + ${mount.g.name}`
     const order: SampleOrder & { deposit: string } = {
       order_id: orderId(),
       order_status: 0,
       shipping_status: 0,
       pay_status: 0,
       goods: [
-        { gcode: d.goodsid, img: `/pic/diamond/${encodeURIComponent(d.goodsid)}.png`, name: String(given.title ?? d.goodsid), sku: '', price: formatFixed(diamondPrice), num: 1 },
+        { gcode: d.goodsid, img: `/pic/diamond/${d.goodsid}.png`, name: titleOf(d), sku: '', price: formatFixed(diamondPrice), num: 1 },
         {
           gcode: mount.g.id,
           img: mount.image,

@@ -1,6 +1,7 @@
 // SKU sheets: goods have spec rows with some sold-out combinations, a diamond is one "默认" entry.
 import { fail, ok, type RouteTable } from '../core'
 import type { Store } from '../store'
+import { titleOf, type SampleDiamond } from './diamonds'
 
 type EntrySeed = [names: string[], price: string, stock: number, salt?: number]
 
@@ -77,13 +78,18 @@ export const routes: RouteTable = {
   'diamond/sku.html': ({ body, store }) => {
     const code = codeOf(body.code)
     if (!code) return fail('缺少钻石编号')
-    const { price, stock } = store.seed<SkuSeed>('sku', EMPTY).diamond
+    // a sample diamond sells at its own price, with its picture and colour grade
+    const own = store.seed<SampleDiamond[]>('diamonds', []).find((d) => d.goodsid === code && !d.sold)
+    const { price, stock } = own ? { price: own.price, stock: 1 } : store.seed<SkuSeed>('sku', EMPTY).diamond
+    const thumb = `/pic/diamond/${encodeURIComponent(code)}.png`
     const one: SheetSeed = {
-      goods_name: `裸钻 ${code}`,
-      goods_thumb: `/pic/diamond/${encodeURIComponent(code)}.png`,
+      goods_name: own ? titleOf(own) : `裸钻 ${code}`,
+      goods_thumb: thumb,
       spec_list: [{ name: '默认', list: ['默认'] }],
       sku_list: [[['默认'], price, stock]],
     }
-    return ok(sheetOf(one, code))
+    const sheet = sheetOf(one, code)
+    if (own) sheet.sku_list.forEach((e) => Object.assign(e, { image: thumb, color: own.color }))
+    return ok(sheet)
   },
 }

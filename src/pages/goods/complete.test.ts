@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { util } from '../../common/util'
+import { goBack } from '../../runtime'
 import { fire } from '../../runtime/runtime'
 import { fail, ok } from '../../test/fake-server'
 import { closeTestPage, openTestPage, type TestApp } from '../../test/page'
@@ -125,9 +126,13 @@ describe('the checks on show', () => {
     expect(app.server.paths()).not.toContain('diamond/detail.html')
   })
 
-  it('without a login token opens the login page and asks nothing', async () => {
+  it('without a login token opens the login page and asks nothing; back without logging in, it stays', async () => {
     const app = await open({ userInfo: '' })
     expect(app.routes().at(-1)).toBe('pages/login/index')
+    expect(app.server.paths().filter((p) => p !== 'config/base.html')).toEqual([])
+    await goBack(1)
+    await app.flush()
+    expect(app.routes()).toEqual(['pages/goods/complete'])
     expect(app.server.paths().filter((p) => p !== 'config/base.html')).toEqual([])
   })
 
@@ -248,6 +253,37 @@ describe('the order', () => {
     await vi.advanceTimersByTimeAsync(300)
     await app.flush()
     expect(app.routes().at(-1)).toBe('pages/goods/ring')
+  })
+})
+
+describe('the step bar', () => {
+  /** per tile: label lit, picture lit, underlined */
+  const looks = (app: TestApp) =>
+    [...app.el().querySelectorAll<HTMLElement>('.diy-bar__tile')].map((t) => [
+      t.classList.contains('diy-bar__tile--on'),
+      t.querySelector('img')!.getAttribute('src')!.endsWith('_HL.png'),
+      t.classList.contains('diy-bar__tile--own'),
+    ])
+
+  it('lights both labels, the pictures of the records that came, and underlines the last tile', async () => {
+    const app = await open()
+    expect(looks(app)).toEqual([
+      [true, true, false],
+      [true, true, false],
+      [true, true, true],
+    ])
+    const missing = await open({}, { 'diamond/detail.html': fail('钻石已售出') })
+    expect(looks(missing)[0]).toEqual([true, false, false])
+    expect(looks(missing)[1]).toEqual([true, true, false])
+  })
+
+  it('tile 1 shows the stored diamond; its last tile does nothing', async () => {
+    const app = await open()
+    const tiles = app.el().querySelectorAll<HTMLElement>('.diy-bar__tile')
+    await tap(app, tiles[2])
+    expect(app.routes()).toEqual(['pages/goods/complete'])
+    await tap(app, tiles[0])
+    expect(document.querySelector('.diy-bar__title')?.textContent).toBe('已选钻石')
   })
 })
 

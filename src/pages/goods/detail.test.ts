@@ -199,10 +199,10 @@ describe('loading', () => {
   it('shows "商品已下架" for 2000 ms when the goods is off sale, and stays usable', async () => {
     vi.useFakeTimers()
     const app = await open(undefined, { routes: { 'good/detail.html': ok({ ...DETAIL, status: 0 }) } })
-    expect(textOf(app, '.gd-notice')).toBe('商品已下架')
+    expect(textOf(app, '.notice-strip')).toBe('商品已下架')
     vi.advanceTimersByTime(2000)
     await app.flush()
-    expect(el(app, '.gd-notice')).toBeNull()
+    expect(el(app, '.notice-strip')).toBeNull()
     await buy(app)
     expect(bodies(app, 'good/handlebuy.html')).toHaveLength(1)
   })
@@ -235,7 +235,7 @@ describe('loading', () => {
 
   it('without recommendations from the shop, the 推荐 section shows the empty state', async () => {
     const app = await open(undefined, { routes: { 'good/index.html': fail('服务器繁忙', 500) } })
-    expect(el(app, '.recommend-title + .good-block .page-empty')).not.toBeNull()
+    expect(el(app, '.recommend-head + .good-block .page-empty')).not.toBeNull()
   })
 
   it('pull-down asks the record and the SKU sheet again, not the recommendations, and stops after 1000 ms', async () => {

@@ -113,11 +113,11 @@ describe('goods/diy loading', () => {
   it('a mount no longer on sale shows "商品已下架" for 2000 ms and can still be chosen', async () => {
     vi.useFakeTimers()
     const app = await open({ routes: { 'good/detail.html': ok({ ...RECORD, status: 0 }) } })
-    const strip = () => document.querySelector<HTMLElement>('.van-notify')
+    const strip = () => app.el().querySelector<HTMLElement>('.notice-strip')
     expect(strip()?.textContent).toBe('商品已下架')
     await vi.advanceTimersByTimeAsync(2000)
     await app.flush()
-    expect(strip()?.style.display).toBe('none')
+    expect(strip()).toBeNull()
     await openSheet(app)
     await confirmSheet(app)
     expect(app.platform.storage.get('diyRing')).toMatchObject({ code: '2001' })

@@ -146,3 +146,48 @@ describe('goods/ring', () => {
     expect(app.page().refreshing).toBe(false)
   })
 })
+
+describe('goods/ring step bar', () => {
+  const RING = { code: '2001', title: '臻爱 经典六爪戒托', price: '1299.00', img: '/pic/ring/mount-01.png', buy_num: 1, sku: '18K白金,30分', sku_name_arr: ['18K白金', '30分'] }
+  /** per tile: label lit, picture lit, underlined */
+  const looks = (app: TestApp) =>
+    [...app.el().querySelectorAll<HTMLElement>('.diy-bar__tile')].map((t) => [
+      t.classList.contains('diy-bar__tile--on'),
+      t.querySelector('img')!.getAttribute('src')!.endsWith('_HL.png'),
+      t.classList.contains('diy-bar__tile--own'),
+    ])
+
+  it('with a ring mount and no diamond: tile 2 lit and underlined, tile 1 plain; "完成定制" asks for a diamond', async () => {
+    const app = await open(3, { diyRing: RING })
+    expect(looks(app)).toEqual([
+      [false, false, false],
+      [true, true, true],
+      [false, false, false],
+    ])
+    await tap(app, app.el().querySelectorAll('.diy-bar__tile')[2])
+    expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['请先选择钻石'])
+  })
+
+  it('follows the stored ring mount each time it is shown again', async () => {
+    const app = await open(3)
+    expect(looks(app)[1]).toEqual([false, false, true])
+    app.platform.storage.set('diyRing', RING)
+    fire(app.page(), 'show')
+    await app.flush()
+    expect(looks(app)[1]).toEqual([true, true, true])
+  })
+
+  it('"重选" on the ring mount removes it at once and opens the list again 300 ms later', async () => {
+    vi.useFakeTimers()
+    const app = await open(3, { diyRing: RING })
+    await tap(app, app.el().querySelectorAll('.diy-bar__tile')[1])
+    const reset = [...document.querySelectorAll<HTMLElement>('.diy-bar__pop button')].find((b) => b.textContent === '重选')!
+    await tap(app, reset)
+    expect(app.platform.storage.get('diyRing')).toBe('')
+    expect(app.routes()).toEqual(['pages/goods/ring'])
+    await vi.advanceTimersByTimeAsync(300)
+    await app.flush()
+    expect(app.routes()).toEqual(['pages/goods/ring', 'pages/goods/ring'])
+    expect(looks(app)[1]).toEqual([false, false, true])
+  })
+})
