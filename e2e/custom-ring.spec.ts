@@ -11,18 +11,18 @@ test.beforeEach(async ({ request }) => setFault(request, 'none', true))
 
 const frame = (page: Page, route: string) => page.locator(`.rt-frame[data-route="${route}"]`)
 
-/** the diamond of the custom ring, as its detail page stores it */
-async function chooseDiamond(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('velmora-e2e-diamond')) return
-    sessionStorage.setItem('velmora-e2e-diamond', '1')
-    localStorage.setItem('diyDiamond', JSON.stringify({ code: 'D1001', title: 'GIA 0.35克拉 D VS1', price: '16800.00', img: '', color: 'D' }))
-    localStorage.removeItem('diyRing')
-  })
-  await page.goto(`/#/${RING_LIST}`)
+/** a diamond's page → 私人定制 → its sheet's "选定此款 完成定制": on to the ring mounts */
+async function chooseDiamond(page: Page, code = 'D1002') {
+  await page.goto(`/#/pages/diamond/detail?code=${code}`)
+  const detail = frame(page, 'pages/diamond/detail')
+  await expect(detail.locator('.dd-title')).not.toBeEmpty()
+  await detail.locator('.van-action-bar-button', { hasText: '私人定制' }).click()
+  await expect(detail.locator('.sku-btn--buy')).toHaveText('选定此款 完成定制')
+  await page.waitForTimeout(450)
+  await detail.locator('.sku-btn--buy').click()
 }
 
-test('a diamond → ring mount list → a mount and its options → finishing page → size and engraving → order → 支付方式', async ({ page, request }) => {
+test('a diamond → 私人定制 → ring mount list → a mount and its options → finishing page → size and engraving → order → 支付方式', async ({ page, request }) => {
   const errors = watchErrors(page)
   await login(page, request)
   await chooseDiamond(page)
@@ -58,9 +58,15 @@ test('a diamond → ring mount list → a mount and its options → finishing pa
   const finish = frame(page, FINISH)
   await expect(finish).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', FINISH)
-  await expect(finish.locator('.complete-choice__title')).toHaveText(['GIA 0.35克拉 D VS1', '臻爱 经典六爪戒托'])
-  await expect(finish.locator('.complete-price__total')).toHaveText(/组合价：\s*¥18299\.00/)
-  await expect(finish.locator('.complete-price__line')).toContainText('定金 ¥5489.70')
+  await expect(finish.locator('.complete-choice__title')).toHaveText([/0\.31克拉/, '臻爱 经典六爪戒托'])
+  await expect(finish.locator('.complete-price__total')).toHaveText(/组合价：\s*¥6939\.00/)
+  // the diamond ships from the mainland in 3 days
+  const shipOn = await page.evaluate(() => {
+    const d = new Date(Date.now() + 3 * 86_400_000)
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  })
+  await expect(finish.locator('.complete-price__line')).toHaveText(new RegExp(`预计 ${shipOn} 发货，预付 30% 定金 ¥2081\\.70`))
+  await expect(finish.locator('.diy-bar__tile--on')).toHaveCount(3)
   await expect(finish.locator('.complete-addr__who')).toContainText('林晓')
 
   // ring size 16 and an engraving
@@ -84,13 +90,16 @@ test('a diamond → ring mount list → a mount and its options → finishing pa
     if (r.url().includes('/api/diamond/diy.html')) orders.push(JSON.parse(r.postData() ?? '{}'))
   })
   const order = finish.locator('.van-action-bar-button', { hasText: '生成专属钻戒(预付定金)' })
+  const placed = page.waitForResponse((r) => r.url().endsWith('/api/diamond/diy.html'))
   await order.dblclick()
+  // the deposit, as the shop works it out from its own prices
+  expect((await (await placed).json()).data).toMatchObject({ amount: '2081.70' })
   const pay = finish.locator('.pop-sheet', { has: page.locator('.payment-sheet') })
   await expect(pay.locator('.pop-sheet__title')).toHaveText('支付方式')
   await expect(pay.locator('.payment-sheet__row')).toHaveText(['支付宝', '微信支付', '余额支付'])
   expect(orders).toHaveLength(1)
   expect(orders[0]).toMatchObject({
-    diamond: { code: 'D1001' },
+    diamond: { code: 'D1002', price: '5440.00' },
     ring: { code: '2001', sku: '18K白金,50分', sku_name_arr: ['18K白金', '50分'], buy_num: 1 },
     size: 16,
     notes: '❤LY&',
