@@ -103,6 +103,18 @@ describe('goods/diy loading', () => {
     expect(q(app, '.rich-text')?.textContent).toContain('六爪镶嵌')
   })
 
+  it('"宝贝评价" opens the mount’s reviews; "保障" lists its assurances', async () => {
+    const app = await open()
+    ;(q(app, '.diy-row') as HTMLElement).click()
+    await app.flush()
+    const names = [...document.querySelectorAll('.pop-sheet .diy-safe__name')].map((n) => n.textContent)
+    expect(names).toEqual(['正品保证', '30天退换'])
+    ;(q(app, '.diy-reviews__head .diy-more') as HTMLElement).click()
+    await app.flush()
+    expect(app.routes().at(-1)).toBe('pages/goods/comment')
+    expect(app.page().query).toEqual({ code: '2001' })
+  })
+
   it('without reviews or assurances: the heading with the empty state, no "保障" row', async () => {
     const app = await open({ routes: { 'good/detail.html': ok({ ...RECORD, evaluate: [], safe: undefined }) } })
     expect(q(app, '.diy-reviews .diy-card__title')?.textContent).toBe('宝贝评价')
