@@ -61,8 +61,10 @@ test('the flash-sale list counts down from 2:30:00', async ({ page }) => {
   expect(errors).toEqual([])
 })
 
-test('the activity centre claims a coupon and leads to an activity and its goods', async ({ page }) => {
+test('the activity centre claims a coupon and leads to an activity and its goods', async ({ page, request }) => {
   const errors = watchErrors(page)
+  // the goods page asks a member to log in first
+  await login(page, request)
   await page.goto('/#/pages/activity/index')
   const top = topPage(page)
   const cards = top.locator('.activity__coupon')
