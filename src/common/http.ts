@@ -6,6 +6,7 @@ import { settings } from '../config/settings'
 import { platform } from '../platform'
 import { TransportError } from '../runtime/errors'
 import { token } from './auth'
+import { isRecord } from './records'
 
 export const LOGO_ICON = '/static/logo_icon.png'
 
@@ -76,10 +77,6 @@ let uploadTransport: UploadTransport = xhrUpload
 export function setTransport(t: Transport | null, u?: UploadTransport | null): void {
   transport = t ?? fetchTransport
   uploadTransport = u ?? xhrUpload
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 function parseBody(text: string): unknown {

@@ -6,6 +6,7 @@ import { redirectPage } from '../runtime'
 import { isTransportError, reportHandlerError } from '../runtime/errors'
 import { ajax } from './ajax'
 import type { PayRequest } from './types'
+import { isRecord } from './records'
 
 export type PayApi = Pick<typeof ajax, 'handleAliPay' | 'handleWechatPay'>
 
@@ -22,10 +23,6 @@ let paying = false
 /** true while a provider payment is under way */
 export function paymentBusy(): boolean {
   return paying
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** the request as posted: "app" unless the PayRequest names its own `paytype` */

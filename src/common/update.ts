@@ -5,6 +5,7 @@ import { openPage } from '../runtime'
 import { isTransportError } from '../runtime/errors'
 import { ajax } from './ajax'
 import type { UpdateInfo } from './types'
+import { isRecord } from './records'
 
 /** 0: automatic (the home page), 1: the member asked */
 export type UpdateMode = 0 | 1
@@ -48,10 +49,6 @@ export function isNewerVersion(installed: unknown, server: unknown): boolean {
 export function updateInfoText(info: UpdateInfo): string {
   const { version, now_url, silent, force, net_check, note } = info
   return JSON.stringify({ version, now_url, silent, force, net_check, note })
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /**

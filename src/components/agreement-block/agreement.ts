@@ -5,6 +5,7 @@ import { ajax } from '../../common/ajax'
 import type { Agreement } from '../../common/types'
 import { util } from '../../common/util'
 import { onPageLoad } from '../../runtime'
+import { isRecord } from '../../common/records'
 
 export interface AgreementState {
   /** the tick; every page load starts unticked */
@@ -25,10 +26,6 @@ export interface AgreementState {
    * agreement, opens the sheet and answers false, and the submit stops there.
    */
   accepted(): boolean
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /**

@@ -15,9 +15,9 @@ import type { PayRequest, PaymentOption, ResponseEnvelope } from '../../common/t
 import { util } from '../../common/util'
 import { platform } from '../../platform'
 import { runHandler } from '../../runtime/errors'
+import { isRecord } from '../../common/records'
 
 type Rec = Record<string, unknown>
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** what a purchase request carries: `goods`, the chosen SkuEntry with `sku` (its option names
  * joined by ","), and `address`, the stored delivery address */

@@ -2,6 +2,7 @@
 // they differ, and the texts both build from the server's records.
 import { shownText } from '../../common/text'
 import type { DeliveryAddress } from '../../common/types'
+import { isRecord } from '../../common/records'
 
 export type PromoKind = 'groupon' | 'seckill'
 
@@ -43,7 +44,6 @@ export interface ChoiceRow {
 
 type Rec = Record<string, unknown>
 
-export const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export const records = <T = Rec>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : [])
 

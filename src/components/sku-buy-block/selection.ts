@@ -2,6 +2,7 @@
 // the quantity bounds and the amounts the purchase sheet shows. Kept apart from the view so the
 // rules can be checked on their own; the view wraps an instance in `reactive()`.
 import { formatFixed, toCents } from '../../common/money'
+import { isRecord } from '../../common/records'
 
 type Rec = Record<string, unknown>
 
@@ -49,7 +50,6 @@ export type ConfirmResult = { ok: true; entry: Rec } | { ok: false; message?: st
 /** taps closer together than this are ignored, and so are close requests this soon after opening */
 export const GUARD_MS = 400
 
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
 const isEmptyRecord = (v: unknown) => !isRecord(v) || Object.keys(v).length === 0
 const isBlank = (v: unknown) => v === undefined || v === null || v === ''
 /** a value that reads as a number */

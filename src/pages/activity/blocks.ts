@@ -2,6 +2,7 @@
 // set decides what a block does: good_id opens a goods page, tap opens the customer-service chat,
 // swiper carries a row of pictures; anything else is a plain picture.
 import { shownText } from '../../common/text'
+import { isRecord } from '../../common/records'
 
 export type GoodsRef = string | number
 
@@ -25,7 +26,6 @@ export interface ActivityBlockView {
 
 type Rec = Record<string, unknown>
 
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** a flag or reference counts as set unless it is missing, empty, false or zero */
 function isSet(v: unknown): boolean {

@@ -2,15 +2,12 @@
 // line; switching modes shows the other set and leaves both as they are. Money is summed in cents.
 import { addCents, mulCents, quantityOf as quantity, toCents, type Cents } from '../../common/money'
 import type { CartLine, CartShopGroup } from '../../common/types'
+import { isRecord } from '../../common/records'
 
 export type CartMode = 'buy' | 'edit'
 type Mark = 'isBuySelect' | 'isDelSelect'
 
 export const markOf = (mode: CartMode): Mark => (mode === 'buy' ? 'isBuySelect' : 'isDelSelect')
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /**
  * The cart reply's groups as the page can draw them: records only, each with a list of line
