@@ -1,36 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import { createShopServer } from './app'
+import { describe, expect, it } from 'vitest'
 import { catalogue } from './catalogue'
-import type { ServerState } from './core'
+import { useTestShop } from './test-shop'
 
-let base = ''
-let state: ServerState
-let close: () => void
-
-beforeAll(async () => {
-  const s = await createShopServer()
-  state = s.state
-  await new Promise<void>((r) => s.server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(s.server.address() as AddressInfo).port}/api/`
-  close = () => s.server.close()
-})
-afterAll(() => close())
-
-const post = async (path: string, body?: unknown, token = '') => {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    body: typeof body === 'string' ? body : body === undefined ? undefined : JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-  })
-  const text = await res.text()
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
-}
+const shop = useTestShop()
+const post = shop.post
 
 describe('sample shop server', () => {
   it('answers every endpoint with a well-formed reply', async () => {
@@ -61,14 +35,14 @@ describe('sample shop server', () => {
   })
 
   it('has fault modes for tests', async () => {
-    state.fault = 'fail'
+    shop.state.fault = 'fail'
     expect((await post('config/base.html')).code).toBe(500)
-    state.fault = 'nodata'
+    shop.state.fault = 'nodata'
     const r = await post('config/base.html')
     expect(r.code).toBe(200)
     expect(r).not.toHaveProperty('data')
-    state.fault = 'drop'
+    shop.state.fault = 'drop'
     await expect(post('config/base.html')).rejects.toThrow()
-    state.fault = 'none'
+    shop.state.fault = 'none'
   })
 })

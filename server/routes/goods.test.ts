@@ -1,29 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import { createShopServer } from '../app'
-import type { ServerState } from '../core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestShop } from '../test-shop'
 
-let base = ''
-let token = ''
-let state: ServerState
-let close: () => void
+const shop = useTestShop()
+const post = shop.post
 
-const post = async (path: string, body?: unknown, auth = token) => {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    body: typeof body === 'string' ? body : JSON.stringify(body ?? {}),
-    headers: { 'Content-Type': 'application/json', ...(auth ? { Authorization: auth } : {}) },
-  })
-  const text = await res.text()
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
-}
-
-const login = async () => (await post('user/login.html', { uphone: '13800000000', pass: 'velmora123' }, '')).data
+const login = shop.login
 
 /** an entry of the goods' SKU sheet as the sheet hands it back */
 async function entry(code: string, pick = (e: { stock: number }) => e.stock > 0, buyNum: unknown = 1) {
@@ -34,17 +16,9 @@ async function entry(code: string, pick = (e: { stock: number }) => e.stock > 0,
 
 const ADDRESS = { id: 1, uname: '林晓', uphone: '13800000000', isDefault: 1, province: '广东省', city: '深圳市', district: '南山区', street: '粤海街道', address: '科技园南区 8 栋' }
 
-beforeAll(async () => {
-  const s = await createShopServer()
-  state = s.state
-  await new Promise<void>((r) => s.server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(s.server.address() as AddressInfo).port}/api/`
-  close = () => s.server.close()
-})
-afterAll(() => close())
 beforeEach(async () => {
-  state.store.reset()
-  token = await login()
+  shop.state.store.reset()
+  shop.token = await login()
 })
 
 describe('the goods detail record', () => {
@@ -95,7 +69,7 @@ describe('favourites', () => {
 })
 
 describe('the cart', () => {
-  const cart = () => state.store.members[0].own.cart as { shop_name: string; res: Record<string, unknown>[] }[]
+  const cart = () => shop.state.store.members[0].own.cart as { shop_name: string; res: Record<string, unknown>[] }[]
 
   it('keeps the line under its shop, priced by the SKU sheet, and answers the number of lines', async () => {
     const e = await entry('1001', undefined, 2)
@@ -141,7 +115,7 @@ describe('the cart', () => {
 })
 
 describe('buying at once', () => {
-  const orders = () => state.store.members[0].own.orders as Record<string, unknown>[]
+  const orders = () => shop.state.store.members[0].own.orders as Record<string, unknown>[]
 
   it('creates an unpaid order and answers the PayRequest the payment routines take', async () => {
     const e = await entry('1001', (x) => (x as { price?: string }).price === '5999.00' && x.stock >= 3, 3)

@@ -1,27 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import { createShopServer } from '../app'
-import type { ServerState } from '../core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestShop } from '../test-shop'
 
-let base = ''
-let token = ''
-let state: ServerState
-let close: () => void
-
-const post = async (path: string, body?: unknown, auth = token) => {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    body: typeof body === 'string' ? body : JSON.stringify(body ?? {}),
-    headers: { 'Content-Type': 'application/json', ...(auth ? { Authorization: auth } : {}) },
-  })
-  const text = await res.text()
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
-}
+const shop = useTestShop()
+const post = shop.post
 
 /** puts one in-stock SKU of a goods into the cart, as the goods page does */
 async function addToCart(code: string, buyNum = 1) {
@@ -32,17 +14,9 @@ async function addToCart(code: string, buyNum = 1) {
 const cartLines = async () => ((await post('cart/lists.html')).data as { res: Record<string, unknown>[] }[]).flatMap((g) => g.res)
 const address = async () => (await post('address/default.html')).data
 
-beforeAll(async () => {
-  const s = await createShopServer()
-  state = s.state
-  await new Promise<void>((r) => s.server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(s.server.address() as AddressInfo).port}/api/`
-  close = () => s.server.close()
-})
-afterAll(() => close())
 beforeEach(async () => {
-  state.store.reset()
-  token = (await post('user/login.html', { uphone: '13800000000', pass: 'velmora123' }, '')).data
+  shop.state.store.reset()
+  shop.token = (await post('user/login.html', { uphone: '13800000000', pass: 'velmora123' }, '')).data
 })
 
 describe('the cart', () => {

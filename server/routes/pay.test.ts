@@ -1,34 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import { createShopServer } from '../app'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useTestShop } from '../test-shop'
 
-let base = ''
-let token = ''
-let close: () => void
-
-const post = async (path: string, body?: unknown, auth = token) => {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    body: typeof body === 'string' ? body : JSON.stringify(body ?? {}),
-    headers: { 'Content-Type': 'application/json', ...(auth ? { Authorization: auth } : {}) },
-  })
-  const text = await res.text()
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
-}
+const shop = useTestShop()
+const post = shop.post
 
 beforeAll(async () => {
-  const s = await createShopServer()
-  await new Promise<void>((r) => s.server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(s.server.address() as AddressInfo).port}/api/`
-  close = () => s.server.close()
-  token = (await post('user/login.html', { uphone: '13800000000', pass: 'velmora123' }, '')).data
+  shop.token = await shop.login()
 })
-afterAll(() => close())
 
 describe('provider order texts', () => {
   it('Alipay: a bare order text naming the order and its amount', async () => {

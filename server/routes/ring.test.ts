@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { formatFixed, percentOf, toCents } from '../../src/common/money'
-import { createShopServer } from '../app'
 import { picture } from '../pictures'
-import type { Ctx, Envelope, ServerState } from '../core'
+import type { Ctx, Envelope } from '../core'
+import { useTestShop } from '../test-shop'
 import { Store } from '../store'
 import type { SampleGoods } from './catalogue'
 import { routes } from './ring'
@@ -89,20 +88,9 @@ describe('ring mount list', () => {
 })
 
 describe('custom ring order', () => {
-  let base = ''
-  let token = ''
-  let state: ServerState
-  let close: () => void
-
-  const post = async (path: string, body?: unknown, auth = token) => {
-    const res = await fetch(base + path, {
-      method: 'POST',
-      body: JSON.stringify(body ?? {}),
-      headers: { 'Content-Type': 'application/json', ...(auth ? { Authorization: auth } : {}) },
-    })
-    return res.json()
-  }
-  const orders = () => (state.store.members[0].own.orders ?? []) as Record<string, unknown>[]
+  const shop = useTestShop()
+  const post = shop.post
+  const orders = () => (shop.state.store.members[0].own.orders ?? []) as Record<string, unknown>[]
 
   const ADDRESS = { id: 1, uname: '林晓', uphone: '13800000000', isDefault: 1, province: '广东省', city: '深圳市', district: '南山区', street: '粤海街道', address: '科技园南区 8 栋' }
   let diamond: Record<string, unknown>
@@ -113,18 +101,10 @@ describe('custom ring order', () => {
     return { code, title: e.goods_name, price: e.price, img: e.image, buy_num: buyNum, sku: e.sku_name_arr.join(','), sku_name_arr: e.sku_name_arr }
   }
 
-  beforeAll(async () => {
-    const s = await createShopServer()
-    state = s.state
-    await new Promise<void>((r) => s.server.listen(0, '127.0.0.1', r))
-    base = `http://127.0.0.1:${(s.server.address() as AddressInfo).port}/api/`
-    close = () => s.server.close()
-  })
-  afterAll(() => close())
   beforeEach(async () => {
-    state.store.reset()
-    token = (await post('user/login.html', { uphone: '13800000000', pass: 'velmora123' }, '')).data
-    const d = state.store.seed<Record<string, unknown>[]>('diamonds', []).find((x) => !x.sold) as Record<string, unknown>
+    shop.state.store.reset()
+    shop.token = (await post('user/login.html', { uphone: '13800000000', pass: 'velmora123' }, '')).data
+    const d = shop.state.store.seed<Record<string, unknown>[]>('diamonds', []).find((x) => !x.sold) as Record<string, unknown>
     diamond = { code: d.goodsid, title: 'GIA 钻石', price: d.price, img: '', color: d.color }
   })
 

@@ -1,29 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import { createShopServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useTestShop } from '../test-shop'
 import { SkuSelection } from '../../src/components/sku-buy-block/selection'
 
-let base = ''
-let close: () => void
-
-beforeAll(async () => {
-  const s = await createShopServer()
-  await new Promise<void>((r) => s.server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(s.server.address() as AddressInfo).port}/api/`
-  close = () => s.server.close()
-})
-afterAll(() => close())
-
-const post = async (path: string, body?: unknown, token = '') => {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    body: typeof body === 'string' ? body : JSON.stringify(body ?? {}),
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-  })
-  return res.json()
-}
-const login = async (uphone = '13800000000') => (await post('user/login.html', { uphone, pass: 'velmora123' })).data as string
+const shop = useTestShop()
+const post = shop.post
+const login = shop.login
 
 describe('SKU sheets', () => {
   it.each([

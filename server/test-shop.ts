@@ -1,0 +1,51 @@
+// A sample shop server on a free port for the server's own tests, started before a file's (or a
+// describe block's) tests and closed after them.
+import { afterAll, beforeAll } from 'vitest'
+import type { AddressInfo } from 'node:net'
+import { createShopServer } from './app'
+import type { ServerState } from './core'
+
+export interface TestShop {
+  state: ServerState
+  /** the token `post` sends unless it is given another ('' sends none) */
+  token: string
+  /** posts a body (a record as JSON, or a text as it is) and reads the reply as JSON or text */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  post(path: string, body?: unknown, auth?: string): Promise<any>
+  /** logs a sample member in and answers the token */
+  login(uphone?: string): Promise<string>
+}
+
+export function useTestShop(): TestShop {
+  let base = ''
+  let close = () => undefined as void
+  const shop: TestShop = {
+    state: undefined as unknown as ServerState,
+    token: '',
+    async post(path, body, auth = shop.token) {
+      const res = await fetch(base + path, {
+        method: 'POST',
+        body: typeof body === 'string' ? body : JSON.stringify(body ?? {}),
+        headers: { 'Content-Type': 'application/json', ...(auth ? { Authorization: auth } : {}) },
+      })
+      const text = await res.text()
+      try {
+        return JSON.parse(text)
+      } catch {
+        return text
+      }
+    },
+    async login(uphone = '13800000000') {
+      return (await shop.post('user/login.html', { uphone, pass: 'velmora123' }, '')).data as string
+    },
+  }
+  beforeAll(async () => {
+    const s = await createShopServer()
+    shop.state = s.state
+    await new Promise<void>((r) => s.server.listen(0, '127.0.0.1', r))
+    base = `http://127.0.0.1:${(s.server.address() as AddressInfo).port}/api/`
+    close = () => void s.server.close()
+  })
+  afterAll(() => close())
+  return shop
+}
