@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { fileURLToPath } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 
@@ -52,6 +53,7 @@ const preloadEntryPage: Plugin = {
 
 export default defineConfig({
   plugins: [vue(), preloadEntryPage],
+  resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
   css: { postcss: { plugins: [layoutUnits] } },
   server: { host: '127.0.0.1', port: Number(process.env.PORT || 5173), proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT || 4173), proxy },

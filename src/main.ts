@@ -1,13 +1,13 @@
 import { createApp } from 'vue'
-import './styles/app.css'
-import { setPlatform } from './platform'
-import { createBrowserPlatform } from './platform/browser'
-import { isTransportError, reportHandlerError } from './runtime/errors'
-import AppRoot from './runtime/AppRoot.vue'
-import NotFound from './runtime/NotFound.vue'
-import { startRuntime } from './runtime'
+import '@/styles/app.css'
+import { setPlatform } from '@/platform'
+import { createBrowserPlatform } from '@/platform/browser'
+import { isTransportError, reportHandlerError } from '@/runtime/errors'
+import AppRoot from '@/runtime/AppRoot.vue'
+import NotFound from '@/runtime/NotFound.vue'
+import { startRuntime } from '@/runtime'
 import { pageLoaders } from './pages'
-import { seedStoredKeys } from './config/seed'
+import { seedStoredKeys } from '@/config/seed'
 
 setPlatform(createBrowserPlatform())
 seedStoredKeys()

@@ -3,7 +3,7 @@
 import { fail, member, ok, type RouteTable } from '../core'
 import type { Member, Store } from '../store'
 import { regionTree } from '../../src/config/regions'
-import type { RegionNode } from '../../src/common/types'
+import type { RegionNode } from '../../src/api/types'
 
 export interface StoredAddress {
   id: number

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { colorDrawer, colorQuickTabs, looseDrawer, looseQuickTabs } from '../../src/pages/diamond/tables'
-import type { FilterGroup } from '../../src/common/types'
+import type { FilterGroup } from '../../src/api/types'
 import type { Ctx, Envelope } from '../core'
 import { Store } from '../store'
 import { locationOf, routes, type SampleDiamond } from './diamonds'

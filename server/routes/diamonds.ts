@@ -5,7 +5,7 @@
 // Member state kept here (store.own):
 // - 'diamondTracks': codes of the diamonds the member opened, newest first, each once.
 // A diamond bought at once joins the member's orders kept by goods.ts.
-import { formatFixed, mulCents, toCents } from '../../src/common/money'
+import { formatFixed, mulCents, toCents } from '../../src/utils/money'
 import { fail, member, ok, type Ctx, type RouteTable } from '../core'
 import { groupsOf, isTrue, pageNumber, PAGE_SIZE, range, slice, type Group } from './catalogue'
 import { addressOf, orderId, ordersOf, type SampleOrder } from './goods'

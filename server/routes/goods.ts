@@ -9,7 +9,7 @@
 // - 'orders': OrderSummary records {order_id, order_status, shipping_status, pay_status, goods,
 //   goods_number, order_amount} plus the delivery address, newest first; new orders are unpaid
 //   (pay_status 0).
-import { formatFixed, mulCents, toCents } from '../../src/common/money'
+import { formatFixed, mulCents, toCents } from '../../src/utils/money'
 import { fail, member, ok, type Ctx, type RouteTable } from '../core'
 import type { Member, Store } from '../store'
 import { allGoods, ringMounts, type SampleGoods } from './catalogue'

@@ -5,7 +5,7 @@
 // CartShopGroup records, 'orders' SampleOrder records, newest first. The order list answers
 // OrderSummary records, whose goods lines carry the names the order pages read.
 import { createHash } from 'node:crypto'
-import { formatFixed, mulCents, toCents } from '../../src/common/money'
+import { formatFixed, mulCents, toCents } from '../../src/utils/money'
 import { fail, member, ok, type RouteTable } from '../core'
 import type { Member, Store } from '../store'
 import { addressBookOf, shown } from './address'

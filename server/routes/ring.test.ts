@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { formatFixed, percentOf, toCents } from '../../src/common/money'
+import { formatFixed, percentOf, toCents } from '../../src/utils/money'
 import { picture } from '../pictures'
 import type { Ctx, Envelope } from '../core'
 import { useTestShop } from '../test-shop'

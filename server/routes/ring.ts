@@ -4,7 +4,7 @@
 // Member state kept here (store.own): 'orders', the order list of the goods routes; a custom ring
 // is one order of two lines (the diamond, the mount with its options, size and engraving) whose
 // `order_amount` is the combined price and whose `deposit` is what the PayRequest asks for.
-import { addCents, formatFixed, percentOf, toCents } from '../../src/common/money'
+import { addCents, formatFixed, percentOf, toCents } from '../../src/utils/money'
 import { fail, member, ok, type Ctx, type RouteTable } from '../core'
 import { groupsOf, ringMounts, sortedPage } from './catalogue'
 import { forSale, titleOf } from './diamonds'

@@ -1,7 +1,7 @@
 // The region tree the address forms choose from (stored under `region`): provinces, their
 // cities and their districts, each a RegionNode keyed by its id. New addresses start at
 // 广东省 / 深圳市 / 罗湖区 (14, 197, 1648).
-import type { RegionNode } from '../common/types'
+import type { RegionNode } from '@/api/types'
 
 type Row = [id: number, name: string, child?: Row[]]
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { setPlatform } from '../platform'
-import { createFakePlatform } from '../platform/fake'
-import type { RegionNode } from '../common/types'
+import { setPlatform } from '@/platform'
+import { createFakePlatform } from '@/platform/fake'
+import type { RegionNode } from '@/api/types'
 import { seedStoredKeys } from './seed'
 
 describe('seedStoredKeys', () => {

@@ -1,7 +1,7 @@
 // Stored keys the pages read but no page writes: put on the device at start when they are missing.
-import { platform } from '../platform'
-import { util } from '../common/util'
-import type { SiteSettings } from '../common/types'
+import { platform } from '@/platform'
+import { util } from '@/utils/util'
+import type { SiteSettings } from '@/api/types'
 import { appConfig } from './app'
 import { regionTree } from './regions'
 import { settings } from './settings'

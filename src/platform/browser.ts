@@ -6,7 +6,7 @@ import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/toast/index.css'
-import { installRecord } from '../config/app'
+import { installRecord } from '@/config/app'
 import type {
   AppServices, DownloadProgress, DownloadTask, Feedback, PaymentBridge, Platform, Storage,
 } from './types'

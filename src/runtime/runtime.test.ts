@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { closeTestPage, openTestPage } from '../test/page'
+import { closeTestPage, openTestPage } from '@/test/page'
 import {
   backKey, goBack, onBackKey, onPageHide, onPageLoad, onPageReady, onPageShow, onPageUnload, onPullRefresh,
   openPage, redirectPage, relaunch, startPullRefresh, stopPullRefresh, setPageTitle,

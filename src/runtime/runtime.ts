@@ -1,8 +1,8 @@
 // The page runtime: a stack of open pages, navigation between them and their lifecycle.
 // Every open page stays mounted (its data survives while covered); only the top one is shown.
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
-import { appConfig } from '../config/app'
-import { findPage, type PageEntry } from '../config/pages'
+import { appConfig } from '@/config/app'
+import { findPage, type PageEntry } from '@/config/pages'
 import { runHandler } from './errors'
 import { addressOf, parsePageUrl, targetFromHash, type PageTarget, type Query } from './url'
 

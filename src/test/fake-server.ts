@@ -1,6 +1,6 @@
 // A fake shop server for page tests: a table of replies by endpoint path that records every request.
-import { setTransport, type WireRequest } from '../common/http'
-import { TransportError } from '../runtime/errors'
+import { setTransport, type WireRequest } from '@/api/http'
+import { TransportError } from '@/runtime/errors'
 
 export type FakeReply =
   | { code: number | string; msg?: string; message?: string; data?: unknown }

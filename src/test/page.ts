@@ -1,14 +1,14 @@
 // Opens pages through the runtime for page tests, with the fake platform and a fake server.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { globalData } from '../common/global'
-import { setPlatform } from '../platform'
-import { createFakePlatform, type FakePlatform } from '../platform/fake'
-import AppRoot from '../runtime/AppRoot.vue'
-import NotFound from '../runtime/NotFound.vue'
-import { currentPage, openPage, pageStack, startRuntime, stopRuntime, type PageInstance } from '../runtime'
-import { navigationSettled } from '../runtime/runtime'
-import { pageLoaders } from '../pages'
+import { globalData } from '@/services/global'
+import { setPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import AppRoot from '@/runtime/AppRoot.vue'
+import NotFound from '@/runtime/NotFound.vue'
+import { currentPage, openPage, pageStack, startRuntime, stopRuntime, type PageInstance } from '@/runtime'
+import { navigationSettled } from '@/runtime/runtime'
+import { pageLoaders } from '@/pages'
 import { fakeServer, type FakeRoute, type FakeServer } from './fake-server'
 
 export interface TestApp {

@@ -1,5 +1,5 @@
 // The level lists and the extra "custom" entry of the region picker.
-import type { RegionNode } from '../../common/types'
+import type { RegionNode } from '@/api/types'
 
 export type RegionTree = Record<string, RegionNode>
 

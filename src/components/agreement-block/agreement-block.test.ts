@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { setPlatform } from '../../platform'
-import { createFakePlatform, type FakePlatform } from '../../platform/fake'
-import { fakeServer, fail, ok, type FakeServer } from '../../test/fake-server'
+import { setPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { fakeServer, fail, ok, type FakeServer } from '@/test/fake-server'
 import AgreementBlock from './agreement-block.vue'
-import { useAgreement, type AgreementState } from './agreement'
+import { useAgreement, type AgreementState } from '@/composables/agreement'
 
 let platform: FakePlatform
 let server: FakeServer

@@ -1,7 +1,7 @@
 // What one diamond row or card shows, read from a list entry. Server entries often send numbers
 // as texts or miss fields; every line still draws.
-import { shownText as text } from '../../common/text'
-import type { DiamondListItem } from '../../common/types'
+import { shownText as text } from '@/utils/text'
+import type { DiamondListItem } from '@/api/types'
 
 /** 1.02 → "1.02克拉"; 0.35 → "35分" (the leading "0." dropped) */
 export function caratText(kela: unknown): string {

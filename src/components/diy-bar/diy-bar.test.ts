@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { goBack } from '../../runtime'
-import { closeTestPage, openTestPage, type TestApp } from '../../test/page'
-import { completeStep, useDiyChoices, type DiyOptions } from './choices'
+import { goBack } from '@/runtime'
+import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
+import { completeStep, useDiyChoices, type DiyOptions } from '@/composables/diy-choices'
 import DiyBar from './diy-bar.vue'
 
 const DIAMOND = { code: 'D1001', title: 'GIA 0.35克拉 D VS1', price: '16800.00', img: '/pic/diamond/d1001.png', color: 'D' }

@@ -1,7 +1,7 @@
 // What a goods card shows, read defensively: server records often miss fields or send numbers
 // as texts, and a card must still draw.
-import { shownText as text } from '../../common/text'
-import type { GoodsListItem } from '../../common/types'
+import { shownText as text } from '@/utils/text'
+import type { GoodsListItem } from '@/api/types'
 
 /** a server flag: true, a non-zero number, or a text other than "", "0" and "false" */
 export function isSet(v: unknown): boolean {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { setPlatform } from '../../platform'
-import { createFakePlatform } from '../../platform/fake'
-import { closeTestPage } from '../../test/page'
-import { openWidget } from '../../test/widget'
+import { setPlatform } from '@/platform'
+import { createFakePlatform } from '@/platform/fake'
+import { closeTestPage } from '@/test/page'
+import { openWidget } from '@/test/widget'
 import GoodBlock from './good-block.vue'
 
 // a logged-in member, so that the pages opened stay on top rather than sending to the login page

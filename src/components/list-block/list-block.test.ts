@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { setPlatform } from '../../platform'
-import { createFakePlatform, type FakePlatform } from '../../platform/fake'
-import { util } from '../../common/util'
+import { setPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { util } from '@/utils/util'
 import ListBlock from './list-block.vue'
 
 let fake: FakePlatform

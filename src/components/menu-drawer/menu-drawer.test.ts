@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { findPage } from '../../config/pages'
-import { parsePageUrl } from '../../runtime'
-import { closeTestPage } from '../../test/page'
-import { openWidget } from '../../test/widget'
+import { findPage } from '@/config/pages'
+import { parsePageUrl } from '@/runtime'
+import { closeTestPage } from '@/test/page'
+import { openWidget } from '@/test/widget'
 import { SITE_MENU } from './menu'
 import MenuDrawer from './menu-drawer.vue'
 

@@ -1,5 +1,5 @@
 // The shop's site menu: the same ten entries on every page that lays the drawer.
-import type { MenuEntry } from '../../common/types'
+import type { MenuEntry } from '@/api/types'
 
 export const SITE_MENU: MenuEntry[] = [
   { name: '首页', img: '/static/menus/menu_ico1.png', url: 'index/index' },

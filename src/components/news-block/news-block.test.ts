@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { closeTestPage } from '../../test/page'
-import { openWidget } from '../../test/widget'
+import { closeTestPage } from '@/test/page'
+import { openWidget } from '@/test/widget'
 import NewsBlock from './news-block.vue'
 
 afterEach(() => closeTestPage())

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PageEmpty from './page-empty.vue'
-import PageHead from '../page-head/page-head.vue'
+import PageHead from '@/components/page-head/page-head.vue'
 
 describe('page-empty', () => {
   it('shows the default picture and 空空如也 without properties', () => {

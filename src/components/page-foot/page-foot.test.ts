@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { globalData } from '../../common/global'
-import { setPlatform } from '../../platform'
-import { createFakePlatform, type FakePlatform } from '../../platform/fake'
-import { fakeServer, ok, type FakeServer } from '../../test/fake-server'
-import { closeTestPage, openTestPage } from '../../test/page'
+import { globalData } from '@/services/global'
+import { setPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { fakeServer, ok, type FakeServer } from '@/test/fake-server'
+import { closeTestPage, openTestPage } from '@/test/page'
 import PageFoot from './page-foot.vue'
-import { useTopFlag } from './top-flag'
+import { useTopFlag } from '@/composables/top-flag'
 
 const SITE = { sitename: 'Velmora 珠宝', tel: '400-000-0000', copyright: 'Velmora 珠宝 版权所有', mourning: '0' }
 

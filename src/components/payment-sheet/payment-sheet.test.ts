@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeTestPage } from '../../test/page'
-import { openWidget } from '../../test/widget'
+import { closeTestPage } from '@/test/page'
+import { openWidget } from '@/test/widget'
 import PaymentSheet from './payment-sheet.vue'
 
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { goBack } from '../../runtime'
-import { fire } from '../../runtime/runtime'
-import { closeTestPage, openTestPage, type TestApp } from '../../test/page'
-import { fail, ok, type FakeRoute } from '../../test/fake-server'
+import { goBack } from '@/runtime'
+import { fire } from '@/runtime/runtime'
+import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
+import { fail, ok, type FakeRoute } from '@/test/fake-server'
 
 type Rec = Record<string, unknown>
 

@@ -1,8 +1,8 @@
 // The group-buy and flash-sale goods pages are one page in two kinds; this table holds where
 // they differ, and the texts both build from the server's records.
-import { shownText } from '../../common/text'
-import type { DeliveryAddress } from '../../common/types'
-import { isRecord } from '../../common/records'
+import { shownText } from '@/utils/text'
+import type { DeliveryAddress } from '@/api/types'
+import { isRecord } from '@/utils/records'
 
 export type PromoKind = 'groupon' | 'seckill'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeTestPage, type TestApp } from '../../test/page'
-import { openWidget } from '../../test/widget'
+import { closeTestPage, type TestApp } from '@/test/page'
+import { openWidget } from '@/test/widget'
 import QuickSearch from './quick-search.vue'
 
 type App = TestApp

@@ -1,6 +1,6 @@
 // The home page's quick diamond search: a shape and a carat range, handed to the loose-diamond
 // search through the stored key `selectd` as two filter groups, carat first, shape second.
-import type { FilterGroup } from '../../common/types'
+import type { FilterGroup } from '@/api/types'
 
 /** a bound as it stands in its field: the typed text, or the number a pick put there */
 export type Bound = string | number

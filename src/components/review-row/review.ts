@@ -1,5 +1,5 @@
 // A review as its row draws it, read defensively from either kind of review record.
-import type { Review } from '../../common/types'
+import type { Review } from '@/api/types'
 
 export interface ReviewView {
   /** picture address; "" draws no avatar */

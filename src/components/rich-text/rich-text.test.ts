@@ -2,8 +2,8 @@
 // under happy-dom. Here it passes the HTML through, so that the widget's own part is tested.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { closeTestPage } from '../../test/page'
-import { openWidget } from '../../test/widget'
+import { closeTestPage } from '@/test/page'
+import { openWidget } from '@/test/widget'
 import RichText from './rich-text.vue'
 
 // a logged-in member, so that the pages opened stay on top rather than sending to the login page

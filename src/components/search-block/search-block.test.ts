@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { setPlatform } from '../../platform'
-import { createFakePlatform, type FakePlatform } from '../../platform/fake'
+import { setPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import SearchBlock from './search-block.vue'
 
 const KEY = 'zeto-search-name-list'

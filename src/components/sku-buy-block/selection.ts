@@ -1,8 +1,8 @@
 // Choosing one SKU of a product: which options still lead to an entry in stock, the chosen entry,
 // the quantity bounds and the amounts the purchase sheet shows. Kept apart from the view so the
 // rules can be checked on their own; the view wraps an instance in `reactive()`.
-import { formatFixed, toCents } from '../../common/money'
-import { isRecord } from '../../common/records'
+import { formatFixed, toCents } from '@/utils/money'
+import { isRecord } from '@/utils/records'
 
 type Rec = Record<string, unknown>
 

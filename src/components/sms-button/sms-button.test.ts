@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { LOGO_ICON } from '../../common/http'
-import { setPlatform } from '../../platform'
-import { createFakePlatform, type FakePlatform } from '../../platform/fake'
-import { fakeServer, fail, ok, type FakeServer } from '../../test/fake-server'
+import { LOGO_ICON } from '@/api/http'
+import { setPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { fakeServer, fail, ok, type FakeServer } from '@/test/fake-server'
 import SmsButton from './sms-button.vue'
-import { useSmsCode, type SmsOptions, type SmsState } from './sms'
+import { useSmsCode, type SmsOptions, type SmsState } from '@/composables/sms-code'
 
 let platform: FakePlatform
 let server: FakeServer

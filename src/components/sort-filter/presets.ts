@@ -1,6 +1,6 @@
 // Builders for the filter tables that list pages write out: options are given as
 // [name, value] pairs, and the selected ones at start are named by position.
-import type { FilterGroup, FilterOption, FilterType } from '../../common/types'
+import type { FilterGroup, FilterOption, FilterType } from '@/api/types'
 import type { SortTab } from './sort-filter'
 
 /** the four sort tabs of the goods lists (the ring mount list has its own values) */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { FilterGroup } from '../../common/types'
+import type { FilterGroup } from '@/api/types'
 import { createSortFilter, tapOption, type SortTab } from './sort-filter'
 
 const TABS: SortTab[] = [

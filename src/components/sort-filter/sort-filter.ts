@@ -24,7 +24,7 @@
  * A reply that arrives after the list was restarted is dropped by the list's paging helper.
  */
 import { reactive } from 'vue'
-import type { FilterGroup, FilterOption } from '../../common/types'
+import type { FilterGroup, FilterOption } from '@/api/types'
 
 export interface SortTab {
   title: string

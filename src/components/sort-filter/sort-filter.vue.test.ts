@@ -1,9 +1,9 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { setPlatform } from '../../platform'
-import { createFakePlatform } from '../../platform/fake'
-import type { FilterGroup } from '../../common/types'
+import { setPlatform } from '@/platform'
+import { createFakePlatform } from '@/platform/fake'
+import type { FilterGroup } from '@/api/types'
 import { createSortFilter } from './sort-filter'
 import SortFilter from './sort-filter.vue'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Swipe } from 'vant'
-import { closeTestPage } from '../../test/page'
-import { openWidget } from '../../test/widget'
+import { closeTestPage } from '@/test/page'
+import { openWidget } from '@/test/widget'
 import SwiperBlock from './swiper-block.vue'
 
 afterEach(() => {

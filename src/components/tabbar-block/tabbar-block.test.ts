@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { closeTestPage } from '../../test/page'
-import { openWidget } from '../../test/widget'
+import { closeTestPage } from '@/test/page'
+import { openWidget } from '@/test/widget'
 import TabbarBlock from './tabbar-block.vue'
 
 afterEach(() => closeTestPage())

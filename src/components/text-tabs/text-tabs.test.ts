@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import TextTabs from './text-tabs.vue'
-import ZetoTabs from '../zeto-tabs/zeto-tabs.vue'
+import ZetoTabs from '@/components/zeto-tabs/zeto-tabs.vue'
 
 const tabs = [
   { name: '首页', url: 'index/index' },

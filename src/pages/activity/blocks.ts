@@ -1,8 +1,8 @@
 // An activity as the server describes it: a column of picture blocks. The first field that is
 // set decides what a block does: good_id opens a goods page, tap opens the customer-service chat,
 // swiper carries a row of pictures; anything else is a plain picture.
-import { shownText } from '../../common/text'
-import { isRecord } from '../../common/records'
+import { shownText } from '@/utils/text'
+import { isRecord } from '@/utils/records'
 
 export type GoodsRef = string | number
 

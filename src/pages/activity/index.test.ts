@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fire } from '../../runtime/runtime'
-import { closeTestPage, openTestPage, type TestApp } from '../../test/page'
-import { fail, ok, type FakeReply, type FakeRoute } from '../../test/fake-server'
+import { fire } from '@/runtime/runtime'
+import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
+import { fail, ok, type FakeReply, type FakeRoute } from '@/test/fake-server'
 
 const FEED = 'good/index.html'
 const ADS = 'ad/index.html'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { formatPlain } from '../../common/money'
-import type { CartLine, CartShopGroup } from '../../common/types'
+import { formatPlain } from '@/utils/money'
+import type { CartLine, CartShopGroup } from '@/api/types'
 import {
   allSelected, buyLines, cartGroups, deleteLines, selectedCount, toggleAll, toggleGroup, toggleLine, totalCents,
   withoutLines,

@@ -1,8 +1,8 @@
 // The cart's marks and sums. Buy mode and edit mode each keep their own mark on every group and
 // line; switching modes shows the other set and leaves both as they are. Money is summed in cents.
-import { addCents, mulCents, quantityOf as quantity, toCents, type Cents } from '../../common/money'
-import type { CartLine, CartShopGroup } from '../../common/types'
-import { isRecord } from '../../common/records'
+import { addCents, mulCents, quantityOf as quantity, toCents, type Cents } from '@/utils/money'
+import type { CartLine, CartShopGroup } from '@/api/types'
+import { isRecord } from '@/utils/records'
 
 export type CartMode = 'buy' | 'edit'
 type Mark = 'isBuySelect' | 'isDelSelect'

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeTestPage, openTestPage, type TestApp } from '../../test/page'
-import { fail, ok, type FakeRoute } from '../../test/fake-server'
-import { LOGO_ICON } from '../../common/http'
-import { backKey, startPullRefresh } from '../../runtime'
+import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
+import { fail, ok, type FakeRoute } from '@/test/fake-server'
+import { LOGO_ICON } from '@/api/http'
+import { backKey, startPullRefresh } from '@/runtime'
 
 const MEMBER = { uname: '林晓', avatar_url: '/pic/avatar/member-1.png', uphone: '13800000000' }
 const RING = { code: 11, gcode: 'R1', img: '/pic/goods/ring.png', name: '星光钻戒', sku: '18K金,12号', shop_price: '199.00', num: 1 }

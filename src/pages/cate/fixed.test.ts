@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { FilterGroup, GoodsListItem } from '../../common/types'
-import GoodBlock from '../../components/good-block/good-block.vue'
-import LoadMore from '../../components/load-more/load-more.vue'
-import { startPullRefresh } from '../../runtime'
-import { fire } from '../../runtime/runtime'
-import { ok } from '../../test/fake-server'
-import { closeTestPage, openTestPage, type TestApp } from '../../test/page'
+import type { FilterGroup, GoodsListItem } from '@/api/types'
+import GoodBlock from '@/components/good-block/good-block.vue'
+import LoadMore from '@/components/load-more/load-more.vue'
+import { startPullRefresh } from '@/runtime'
+import { fire } from '@/runtime/runtime'
+import { ok } from '@/test/fake-server'
+import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
 
 const goods = (n: number): GoodsListItem[] => Array.from({ length: n }, (_, k) => ({ id: String(k + 1), img: '', name: 'g' + k, price: '1.00' }))
 

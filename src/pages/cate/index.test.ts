@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import PageEmpty from '../../components/page-empty/page-empty.vue'
-import { fail, ok } from '../../test/fake-server'
-import { closeTestPage, openTestPage, type TestApp } from '../../test/page'
+import PageEmpty from '@/components/page-empty/page-empty.vue'
+import { fail, ok } from '@/test/fake-server'
+import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
 
 const TREE = [
   { id: 7, name: '钻戒', img: '/pic/cate-top/a.png', children: [{ code: 'aKgO1ymQ', name: '求婚钻戒', img: '/pic/c1.png' }, { code: 'Hn3kR7cW', name: '对戒', img: '/pic/c2.png' }] },

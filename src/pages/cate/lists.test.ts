@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { FilterGroup, GoodsListItem } from '../../common/types'
-import GoodBlock from '../../components/good-block/good-block.vue'
-import LoadMore from '../../components/load-more/load-more.vue'
-import PageFoot from '../../components/page-foot/page-foot.vue'
-import { fire } from '../../runtime/runtime'
-import { fail, ok } from '../../test/fake-server'
-import { closeTestPage, openTestPage, type TestApp } from '../../test/page'
+import type { FilterGroup, GoodsListItem } from '@/api/types'
+import GoodBlock from '@/components/good-block/good-block.vue'
+import LoadMore from '@/components/load-more/load-more.vue'
+import PageFoot from '@/components/page-foot/page-foot.vue'
+import { fire } from '@/runtime/runtime'
+import { fail, ok } from '@/test/fake-server'
+import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
 
 const PATH = 'cate/goods.html'
 const goods = (n: number, from = 0): GoodsListItem[] =>

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { closeTestPage, openTestPage, type TestApp } from '../../test/page'
-import type { FakePlatform } from '../../platform/fake'
-import { createTools } from '../../common/tools'
+import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
+import type { FakePlatform } from '@/platform/fake'
+import { createTools } from '@/services/tools'
 import { scanCode } from './scan'
 
 const KEY = '000102030405060708090a0b0c0d0e0f'
-vi.mock('../../common/tools', async () => {
-  const actual = await vi.importActual<typeof import('../../common/tools')>('../../common/tools')
+vi.mock('@/services/tools', async () => {
+  const actual = await vi.importActual<typeof import('@/services/tools')>('@/services/tools')
   return { ...actual, tools: actual.createTools('000102030405060708090a0b0c0d0e0f') }
 })
 

@@ -1,9 +1,9 @@
 // The category browser's code scanner: camera permission, one scan from the camera, and what a
 // scanned text leads to. Web addresses open as they are; member codes are deciphered and split
 // into kind, value, time and amount (the order the invitation and pay pages write them in).
-import { tools } from '../../common/tools'
-import { util } from '../../common/util'
-import { platform } from '../../platform'
+import { tools } from '@/services/tools'
+import { util } from '@/utils/util'
+import { platform } from '@/platform'
 
 /** ms between the "Reg" toast and opening registration */
 export const REGISTER_DELAY = 300

@@ -1,6 +1,6 @@
 // The filter tables of the category goods list and the five fixed category pages.
-import type { FilterGroup } from '../../common/types'
-import { SHAPES, group, shapeGroup } from '../../components/sort-filter/presets'
+import type { FilterGroup } from '@/api/types'
+import { SHAPES, group, shapeGroup } from '@/components/sort-filter/presets'
 
 const VIEW = { extra: { ctype: 'view' as const } }
 const METALS = [['18K白金', 17], ['18K彩金', 18], ['PT950铂金', 19]] as const

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { startPullRefresh, goBack } from '../../runtime'
-import { fire } from '../../runtime/runtime'
-import { fail, ok, type FakeRoute } from '../../test/fake-server'
-import { closeTestPage, openTestPage, type TestApp } from '../../test/page'
-import PaymentSheet from '../../components/payment-sheet/payment-sheet.vue'
-import SkuBuyBlock from '../../components/sku-buy-block/sku-buy-block.vue'
+import { startPullRefresh, goBack } from '@/runtime'
+import { fire } from '@/runtime/runtime'
+import { fail, ok, type FakeRoute } from '@/test/fake-server'
+import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
+import PaymentSheet from '@/components/payment-sheet/payment-sheet.vue'
+import SkuBuyBlock from '@/components/sku-buy-block/sku-buy-block.vue'
 import { clarityPicture, colorPicture, cutPicture, parameterRows, reportCheckUrl } from './grading'
 
 type Rec = Record<string, unknown>

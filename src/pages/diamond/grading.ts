@@ -1,8 +1,8 @@
 // What the diamond detail page draws from a diamond record: the grading pictures of the mobile
 // site, the parameter rows with their stand-ins, and the lab's report-check address.
-import { shownText as text } from '../../common/text'
-import type { ChosenDiamond, DiamondDetail, SkuEntry } from '../../common/types'
-import { settings } from '../../config/settings'
+import { shownText as text } from '@/utils/text'
+import type { ChosenDiamond, DiamondDetail, SkuEntry } from '@/api/types'
+import { settings } from '@/config/settings'
 
 /** a fixed picture of the mobile site by its path */
 export function mobilePicture(path: string): string {

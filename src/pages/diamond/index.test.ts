@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import type { FilterGroup } from '../../common/types'
-import { goBack, startPullRefresh } from '../../runtime'
-import { fire } from '../../runtime/runtime'
-import { fail, ok } from '../../test/fake-server'
-import { closeTestPage, openTestPage, type TestApp } from '../../test/page'
+import type { FilterGroup } from '@/api/types'
+import { goBack, startPullRefresh } from '@/runtime'
+import { fire } from '@/runtime/runtime'
+import { fail, ok } from '@/test/fake-server'
+import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
 
 /** the diamond's own page is not under test here */
 const PAGES = { 'pages/diamond/detail': () => Promise.resolve({ default: defineComponent({ render: () => h('div', 'detail') }) }) }

@@ -1,6 +1,6 @@
 // The quick tabs and the filter drawers of the loose and the coloured diamond searches.
-import type { FilterGroup, FilterOption } from '../../common/types'
-import { SHAPES, group, shapeGroup } from '../../components/sort-filter/presets'
+import type { FilterGroup, FilterOption } from '@/api/types'
+import { SHAPES, group, shapeGroup } from '@/components/sort-filter/presets'
 
 const COLOURS: [string, string][] = [
   ['D/极白', 'D'], ['E/极白', 'E'], ['F/优白', 'F'], ['G/优白', 'G'],

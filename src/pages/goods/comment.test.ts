@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeTestPage, openTestPage, type TestApp } from '../../test/page'
-import { fail, ok } from '../../test/fake-server'
-import { fire } from '../../runtime/runtime'
-import { startPullRefresh } from '../../runtime'
+import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
+import { fail, ok } from '@/test/fake-server'
+import { fire } from '@/runtime/runtime'
+import { startPullRefresh } from '@/runtime'
 
 afterEach(() => {
   closeTestPage()

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { util } from '../../common/util'
-import { goBack } from '../../runtime'
-import { fire } from '../../runtime/runtime'
-import { fail, ok } from '../../test/fake-server'
-import { closeTestPage, openTestPage, type TestApp } from '../../test/page'
+import { util } from '@/utils/util'
+import { goBack } from '@/runtime'
+import { fire } from '@/runtime/runtime'
+import { fail, ok } from '@/test/fake-server'
+import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
 import { comboAmounts, shipDate } from './complete'
 
 const DIAMOND = { code: 'D1001', title: 'GIA 0.35克拉 D VS1', price: '299.00', img: '/pic/diamond/d1001.png', color: 'D' }

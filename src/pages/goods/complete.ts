@@ -1,8 +1,8 @@
 // What the finishing page of a custom ring works out and shows besides its records: the sizes,
 // the combined price with its deposit (in cents), the ship date, and its own content.
-import { addCents, formatFixed, percentOf, toCents } from '../../common/money'
-import { util } from '../../common/util'
-import { settings } from '../../config/settings'
+import { addCents, formatFixed, percentOf, toCents } from '@/utils/money'
+import { util } from '@/utils/util'
+import { settings } from '@/config/settings'
 
 /** ring sizes 10 to 22; the page starts on 12 */
 export const RING_SIZES: readonly number[] = Array.from({ length: 13 }, (_, i) => 10 + i)

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeTestPage, openTestPage, type TestApp } from '../../test/page'
-import { fail, ok, type FakeRoute } from '../../test/fake-server'
-import { fire } from '../../runtime/runtime'
-import { goBack, startPullRefresh } from '../../runtime'
-import PaymentSheet from '../../components/payment-sheet/payment-sheet.vue'
-import SkuBuyBlock from '../../components/sku-buy-block/sku-buy-block.vue'
+import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
+import { fail, ok, type FakeRoute } from '@/test/fake-server'
+import { fire } from '@/runtime/runtime'
+import { goBack, startPullRefresh } from '@/runtime'
+import PaymentSheet from '@/components/payment-sheet/payment-sheet.vue'
+import SkuBuyBlock from '@/components/sku-buy-block/sku-buy-block.vue'
 
 type Rec = Record<string, unknown>
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { startPullRefresh } from '../../runtime'
-import { fire } from '../../runtime/runtime'
-import { fail, ok } from '../../test/fake-server'
-import { closeTestPage, openTestPage, type TestApp } from '../../test/page'
+import { startPullRefresh } from '@/runtime'
+import { fire } from '@/runtime/runtime'
+import { fail, ok } from '@/test/fake-server'
+import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
 
 const RECORD = {
   name: '臻爱 经典六爪戒托',

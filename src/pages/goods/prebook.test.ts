@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fire } from '../../runtime/runtime'
-import { closeTestPage, openTestPage } from '../../test/page'
+import { fire } from '@/runtime/runtime'
+import { closeTestPage, openTestPage } from '@/test/page'
 
 afterEach(() => {
   closeTestPage()

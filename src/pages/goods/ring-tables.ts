@@ -1,8 +1,8 @@
 // The ring mount list's sort tabs and filter table. Shape, style and metal start with only their
 // first option selected; the metal goes to the server under `color` as a letter.
-import type { FilterGroup } from '../../common/types'
-import { group, shapeGroup } from '../../components/sort-filter/presets'
-import type { SortTab } from '../../components/sort-filter/sort-filter'
+import type { FilterGroup } from '@/api/types'
+import { group, shapeGroup } from '@/components/sort-filter/presets'
+import type { SortTab } from '@/components/sort-filter/sort-filter'
 
 export const RING_TABS: readonly SortTab[] = [
   { title: '综合', type: 'check', value: 'default' },

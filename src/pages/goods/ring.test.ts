@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import type { FilterGroup, GoodsListItem } from '../../common/types'
-import GoodBlock from '../../components/good-block/good-block.vue'
-import { startPullRefresh } from '../../runtime'
-import { fire } from '../../runtime/runtime'
-import { fail, ok } from '../../test/fake-server'
-import { closeTestPage, openTestPage, type TestApp } from '../../test/page'
+import type { FilterGroup, GoodsListItem } from '@/api/types'
+import GoodBlock from '@/components/good-block/good-block.vue'
+import { startPullRefresh } from '@/runtime'
+import { fire } from '@/runtime/runtime'
+import { fail, ok } from '@/test/fake-server'
+import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
 
 const PATH = 'good/ring.html'
 const mounts = (n: number, from = 0): GoodsListItem[] =>

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { checkAppUpdate } from '../../common/update'
-import type { UpdateInfo } from '../../common/types'
-import type { DownloadProgress, DownloadTask } from '../../platform'
-import { backKey, openPage } from '../../runtime'
-import { closeTestPage, openTestPage, type TestApp } from '../../test/page'
+import { checkAppUpdate } from '@/services/update'
+import type { UpdateInfo } from '@/api/types'
+import type { DownloadProgress, DownloadTask } from '@/platform'
+import { backKey, openPage } from '@/runtime'
+import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
 
 // DOMPurify does not work under happy-dom: the notes' sanitising is checked in the browser test
-vi.mock('../../components/rich-text/sanitize', () => ({ sanitizeHtml: (h: unknown) => (typeof h === 'string' ? h : '') }))
+vi.mock('@/components/rich-text/sanitize', () => ({ sanitizeHtml: (h: unknown) => (typeof h === 'string' ? h : '') }))
 
 const MB = 1024 * 1024
 const home = () => Promise.resolve({ default: defineComponent({ setup: () => () => h('div', 'home') }) })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { settings } from '../../config/settings'
-import { util } from '../../common/util'
-import { closeTestPage, openTestPage } from '../../test/page'
+import { settings } from '@/config/settings'
+import { util } from '@/utils/util'
+import { closeTestPage, openTestPage } from '@/test/page'
 
 afterEach(() => closeTestPage())
 

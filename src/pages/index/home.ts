@@ -1,7 +1,7 @@
 // The home page's fixed tables: category grid, wedding ring tiles, header tab strip, category
 // showcases and the banners shown until the server names its own.
-import type { BannerItem, MenuEntry, TabItem } from '../../common/types'
-import { settings } from '../../config/settings'
+import type { BannerItem, MenuEntry, TabItem } from '@/api/types'
+import { settings } from '@/config/settings'
 
 export const BUILT_IN_BANNERS: BannerItem[] = [1, 2, 3].map((n) => ({
   img: settings.sitePicHost + `data/afficheimg/home-${n}.jpg`,

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { requireLogin } from '../../common/auth'
-import { onPageLoad } from '../../runtime'
-import { closeTestPage, openTestPage, type TestApp } from '../../test/page'
-import { fail, ok } from '../../test/fake-server'
+import { requireLogin } from '@/composables/login-gate'
+import { onPageLoad } from '@/runtime'
+import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
+import { fail, ok } from '@/test/fake-server'
 
 const PASSWORD = 'S3cret-pass!'
 
@@ -173,7 +173,7 @@ describe('popup-login page', () => {
     const app = await openTestPage('/pages/login/index', { pages, routes: routes() })
     await app.open('/pages/hybrid/popup-login')
     expect(app.el().textContent).toContain('弹出一下')
-    const { backKey } = await import('../../runtime')
+    const { backKey } = await import('@/runtime')
     backKey()
     await app.flush()
     expect(app.routes()).toEqual(['pages/login/index', 'pages/hybrid/popup-login'])

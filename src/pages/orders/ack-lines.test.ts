@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatPlain } from '../../common/money'
+import { formatPlain } from '@/utils/money'
 import { lineView, linesTotal, storedLines } from './ack-lines'
 
 describe('order confirmation lines', () => {

@@ -1,7 +1,7 @@
 // Order confirmation shows lines of more than one shape (cart lines, chosen SKU entries): every
 // field is read with a fallback to a second name.
-import { addCents, mulCents, quantityOf, toCents, type Cents } from '../../common/money'
-import { shownText } from '../../common/text'
+import { addCents, mulCents, quantityOf, toCents, type Cents } from '@/utils/money'
+import { shownText } from '@/utils/text'
 
 type Line = Record<string, unknown>
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeTestPage, openTestPage, type TestApp } from '../../test/page'
-import { fail, ok, type FakeRoute } from '../../test/fake-server'
-import { LOGO_ICON } from '../../common/http'
-import { wechatBrowser } from '../../common/wechat'
-import { settings } from '../../config/settings'
-import { backKey } from '../../runtime'
+import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
+import { fail, ok, type FakeRoute } from '@/test/fake-server'
+import { LOGO_ICON } from '@/api/http'
+import { wechatBrowser } from '@/services/wechat'
+import { settings } from '@/config/settings'
+import { backKey } from '@/runtime'
 
 const RING = { code: 11, gcode: 'R1', img: '/pic/goods/ring.png', name: '星光钻戒', sku: '18K金,12号', shop_price: '199.00', num: 1, isBuySelect: true }
 const CHAIN = { code: 12, gcode: 'C1', img: '/pic/goods/chain.png', name: '锁骨链', sku: '', shop_price: '100.00', num: 2, isBuySelect: true }

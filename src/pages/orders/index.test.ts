@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeTestPage, openTestPage, type TestApp } from '../../test/page'
-import { fail, ok, type FakeRoute } from '../../test/fake-server'
-import { LOGO_ICON } from '../../common/http'
-import { startPullRefresh } from '../../runtime'
+import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
+import { fail, ok, type FakeRoute } from '@/test/fake-server'
+import { LOGO_ICON } from '@/api/http'
+import { startPullRefresh } from '@/runtime'
 
 const OPTIONS = [
   { paytype: 'alipay', name: '支付宝', img: 'alipay' },

@@ -1,5 +1,5 @@
 // What an order card says of its order: the status label and the buttons it offers.
-import type { OrderSummary } from '../../common/types'
+import type { OrderSummary } from '@/api/types'
 
 export type OrderButton = 'cancel' | 'pay' | 'remind' | 'express'
 

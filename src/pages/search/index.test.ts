@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { GoodsListItem } from '../../common/types'
-import GoodBlock from '../../components/good-block/good-block.vue'
-import LoadMore from '../../components/load-more/load-more.vue'
-import SearchBlock from '../../components/search-block/search-block.vue'
-import { fire } from '../../runtime/runtime'
-import { fail, ok } from '../../test/fake-server'
-import { closeTestPage, openTestPage, type TestApp } from '../../test/page'
+import type { GoodsListItem } from '@/api/types'
+import GoodBlock from '@/components/good-block/good-block.vue'
+import LoadMore from '@/components/load-more/load-more.vue'
+import SearchBlock from '@/components/search-block/search-block.vue'
+import { fire } from '@/runtime/runtime'
+import { fail, ok } from '@/test/fake-server'
+import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
 
 const BUILT_IN = ['贵妃镯', '翡翠', '和田玉', '天然祼钻', '结婚对戒', '订婚钻戒']
 const goods = (n: number, tag = 'g'): GoodsListItem[] => Array.from({ length: n }, (_, k) => ({ id: tag + k, img: '', name: tag + k, price: '9.00' }))

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fire } from '../../runtime/runtime'
-import { closeTestPage, openTestPage, type TestApp } from '../../test/page'
-import { fail, ok } from '../../test/fake-server'
+import { fire } from '@/runtime/runtime'
+import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
+import { fail, ok } from '@/test/fake-server'
 
 const goods = (n: number, from = 1) =>
   Array.from({ length: n }, (_v, i) => ({ id: from + i, name: '钻戒' + (from + i), img: '/pic/g.png', price: '999.00', sold: 40 }))

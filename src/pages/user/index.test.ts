@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeTestPage, openTestPage, type TestApp } from '../../test/page'
-import { fail, ok, type FakeRoute } from '../../test/fake-server'
-import { LOGO_ICON } from '../../common/http'
-import { backKey, startPullRefresh } from '../../runtime'
+import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
+import { fail, ok, type FakeRoute } from '@/test/fake-server'
+import { LOGO_ICON } from '@/api/http'
+import { backKey, startPullRefresh } from '@/runtime'
 
 const MEMBER = { uname: '林晓', avatar_url: '/pic/avatar/member-1.png', uphone: '13800000000', isreal: 0, ucard: '', umoney: '0.00' }
 const goods = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i + 1, img: '/pic/g.png', name: '钻戒' + (from + i + 1), price: '1999.00' }))

@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { setPlatform } from '@/platform'
+import { createFakePlatform } from '@/platform/fake'
+import { fakeServer, type FakeServer } from '@/test/fake-server'
+import { ajax } from './ajax'
+
+let server: FakeServer
+beforeEach(() => {
+  setPlatform(createFakePlatform({ userInfo: 'member-token' }))
+  server = fakeServer()
+})
+afterEach(() => server.restore())
+
+describe('API catalogue', () => {
+  it('has every endpoint of the shop server and the three extra operations', () => {
+    expect(Object.keys(ajax)).toHaveLength(131)
+    expect(['activityList', 'wechatOpenId', 'setOpenId'].every((k) => k in ajax)).toBe(true)
+  })
+
+  it.each([
+    ['D', () => ajax.goodDetail({ code: 'g1' }), 'good/detail.html', { code: 'g1' }, 'member-token'],
+    ['HD', () => ajax.orderList({ Authorization: 'page-token' }, { code: 1, page: 2 }), 'order/lists.html', { code: 1, page: 2 }, 'member-token'],
+    ['H', () => ajax.addressList({ Authorization: 'x' }), 'address/lists.html', undefined, 'member-token'],
+    ['N', () => ajax.copyright(), 'config/base.html', undefined, 'member-token'],
+  ])('shape %s posts its path and body', async (_shape, call, path, body, auth) => {
+    await call()
+    expect(server.requests).toEqual([expect.objectContaining({ path, body })])
+    expect(server.requests[0].headers.Authorization).toBe(auth)
+  })
+
+  it.each([
+    [() => ajax.hotSearch(), 'search/Hot.html'],
+    [() => ajax.decryptInfo({ Authorization: '' }), 'user/decryptInfo.html'],
+    [() => ajax.cryptInfo({ Authorization: '' }), 'user/cryptInfo.html'],
+    [() => ajax.handleWechatPay({ paytype: 'app' }), 'otherpay/handleWechatPay.html'],
+  ])('keeps capital letters in %s', async (call, path) => {
+    await call()
+    expect(server.paths()).toEqual([path])
+  })
+
+  it('pay endpoints take no header record and still carry the token', async () => {
+    await ajax.handleAliPay({ orderId: 9, paytype: 'app' })
+    expect(server.requests[0].body).toEqual({ orderId: 9, paytype: 'app' })
+    expect(server.requests[0].headers.Authorization).toBe('member-token')
+  })
+
+  it('cateGood serves the three field sets', async () => {
+    await ajax.cateGood({ c: 'A' })
+    await ajax.cateGood({ p: 1, c: 'A', s: 'default', i: true, w: [] })
+    await ajax.cateGood({ page: 1, code: 'A' })
+    expect(server.requests.map((r) => r.body)).toEqual([
+      { c: 'A' }, { p: 1, c: 'A', s: 'default', i: true, w: [] }, { page: 1, code: 'A' },
+    ])
+    expect(new Set(server.paths())).toEqual(new Set(['cate/goods.html']))
+  })
+})

@@ -1,0 +1,154 @@
+// The one HTTP client of the app. It adds the stored login token to every request, shows a
+// failing envelope's message as a toast (and still hands the reply back), and passes transport
+// failures on untouched.
+import { appConfig } from '@/config/app'
+import { settings } from '@/config/settings'
+import { platform } from '@/platform'
+import { TransportError } from '@/runtime/errors'
+import { token } from './session'
+import { isRecord } from '@/utils/records'
+
+export const LOGO_ICON = '/static/logo_icon.png'
+
+export interface HttpReply<T = unknown> {
+  statusCode: number
+  data: T
+}
+
+export interface WireRequest {
+  url: string
+  body: string | undefined
+  headers: Record<string, string>
+  timeout: number
+}
+
+/** sends one request; resolves with the status and the raw body text, rejects on transport failure */
+export type Transport = (req: WireRequest) => Promise<{ status: number; text: string }>
+
+export interface UploadWire {
+  url: string
+  file: Blob
+  name: string
+  fields: Record<string, unknown>
+  headers: Record<string, string>
+  timeout: number
+}
+
+export interface UploadTask {
+  abort(): void
+  onProgressUpdate(cb: (p: { progress: number }) => void): void
+}
+
+export type UploadTransport = (req: UploadWire, task: { progress(p: number): void; setAbort(fn: () => void): void }) => Promise<{ status: number; text: string }>
+
+const fetchTransport: Transport = async ({ url, body, headers, timeout }) => {
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(), timeout)
+  try {
+    const res = await fetch(url, { method: 'POST', body, headers, signal: ctl.signal })
+    return { status: res.status, text: await res.text() }
+  } catch (e) {
+    throw new TransportError(ctl.signal.aborted ? 'timeout' : 'network', e)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+const xhrUpload: UploadTransport = (req, task) =>
+  new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open('POST', req.url)
+    xhr.timeout = req.timeout
+    for (const [k, v] of Object.entries(req.headers)) xhr.setRequestHeader(k, v)
+    xhr.upload.onprogress = (e) => e.lengthComputable && task.progress(Math.round((e.loaded / e.total) * 100))
+    xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText })
+    xhr.onerror = xhr.ontimeout = xhr.onabort = () => reject({ statusCode: 0, errMsg: 'uploadFile:fail', data: '' })
+    const form = new FormData()
+    for (const [k, v] of Object.entries(req.fields)) form.append(k, typeof v === 'string' ? v : JSON.stringify(v))
+    form.append('file', req.file, req.name)
+    task.setAbort(() => xhr.abort())
+    xhr.send(form)
+  })
+
+let transport: Transport = fetchTransport
+let uploadTransport: UploadTransport = xhrUpload
+
+/** Tests put a fake server here. */
+export function setTransport(t: Transport | null, u?: UploadTransport | null): void {
+  transport = t ?? fetchTransport
+  uploadTransport = u ?? xhrUpload
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return undefined
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function replyHook(reply: HttpReply): HttpReply {
+  const body = reply.data
+  if (typeof body === 'string') return reply
+  if (isRecord(body)) {
+    if (body.code !== 200) {
+      const text = body.msg !== undefined ? body.msg : body.message
+      platform.feedback.toast({ title: text === undefined || text === null ? '' : String(text), image: LOGO_ICON })
+    }
+    return reply
+  }
+  throw new TransportError('reply without a body')
+}
+
+export const httpClient = {
+  /** base address + path */
+  fullUrl(path: string): string {
+    return settings.apiBase + path
+  },
+
+  async post<T = unknown>(path: string, body?: unknown, header?: Record<string, string>): Promise<HttpReply<T>> {
+    const headers: Record<string, string> = { ...(header ?? {}) }
+    const t = token()
+    if (t !== '') headers.Authorization = t
+    let wire: string | undefined
+    if (typeof body === 'string') wire = body
+    else if (body !== undefined) wire = JSON.stringify(body)
+    if (wire !== undefined) headers['Content-Type'] = 'application/json'
+    const res = await transport({ url: this.fullUrl(path), body: wire, headers, timeout: appConfig.networkTimeout.request })
+    return replyHook({ statusCode: res.status, data: parseBody(res.text) }) as HttpReply<T>
+  },
+
+  /**
+   * Uploads one picture as part "file". Resolves with { statusCode, data: reply text } on
+   * HTTP 200, rejects with the same for anything else. No toast: callers read the text.
+   */
+  upload(
+    file: Blob & { name?: string },
+    fieldsOrTask?: Record<string, unknown> | ((task: UploadTask) => void),
+    taskCb?: (task: UploadTask) => void,
+  ): Promise<{ statusCode: number; data: string }> {
+    const listeners: ((p: { progress: number }) => void)[] = []
+    let abort = () => undefined as void
+    const task: UploadTask = { abort: () => abort(), onProgressUpdate: (cb) => listeners.push(cb) }
+    const fields = isRecord(fieldsOrTask) ? fieldsOrTask : {}
+    if (typeof fieldsOrTask === 'function') fieldsOrTask(task)
+    else if (typeof taskCb === 'function') taskCb(task)
+    const run = uploadTransport(
+      {
+        url: this.fullUrl('uploads/image.html'),
+        file,
+        name: file.name ?? 'image.png',
+        fields,
+        headers: { Authorization: token() },
+        timeout: appConfig.networkTimeout.uploadFile,
+      },
+      { progress: (p) => listeners.forEach((l) => l({ progress: p })), setAbort: (fn) => (abort = fn) },
+    )
+    return run.then((r) => {
+      const result = { statusCode: r.status, data: r.text }
+      if (r.status === 200) return result
+      throw result
+    })
+  },
+}

@@ -1,8 +1,0 @@
-// The application record: exists before the first page builds its data.
-import { reactive } from 'vue'
-import type { SiteSettings } from './types'
-
-export const globalData = reactive({
-  /** the site settings; filled by page-foot from `copyright` while empty */
-  base: {} as Partial<SiteSettings>,
-})

@@ -1,0 +1,89 @@
+// The road of a direct purchase on a product page, up to the payment option sheet: the options
+// are fetched at each confirmation without waiting, the chosen entry goes out with the stored
+// delivery address, one order at a time, and the reply's PayRequest opens the sheet.
+//
+//   const purchase = usePurchase()
+//   purchase.loadPayment()                                          // at each confirmation
+//   await purchase.buy(entry, (f) => ajax.handleGoodBuy(authHeader(), f))
+//   <payment-sheet v-model:show="purchase.open" v-model:active="purchase.activeIndex"
+//                  :payment="purchase.payment" :pay-data="purchase.payData" />
+import { reactive } from 'vue'
+import { ajax } from '@/api/ajax'
+import type { HttpReply } from '@/api/http'
+import { paymentBusy } from '@/services/pay'
+import type { PayRequest, PaymentOption, ResponseEnvelope } from '@/api/types'
+import { util } from '@/utils/util'
+import { platform } from '@/platform'
+import { runHandler } from '@/runtime/errors'
+import { isRecord } from '@/utils/records'
+
+type Rec = Record<string, unknown>
+
+/** what a purchase request carries: `goods`, the chosen SkuEntry with `sku` (its option names
+ * joined by ","), and `address`, the stored delivery address */
+export type PurchaseFields = { goods: Rec; address: unknown } & Rec
+
+/** the entry as purchases send it, with `sku`; null when the sheet handed nothing back */
+export function withSku(entry: unknown): Rec | null {
+  if (!isRecord(entry) || util.empty(entry)) return null
+  return { ...entry, sku: Array.isArray(entry.sku_name_arr) ? entry.sku_name_arr.join(',') : '' }
+}
+
+export interface Purchase {
+  payment: Partial<PaymentOption>[]
+  /** the PayRequest of the last order answered 200 */
+  payData: PayRequest | null
+  /** the chosen option; kept for the page's later purchases */
+  activeIndex: number
+  /** the payment option sheet is open */
+  open: boolean
+  /** an order is on its way or a payment under way: a further confirmation sends nothing */
+  busy(): boolean
+  loadPayment(): void
+  buy(entry: unknown, send: (fields: PurchaseFields) => Promise<HttpReply<ResponseEnvelope<unknown>>>): Promise<void>
+  /**
+   * Sends an order the page has put together itself, marked busy until it is answered; on 200
+   * its PayRequest opens the sheet. Resolves with the reply's envelope.
+   */
+  place(send: () => Promise<HttpReply<ResponseEnvelope<unknown>>>): Promise<Partial<ResponseEnvelope<unknown>>>
+}
+
+export function usePurchase(): Purchase {
+  let ordering = false
+  const p: Purchase = reactive({
+    payment: [],
+    payData: null,
+    activeIndex: 0,
+    open: false,
+    busy: () => ordering || paymentBusy(),
+    loadPayment() {
+      runHandler(async () => {
+        const res = await ajax.payment<Partial<PaymentOption>[]>()
+        p.payment = isRecord(res.data) && Array.isArray(res.data.data) ? res.data.data : []
+      })
+    },
+    async buy(entry: unknown, send: (fields: PurchaseFields) => Promise<HttpReply<ResponseEnvelope<unknown>>>) {
+      const goods = withSku(entry)
+      const address = platform.storage.get('myAddress')
+      if (util.empty(address)) return util.toast('收货地址不能为空')
+      if (!goods) return util.toast('至少选择一款商品')
+      const env = await p.place(() => send({ goods, address }))
+      if (env.code !== 200) util.toast(env.msg)
+    },
+    async place(send: () => Promise<HttpReply<ResponseEnvelope<unknown>>>) {
+      ordering = true
+      try {
+        const res = await send()
+        const env: Partial<ResponseEnvelope<unknown>> = isRecord(res.data) ? res.data : { code: 0 }
+        if (env.code === 200) {
+          p.payData = isRecord(env.data) ? env.data : {}
+          p.open = true
+        }
+        return env
+      } finally {
+        ordering = false
+      }
+    },
+  }) as Purchase
+  return p
+}

@@ -1,0 +1,41 @@
+// The shop's WeChat Work customer-service chat, opened from the menus and the chat buttons of
+// the detail pages.
+import { platform } from '@/platform'
+import { missingSetting, settings } from '@/config/settings'
+
+/** a platform error as JSON text; an Error has no own fields, so its message stands in */
+function errorText(err: unknown): string {
+  const rec = err instanceof Error ? { errMsg: err.message } : err
+  try {
+    return JSON.stringify(rec) ?? String(rec)
+  } catch {
+    return String(rec)
+  }
+}
+
+export async function openCustomerServiceChat(): Promise<void> {
+  let providers: string[]
+  try {
+    const res = await platform.share.getProviders()
+    providers = Array.isArray(res?.provider) ? res.provider : []
+  } catch (err) {
+    platform.feedback.toast({ title: '获取服务失败，不支持该操作。' + errorText(err), icon: 'fail' })
+    return
+  }
+  if (!providers.includes('weixin')) {
+    platform.feedback.alert('当前环境不支持微信操作!')
+    return
+  }
+  if (!settings.workCorpId || !settings.workKfId) {
+    platform.feedback.toast({ title: missingSetting(!settings.workCorpId ? 'VITE_WORK_CORPID' : 'VITE_WORK_KFID'), icon: 'none' })
+    return
+  }
+  try {
+    await platform.share.openCustomerServiceChat({
+      corpId: settings.workCorpId,
+      url: settings.workKfUrl + 'kfid/' + settings.workKfId,
+    })
+  } catch {
+    // the chat app reports its own failure; the shop shows nothing more
+  }
+}

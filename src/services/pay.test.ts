@@ -1,0 +1,201 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import type { PayOutcome } from '@/platform'
+import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
+import type { FakeRoute } from '@/test/fake-server'
+import { PAY_NETWORK_ERROR, aliPay, payBy, paymentBusy, wechatPay } from './pay'
+
+const stub = () => Promise.resolve({ default: defineComponent({ setup: () => () => h('div', 'page') }) })
+const pages = { 'pages/goods/detail': stub, 'pages/orders/index': stub }
+
+const ALI_TEXT = 'app_id=2021&biz_content=%7B%22out_trade_no%22%3A%2242%22%7D&sign=abc'
+const WX_ORDER = { appid: 'wx1', prepayid: 'wx42', package: 'Sign=WXPay' }
+
+let app: TestApp
+
+async function payingPage(routes: Record<string, FakeRoute>, payAnswer: PayOutcome = { kind: 'success' }) {
+  app = await openTestPage('/pages/goods/detail?code=7', { routes, pages })
+  app.platform.payAnswer = payAnswer
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  return app
+}
+
+/** the toasts the routine showed, without the HTTP client's own (which carry the logo) */
+const ownToasts = () => app.platform.log.toasts.filter((t) => !t.image).map((t) => [t.title, t.icon, t.duration])
+
+beforeEach(() => {
+  vi.useRealTimers()
+})
+afterEach(async () => {
+  // a routine still waiting ends here, so no payment stays under way into the next test
+  await vi.runAllTimersAsync()
+  vi.useRealTimers()
+  closeTestPage()
+})
+
+describe('the order text request', () => {
+  it.each([
+    ['an order-page request gets "app"', { orderId: 42, amount: '99.00' }, { paytype: 'app', orderId: 42, amount: '99.00' }],
+    ['a request with its own paytype keeps it', { paytype: 'h5', order_sn: 'S1' }, { paytype: 'h5', order_sn: 'S1' }],
+    ['an empty paytype is its own too', { paytype: '', orderId: 1 }, { paytype: '', orderId: 1 }],
+  ])('%s', async (_name, req, posted) => {
+    await payingPage(
+      { 'otherpay/handlealipay.html': ALI_TEXT, 'otherpay/handleWechatPay.html': { code: 1, data: WX_ORDER } },
+      { kind: 'cancel' },
+    )
+    await aliPay(req)
+    await wechatPay(req)
+    expect(app.server.requests.map((r) => [r.path, r.body])).toEqual([
+      ['otherpay/handlealipay.html', posted],
+      ['otherpay/handleWechatPay.html', posted],
+    ])
+    expect(req).not.toHaveProperty('paytype', 'app')
+  })
+})
+
+describe('aliPay', () => {
+  it.each<[string, PayOutcome, unknown[][]]>([
+    ['success', { kind: 'success' }, [['支付成功', 'none', undefined]]],
+    ['failure -100 (number) shows the bridge text', { kind: 'fail', code: -100, errMsg: '用户中途取消' }, [['用户中途取消', 'none', undefined]]],
+    ['failure "-100" (text) shows the bridge text', { kind: 'fail', code: '-100', errMsg: '支付未完成' }, [['支付未完成', 'none', undefined]]],
+    ['another failure code is silent', { kind: 'fail', code: 6001, errMsg: '用户取消' }, []],
+    ['a cancellation is silent', { kind: 'cancel' }, []],
+  ])('%s', async (_name, outcome, toasts) => {
+    await payingPage({ 'otherpay/handlealipay.html': ALI_TEXT }, outcome)
+    const run = aliPay({ orderId: 42 })
+    expect(app.platform.log.loading).toEqual([{ title: '支付中', mask: true }])
+    expect(app.platform.log.loadingUp).toBe(true)
+    await run
+    expect(app.platform.log.payments).toEqual([{ provider: 'alipay', orderInfo: ALI_TEXT }])
+    expect(ownToasts()).toEqual(toasts)
+    expect(app.platform.log.loadingUp).toBe(false)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(app.routes()).toEqual(['pages/goods/detail'])
+  })
+
+  it('hands a refusal envelope to the bridge as it came', async () => {
+    const refusal = { code: 401, msg: '请先登录' }
+    await payingPage({ 'otherpay/handlealipay.html': refusal }, { kind: 'fail', code: 4000, errMsg: '订单支付失败' })
+    await aliPay({ orderId: 1 })
+    expect(app.platform.log.payments[0]).toEqual({ provider: 'alipay', orderInfo: refusal })
+    expect(app.platform.log.loadingUp).toBe(false)
+  })
+})
+
+describe('wechatPay', () => {
+  it.each<[string, number | string, PayOutcome, unknown[], string]>([
+    ['code 1 paid', 1, { kind: 'success' }, ['支付成功', 'none', undefined], 'pages/orders/index?type=2'],
+    ['code "1" paid', '1', { kind: 'success' }, ['支付成功', 'none', undefined], 'pages/orders/index?type=2'],
+    ['cancelled', 1, { kind: 'cancel' }, ['付款取消！', 'none', 1000], 'pages/orders/index?type=1'],
+    ['failed', 1, { kind: 'fail', code: -1, errMsg: 'x' }, ['付款失败！', 'none', 1000], 'pages/orders/index?type=1'],
+  ])('%s', async (_name, code, outcome, toast, landing) => {
+    await payingPage({ 'otherpay/handleWechatPay.html': { code, message: 'ok', data: WX_ORDER } }, outcome)
+    const run = wechatPay({ orderId: 42, amount: '99.00' })
+    await app.flush()
+    expect(app.platform.log.payments).toEqual([{ provider: 'wxpay', orderInfo: WX_ORDER }])
+    expect(ownToasts()).toEqual([toast])
+    expect(app.platform.log.loadingUp).toBe(false)
+    if (outcome.kind === 'success') {
+      // the paid order waits 600 ms on the paying page
+      await vi.advanceTimersByTimeAsync(599)
+      expect(app.routes()).toEqual(['pages/goods/detail'])
+      await vi.advanceTimersByTimeAsync(1)
+    }
+    await run
+    await app.flush()
+    // the paying page is replaced, not covered
+    expect(app.routes()).toEqual(['pages/orders/index'])
+    expect(app.page().route + '?type=' + app.page().query.type).toBe(landing)
+  })
+
+  it.each([
+    ['code 200 is a refusal', { code: 200, msg: 'ok', message: '订单已关闭' }, '订单已关闭'],
+    ['code 0 shows its message', { code: 0, message: '订单不存在' }, '订单不存在'],
+    ['a refusal without message falls back on msg', { code: 500, msg: '服务器繁忙' }, '服务器繁忙'],
+    ['a bare text is a refusal', 'not an envelope', '支付失败，请稍后重试'],
+  ])('%s', async (_name, reply, shown) => {
+    await payingPage({ 'otherpay/handleWechatPay.html': reply })
+    await wechatPay({ orderId: 42 })
+    expect(app.platform.log.payments).toEqual([])
+    expect(ownToasts()).toEqual([[shown, 'none', 1500]])
+    expect(app.platform.log.loadingUp).toBe(false)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(app.routes()).toEqual(['pages/goods/detail'])
+  })
+
+  it('does not leave the page before a success has had its 600 ms even if asked to pay again', async () => {
+    await payingPage({ 'otherpay/handleWechatPay.html': { code: 1, data: WX_ORDER } })
+    const run = wechatPay({ orderId: 42 })
+    await app.flush()
+    expect(ownToasts()).toEqual([['支付成功', 'none', undefined]])
+    expect(paymentBusy()).toBe(true)
+    await wechatPay({ orderId: 42 })
+    expect(app.server.paths()).toEqual(['otherpay/handleWechatPay.html'])
+    await vi.advanceTimersByTimeAsync(600)
+    await run
+    expect(paymentBusy()).toBe(false)
+  })
+})
+
+describe('order text that never arrives', () => {
+  it.each([
+    ['aliPay, transport failure', aliPay, 'otherpay/handlealipay.html', new Error('offline')],
+    ['aliPay, reply without a body', aliPay, 'otherpay/handlealipay.html', ''],
+    ['wechatPay, transport failure', wechatPay, 'otherpay/handleWechatPay.html', new Error('offline')],
+    ['wechatPay, reply without a body', wechatPay, 'otherpay/handleWechatPay.html', ''],
+  ])('%s: indicator down, a message, no bridge, no navigation', async (_name, routine, path, reply) => {
+    await payingPage({ [path]: reply })
+    await expect(routine({ orderId: 42 })).resolves.toBeUndefined()
+    expect(app.platform.log.loadingUp).toBe(false)
+    expect(app.platform.log.payments).toEqual([])
+    expect(ownToasts()).toEqual([[PAY_NETWORK_ERROR, 'none', undefined]])
+    expect(paymentBusy()).toBe(false)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(app.routes()).toEqual(['pages/goods/detail'])
+  })
+
+  it('a bridge that breaks down counts as a failed payment', async () => {
+    await payingPage({ 'otherpay/handleWechatPay.html': { code: 1, data: WX_ORDER } })
+    app.platform.payment.requestPayment = () => Promise.reject(new Error('bridge gone'))
+    await wechatPay({ orderId: 42 })
+    expect(ownToasts()).toEqual([['付款失败！', 'none', 1000]])
+    expect(app.platform.log.loadingUp).toBe(false)
+  })
+})
+
+describe('one payment at a time', () => {
+  it('a second start while the first waits for its order text sends nothing', async () => {
+    await payingPage({ 'otherpay/handlealipay.html': ALI_TEXT, 'otherpay/handleWechatPay.html': { code: 1, data: WX_ORDER } })
+    app.server.hold('otherpay/handlealipay.html')
+    const first = aliPay({ orderId: 42 })
+    await app.flush()
+    await aliPay({ orderId: 42 })
+    await wechatPay({ orderId: 42 })
+    expect(app.server.paths()).toEqual(['otherpay/handlealipay.html'])
+    await app.server.release()
+    await first
+    expect(app.platform.log.payments).toHaveLength(1)
+    // once it has ended, the next payment goes ahead
+    await aliPay({ orderId: 43 })
+    expect(app.platform.log.payments).toHaveLength(2)
+  })
+})
+
+describe('payBy', () => {
+  it.each([
+    ['unionpay', [], ['银联支付', 'none', 2000]],
+    ['weixinpay', ['otherpay/handleWechatPay.html'], ['支付成功', 'none', undefined]],
+    ['alipay', ['otherpay/handlealipay.html'], ['支付成功', 'none', undefined]],
+    ['', [], ['余额支付', 'none', 2000]],
+    [undefined, [], ['余额支付', 'none', 2000]],
+    ['balance', [], ['余额支付', 'none', 2000]],
+    ['Alipay', [], ['余额支付', 'none', 2000]],
+  ])('paytype %j', async (paytype, paths, toast) => {
+    await payingPage({ 'otherpay/handlealipay.html': ALI_TEXT, 'otherpay/handleWechatPay.html': { code: 1, data: WX_ORDER } })
+    void payBy(paytype, { orderId: 42 })
+    await app.flush()
+    expect(app.server.paths()).toEqual(paths)
+    expect(ownToasts()).toEqual([toast])
+    expect(app.platform.log.loadingUp).toBe(false)
+  })
+})

@@ -1,0 +1,138 @@
+// The payment routines a purchase page runs once the member has picked a payment option.
+// Alipay and WeChat Pay ask the shop for the provider's order text and hand it to the phone's
+// payment bridge; balance and UnionPay are settled outside the app and only name the channel.
+import { platform, type PayOutcome } from '@/platform'
+import { redirectPage } from '@/runtime'
+import { isTransportError, reportHandlerError } from '@/runtime/errors'
+import { ajax } from '@/api/ajax'
+import type { PayRequest } from '@/api/types'
+import { isRecord } from '@/utils/records'
+
+export type PayApi = Pick<typeof ajax, 'handleAliPay' | 'handleWechatPay'>
+
+export const ORDERS_PAID = '/pages/orders/index?type=2'
+export const ORDERS_UNPAID = '/pages/orders/index?type=1'
+/** shown when the order text never arrived: nothing was paid */
+export const PAY_NETWORK_ERROR = '网络异常，支付未完成'
+const REFUSED = '支付失败，请稍后重试'
+
+// One provider payment at a time: a second start while one is under way (a double tap that got
+// past the mask, two sheets) is ignored, so an order is never handed to the bridge twice.
+let paying = false
+
+/** true while a provider payment is under way */
+export function paymentBusy(): boolean {
+  return paying
+}
+
+/** the request as posted: "app" unless the PayRequest names its own `paytype` */
+function withPayType(req: PayRequest): PayRequest {
+  return { paytype: 'app', ...(isRecord(req) ? req : {}) }
+}
+
+function toast(title: unknown, duration?: number): void {
+  platform.feedback.toast({ title: title === undefined || title === null ? '' : String(title), icon: 'none', duration })
+}
+
+/** the bridge's answer; a bridge that breaks down counts as a failed payment */
+function openBridge(provider: 'alipay' | 'wxpay', orderInfo: unknown): Promise<PayOutcome> {
+  return Promise.resolve()
+    .then(() => platform.payment.requestPayment(provider, orderInfo))
+    .catch((e: unknown) => {
+      const err = isRecord(e) ? e : {}
+      return { kind: 'fail', code: err.code as string | number | undefined, errMsg: String(err.errMsg ?? err.message ?? e) }
+    })
+}
+
+/**
+ * Runs a provider payment under the blocking "支付中" indicator. `pay` asks for the order text
+ * and talks to the bridge; whatever happens, the indicator comes down and the guard is released
+ * when `pay` ends. An order-text request that fails in transport (or answers no body) ends with
+ * PAY_NETWORK_ERROR; the routine never rejects, as callers do not wait for it.
+ */
+async function providerPayment(pay: (hideIndicator: () => void) => Promise<void>): Promise<void> {
+  if (paying) return
+  paying = true
+  let up = true
+  const hideIndicator = () => {
+    if (!up) return
+    up = false
+    platform.feedback.hideLoading()
+  }
+  platform.feedback.showLoading({ title: '支付中', mask: true })
+  try {
+    await pay(hideIndicator)
+  } catch (e) {
+    hideIndicator()
+    if (isTransportError(e)) toast(PAY_NETWORK_ERROR)
+    else {
+      toast(REFUSED)
+      reportHandlerError(e)
+    }
+  } finally {
+    hideIndicator()
+    paying = false
+  }
+}
+
+export function aliPay(payRequest: PayRequest, api: PayApi = ajax): Promise<void> {
+  return providerPayment(async (hideIndicator) => {
+    const reply = await api.handleAliPay(withPayType(payRequest))
+    // the body is the order text itself; there is no envelope to examine
+    const outcome = await openBridge('alipay', reply.data)
+    if (outcome.kind === 'success') toast('支付成功')
+    else if (outcome.kind === 'fail' && String(outcome.code) === '-100') toast(outcome.errMsg)
+    hideIndicator()
+  })
+}
+
+export function wechatPay(payRequest: PayRequest, api: PayApi = ajax): Promise<void> {
+  return providerPayment(async (hideIndicator) => {
+    const reply = await api.handleWechatPay(withPayType(payRequest))
+    const body: unknown = reply.data
+    if (!isRecord(body) || (body.code !== 1 && body.code !== '1')) {
+      hideIndicator()
+      toast(isRecord(body) ? (body.message ?? body.msg ?? REFUSED) : REFUSED, 1500)
+      return
+    }
+    const outcome = await openBridge('wxpay', body.data)
+    if (outcome.kind === 'success') {
+      toast('支付成功')
+      hideIndicator()
+      // the guard stays on until the paying page is gone, so the paid order cannot be paid again
+      await new Promise((r) => setTimeout(r, 600))
+      void redirectPage(ORDERS_PAID)
+      return
+    }
+    toast(outcome.kind === 'cancel' ? '付款取消！' : '付款失败！', 1000)
+    void redirectPage(ORDERS_UNPAID)
+    hideIndicator()
+  })
+}
+
+export function balancePay(_payRequest?: PayRequest, _api?: PayApi): Promise<void> {
+  toast('余额支付', 2000)
+  return Promise.resolve()
+}
+
+export function unionPay(_payRequest?: PayRequest, _api?: PayApi): Promise<void> {
+  toast('银联支付', 2000)
+  return Promise.resolve()
+}
+
+/**
+ * Runs the routine of a payment option's `paytype`: "unionpay", "weixinpay", "alipay"; any other
+ * value pays from the balance. Callers start it and do not wait: it never rejects.
+ */
+export function payBy(paytype: unknown, payRequest: PayRequest, api: PayApi = ajax): Promise<void> {
+  switch (paytype) {
+    case 'unionpay':
+      return unionPay(payRequest, api)
+    case 'weixinpay':
+      return wechatPay(payRequest, api)
+    case 'alipay':
+      return aliPay(payRequest, api)
+    default:
+      return balancePay(payRequest, api)
+  }
+}
