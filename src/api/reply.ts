@@ -1,0 +1,16 @@
+// One reading of the shop's envelope, so that pages ask "did it work, and with what" instead of
+// unpacking `res.data?.data` and comparing codes by hand.
+import type { HttpReply } from './http'
+import type { ResponseEnvelope } from './types'
+import { isRecord } from '@/utils/records'
+
+export type Outcome<T> = { ok: true; data: T | undefined } | { ok: false; msg: string }
+
+/** the envelope's verdict: ok only for a record body whose `code` is the number 200 */
+export function outcome<T>(reply: HttpReply<ResponseEnvelope<T>> | undefined): Outcome<T> {
+  const body: unknown = reply?.data
+  if (!isRecord(body)) return { ok: false, msg: '' }
+  if (body.code === 200) return { ok: true, data: body.data as T | undefined }
+  const msg = typeof body.msg === 'string' ? body.msg : typeof body.message === 'string' ? body.message : ''
+  return { ok: false, msg }
+}
