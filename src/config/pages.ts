@@ -2,11 +2,11 @@
 // Flags are written as sets over the table so that each rule reads in one place.
 
 export interface PageFlags {
-  enablePullDownRefresh?: boolean
-  onReachBottomDistance?: number
+  pullRefresh?: boolean
+  reachBottomDistance?: number
   /** "custom": the page draws its own header, no system bar */
   style?: 'custom'
-  titleNView?: false
+  titleBar?: false
   type?: 'transparent'
   backgroundColor?: string
   titleColor?: string
@@ -135,7 +135,7 @@ const CUSTOM_BAR = [
   'goods/complete', 'hybrid/app-update', 'hybrid/popup-login', 'shop/index', 'shop/goods',
 ]
 
-const NO_TITLE_VIEW = [
+const NO_TITLE_BAR = [
   'index/index', 'login/index', 'user/index', 'user/register', 'diamond/index', 'diamond/detail',
   'orders/success', 'orders/pay', 'goods/detail', 'goods/diy', 'goods/complete',
 ]
@@ -170,11 +170,11 @@ function buildTable(): PageEntry[] {
   return ROUTES.map(([short, titleText]) => {
     const e: PageEntry = { route: 'pages/' + short, titleText }
     if (PULL_DOWN.includes(short)) {
-      e.enablePullDownRefresh = true
-      if (short !== 'goods/complete') e.onReachBottomDistance = 50
+      e.pullRefresh = true
+      if (short !== 'goods/complete') e.reachBottomDistance = 50
     }
     if (CUSTOM_BAR.includes(short)) e.style = 'custom'
-    if (NO_TITLE_VIEW.includes(short)) e.titleNView = false
+    if (NO_TITLE_BAR.includes(short)) e.titleBar = false
     if (TRANSPARENT.includes(short)) {
       e.type = 'transparent'
       e.coverage = '132px'

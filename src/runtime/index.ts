@@ -1,5 +1,5 @@
 export {
-  startRuntime, stopRuntime, openPage, redirectPage, relaunch, goBack, backKey, pageStack, currentPage,
+  startRuntime, stopRuntime, openPage, redirectPage, restartApp, goBack, backKey, pageStack, currentPage,
   type PageInstance, type RuntimeOptions,
 } from './runtime'
 export {

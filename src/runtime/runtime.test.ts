@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { closeTestPage, openTestPage } from '@/test/page'
 import {
   backKey, goBack, onBackKey, onPageHide, onPageLoad, onPageReady, onPageShow, onPageUnload, onPullRefresh,
-  openPage, redirectPage, relaunch, startPullRefresh, stopPullRefresh, setPageTitle,
+  openPage, redirectPage, restartApp, startPullRefresh, stopPullRefresh, setPageTitle,
 } from '.'
 import { parsePageUrl, targetFromHash } from './url'
 
@@ -54,14 +54,14 @@ describe('page stack', () => {
     ])
   })
 
-  it('redirect replaces the top page; relaunch replaces them all', async () => {
+  it('redirect replaces the top page; restartApp replaces them all', async () => {
     const app = await openTestPage('/pages/goods/detail', { pages })
     await app.open('/pages/goods/lists')
     await redirectPage('/pages/cart/index')
     await app.flush()
     expect(app.routes()).toEqual(['pages/goods/detail', 'pages/cart/index'])
     events.length = 0
-    await relaunch('/pages/goods/lists')
+    await restartApp('/pages/goods/lists')
     await app.flush()
     expect(app.routes()).toEqual(['pages/goods/lists'])
     expect(events).toEqual(['C:unload', 'A:unload', 'B:load {}', 'B:show', 'B:ready'])

@@ -18,7 +18,7 @@ export interface PageInstance {
   entry: PageEntry | undefined
   component: Component
   /** the navigation-bar state, changeable at run time */
-  bar: { title: string; background: string; front: string }
+  bar: { title: string; background: string; text: string }
   refreshing: boolean
   scrollTop: number
   hooks: Partial<Record<HookName, Hook[]>>
@@ -98,7 +98,7 @@ async function createInstance(t: PageTarget): Promise<PageInstance> {
     bar: {
       title: entry ? entry.titleText : '页面不存在',
       background: entry?.backgroundColor ?? appConfig.navigationBar.backgroundColor,
-      front: entry?.titleColor ?? appConfig.navigationBar.titleColor,
+      text: entry?.titleColor ?? appConfig.navigationBar.titleColor,
     },
     refreshing: false,
     scrollTop: 0,
@@ -167,7 +167,7 @@ export function redirectPage(url: string | PageTarget): Promise<void> {
 }
 
 /** Restarts the app on a page: the whole stack is discarded. */
-export function relaunch(url: string | PageTarget): Promise<void> {
+export function restartApp(url: string | PageTarget): Promise<void> {
   return serial(async () => {
     const page = await createInstance(toTarget(url))
     for (const p of [...state.stack].reverse()) unload(p)
@@ -210,7 +210,7 @@ function popPages(delta: number, syncHistory: boolean): void {
 /** The hardware back key: the top page may swallow it, otherwise one page back. */
 export function backKey(): boolean {
   const top = state.stack.at(-1)
-  const swallowed = fire(top, 'backKey', { from: 'backbutton' }).some((r) => r === true)
+  const swallowed = fire(top, 'backKey').some((r) => r === true)
   if (swallowed) return true
   popPages(1, false)
   return false
@@ -243,7 +243,7 @@ function onPopState(ev: PopStateEvent): void {
   const current = state.stack.length - 1
   if (depth >= current) return
   const top = state.stack.at(-1)
-  if (fire(top, 'backKey', { from: 'backbutton' }).some((r) => r === true)) {
+  if (fire(top, 'backKey').some((r) => r === true)) {
     // keep the page: put its history entry back
     if (top) history.pushState({ velmora: true, depth: current, route: top.route, query: { ...top.query } }, '', addressOf(top))
     return

@@ -37,7 +37,7 @@ function toast(title: unknown, duration?: number): void {
 /** the bridge's answer; a bridge that breaks down counts as a failed payment */
 function openBridge(provider: 'alipay' | 'wxpay', orderInfo: unknown): Promise<PayOutcome> {
   return Promise.resolve()
-    .then(() => platform.payment.requestPayment(provider, orderInfo))
+    .then(() => platform.payment.pay(provider, orderInfo))
     .catch((e: unknown) => {
       const err = isRecord(e) ? e : {}
       return { kind: 'fail', code: err.code as string | number | undefined, errMsg: String(err.errMsg ?? err.message ?? e) }

@@ -118,15 +118,15 @@ describe('list-block action rows', () => {
   })
 
   it.each([
-    { answer: { confirm: true, cancel: false }, toasts: ['清除成功'], token: '', cleared: 1, login: [['login/index']] },
-    { answer: { confirm: false, cancel: true }, toasts: [], token: 'tok', cleared: 0, login: [] },
-  ])('clear asks first; confirm $answer.confirm', async ({ answer, toasts, token, cleared, login }) => {
+    { answer: true, toasts: ['清除成功'], token: '', cleared: 1, login: [['login/index']] },
+    { answer: false, toasts: [], token: 'tok', cleared: 0, login: [] },
+  ])('clear asks first; confirm $answer', async ({ answer, toasts, token, cleared, login }) => {
     vi.useFakeTimers()
     fake.modalAnswer = answer
     const { w } = mountInParent([entry('清空缓存', 'clear')])
     await w.find('.lb-action').trigger('click')
     await flushPromises()
-    expect(fake.log.modals).toEqual([{ title: '清空缓存', content: '确定要清空缓存数据吗?' }])
+    expect(fake.log.modals).toEqual([{ title: '清空缓存', text: '确定要清空缓存数据吗?' }])
     expect(fake.log.toasts.map((t) => t.title)).toEqual(toasts)
     expect(fake.storage.get('userInfo')).toBe(token)
     expect(fake.log.cacheCleared).toBe(cleared)
