@@ -166,7 +166,7 @@ describe('server lengths in styles', () => {
     [' 120px ', '120px'],
     [80, 'calc(80 * var(--lu))'],
     ['375', 'calc(375 * var(--lu))'],
-    ['375rpx', 'F'],
+    ['375em', 'F'],
     ['12.5%', '12.5%'],
     ['', 'F'],
     [null, 'F'],
