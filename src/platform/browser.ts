@@ -13,15 +13,15 @@ import type {
 import { isWebAddress } from './web'
 
 export function createBrowserStorage(backing: globalThis.Storage = window.localStorage): Storage {
-  const get = <T>(key: string): T | '' => {
+  const get = ((key: string): unknown => {
     const raw = backing.getItem(key)
     if (raw === null) return ''
     try {
-      return JSON.parse(raw) as T
+      return JSON.parse(raw)
     } catch {
-      return raw as unknown as T
+      return raw
     }
-  }
+  }) as Storage['get']
   return {
     get,
     set(key, value) {

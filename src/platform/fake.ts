@@ -4,16 +4,23 @@ import type {
   ToastOptions,
 } from './types'
 
-export function createMemoryStorage(initial: Record<string, unknown> = {}): Storage & { data: Map<string, string> } {
+/** the app sees typed keys; tests may also read and write any key with any value */
+export type MemoryStorage = Storage & {
+  data: Map<string, string>
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+}
+
+export function createMemoryStorage(initial: Record<string, unknown> = {}): MemoryStorage {
   const data = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]))
-  const get = <T>(key: string): T | '' => {
+  const get = ((key: string) => {
     const raw = data.get(key)
-    return raw === undefined ? '' : (JSON.parse(raw) as T)
-  }
+    return raw === undefined ? '' : JSON.parse(raw)
+  }) as MemoryStorage['get']
   return {
     data,
     get,
-    set: (k, v) => void data.set(k, JSON.stringify(v === undefined ? '' : v)),
+    set: (k: string, v: unknown) => void data.set(k, JSON.stringify(v === undefined ? '' : v)),
     remove: (k) => void data.delete(k),
     getAsync: (k) => Promise.resolve(get(k)),
     keys: () => [...data.keys()],
@@ -22,7 +29,7 @@ export function createMemoryStorage(initial: Record<string, unknown> = {}): Stor
 }
 
 export interface FakePlatform extends Platform {
-  storage: ReturnType<typeof createMemoryStorage>
+  storage: MemoryStorage
   log: {
     toasts: ToastOptions[]
     loading: { title: string; mask?: boolean }[]

@@ -1,12 +1,16 @@
 // Device services the app uses, each behind a small interface. `browser.ts` implements them for a
 // phone browser, `fake.ts` for tests.
+import type { StoredKey, StoredKeys } from './stored-keys'
 
+export type { StoredKey, StoredKeys }
+
+/** JSON values under the keys of StoredKeys; writing "" leaves a key that reads as absent */
 export interface Storage {
   /** absent keys read as "" */
-  get<T = unknown>(key: string): T | ''
-  set(key: string, value: unknown): void
-  remove(key: string): void
-  getAsync<T = unknown>(key: string): Promise<T | ''>
+  get<K extends StoredKey>(key: K): StoredKeys[K] | ''
+  set<K extends StoredKey>(key: K, value: StoredKeys[K] | ''): void
+  remove(key: StoredKey): void
+  getAsync<K extends StoredKey>(key: K): Promise<StoredKeys[K] | ''>
   keys(): string[]
   clear(): void
 }

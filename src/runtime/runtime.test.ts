@@ -57,11 +57,11 @@ describe('page stack', () => {
   it('redirect replaces the top page; restartApp replaces them all', async () => {
     const app = await openTestPage('/pages/goods/detail', { pages })
     await app.open('/pages/goods/lists')
-    await redirectPage('/pages/cart/index')
+    await redirectPage({ route: 'pages/cart/index' })
     await app.flush()
     expect(app.routes()).toEqual(['pages/goods/detail', 'pages/cart/index'])
     events.length = 0
-    await restartApp('/pages/goods/lists')
+    await restartApp({ route: 'pages/goods/lists' })
     await app.flush()
     expect(app.routes()).toEqual(['pages/goods/lists'])
     expect(events).toEqual(['C:unload', 'A:unload', 'B:load {}', 'B:show', 'B:ready'])
@@ -69,8 +69,8 @@ describe('page stack', () => {
 
   it('goes back several pages at once and never below the first', async () => {
     const app = await openTestPage('/pages/goods/detail', { pages })
-    await openPage('/pages/goods/lists')
-    await openPage('/pages/cart/index')
+    await openPage({ route: 'pages/goods/lists' })
+    await openPage({ route: 'pages/cart/index' })
     await goBack(5)
     await app.flush()
     expect(app.routes()).toEqual(['pages/goods/detail'])

@@ -4,7 +4,7 @@ import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vu
 import { appConfig } from '@/config/app'
 import { findPage, type PageEntry } from '@/config/pages'
 import { runHandler } from './errors'
-import { addressOf, parsePageUrl, targetFromHash, type PageTarget, type Query } from './url'
+import { addressOf, targetFromHash, type PageLocation, type PageTarget, type Query } from './url'
 
 export type HookName =
   | 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullRefresh' | 'reachBottom' | 'scroll' | 'backKey'
@@ -71,11 +71,11 @@ export function fire(page: PageInstance | undefined, name: HookName, arg?: unkno
   return results
 }
 
-function toTarget(url: string | PageTarget): PageTarget {
-  return typeof url === 'string' ? parsePageUrl(url) : { route: url.route.replace(/^\/+/, ''), query: { ...url.query } }
+function toLocation(t: PageTarget | PageLocation): PageLocation {
+  return { route: t.route.replace(/^\/+/, ''), query: { ...t.query } }
 }
 
-async function createInstance(t: PageTarget): Promise<PageInstance> {
+async function createInstance(t: PageLocation): Promise<PageInstance> {
   const o = opts()
   const entry = findPage(t.route)
   const loader = entry ? o.pages[entry.route] : undefined
@@ -143,9 +143,18 @@ function pushHistory(page: PageInstance, replace: boolean): void {
 }
 
 /** Opens a page on top of the stack. */
-export function openPage(url: string | PageTarget): Promise<void> {
+export function openPage(to: PageTarget): Promise<void> {
+  return pushPage(to)
+}
+
+/** Opens a place named from outside (server, scanner); a route the table does not hold shows the not-found view. */
+export function openLocation(at: PageLocation): Promise<void> {
+  return pushPage(at)
+}
+
+function pushPage(to: PageTarget | PageLocation): Promise<void> {
   return serial(async () => {
-    const page = await createInstance(toTarget(url))
+    const page = await createInstance(toLocation(to))
     const below = state.stack.at(-1)
     fire(below, 'hide')
     state.stack = [...state.stack, page]
@@ -155,9 +164,9 @@ export function openPage(url: string | PageTarget): Promise<void> {
 }
 
 /** Replaces the top page. */
-export function redirectPage(url: string | PageTarget): Promise<void> {
+export function redirectPage(to: PageTarget): Promise<void> {
   return serial(async () => {
-    const page = await createInstance(toTarget(url))
+    const page = await createInstance(toLocation(to))
     const top = state.stack.at(-1)
     if (top) unload(top)
     state.stack = [...state.stack.slice(0, -1), page]
@@ -167,9 +176,9 @@ export function redirectPage(url: string | PageTarget): Promise<void> {
 }
 
 /** Restarts the app on a page: the whole stack is discarded. */
-export function restartApp(url: string | PageTarget): Promise<void> {
+export function restartApp(to: PageTarget): Promise<void> {
   return serial(async () => {
-    const page = await createInstance(toTarget(url))
+    const page = await createInstance(toLocation(to))
     for (const p of [...state.stack].reverse()) unload(p)
     const depth = state.stack.length - 1
     state.stack = [page]
@@ -269,7 +278,7 @@ export async function startRuntime(o: RuntimeOptions): Promise<void> {
     document.addEventListener('visibilitychange', onVisibility)
   }
   if (o.openEntry !== false) await openPage({ route: appConfig.entryPage, query: {} })
-  if (cold && cold.route !== appConfig.entryPage) await openPage(cold)
+  if (cold && cold.route !== appConfig.entryPage) await pushPage(cold)
 }
 
 /** Stops the runtime (tests). */

@@ -6,7 +6,7 @@ import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import AppRoot from '@/runtime/AppRoot.vue'
 import NotFound from '@/runtime/NotFound.vue'
-import { currentPage, openPage, pageStack, startRuntime, stopRuntime, type PageInstance } from '@/runtime'
+import { currentPage, openLocation, parsePageUrl, pageStack, startRuntime, stopRuntime, type PageInstance } from '@/runtime'
 import { navigationSettled } from '@/runtime/runtime'
 import { pageLoaders } from '@/pages'
 import { fakeServer, type FakeRoute, type FakeServer } from './fake-server'
@@ -55,7 +55,7 @@ export async function openTestPage(url: string, opts: StartOptions = {}): Promis
   }
   const pages = { ...pageLoaders, ...(opts.pages ?? {}) } as typeof pageLoaders
   await startRuntime({ pages, notFound: NotFound, history: false, openEntry: !!opts.withEntry })
-  await openPage(url)
+  await openLocation(parsePageUrl(url))
   await flush()
   const app: TestApp = {
     wrapper,
@@ -65,7 +65,7 @@ export async function openTestPage(url: string, opts: StartOptions = {}): Promis
     routes: () => pageStack().map((p) => p.route),
     flush,
     open: async (u) => {
-      await openPage(u)
+      await openLocation(parsePageUrl(u))
       await flush()
     },
     el: () => {

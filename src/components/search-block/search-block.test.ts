@@ -54,7 +54,7 @@ describe('search-block history', () => {
     const many = Array.from({ length: 60 }, (_, i) => 'w' + i)
     const w = start(many)
     await typeAndSearch(w, 'new')
-    expect(fake.storage.get<string[]>(KEY)).toHaveLength(61)
+    expect(fake.storage.get(KEY)).toHaveLength(61)
   })
 
   it('tapping a history word searches for it without moving it', async () => {
