@@ -10,6 +10,7 @@ import { currentPage, openPage, pageStack, startRuntime, stopRuntime, type PageI
 import { navigationSettled } from '@/runtime/runtime'
 import { pageLoaders } from '@/pages'
 import { fakeServer, type FakeRoute, type FakeServer } from './fake-server'
+import { afterEveryTest } from './hermetic'
 
 export interface TestApp {
   wrapper: VueWrapper
@@ -38,8 +39,10 @@ export interface StartOptions {
   withEntry?: boolean
 }
 
-/** Starts the runtime with fakes and opens `url` ("/pages/dir/page?query"). */
+/** Starts the runtime with fakes and opens `url` ("/pages/dir/page?query"). After the test the
+ *  page is closed and whatever it left running (timers, navigations) is cancelled. */
 export async function openTestPage(url: string, opts: StartOptions = {}): Promise<TestApp> {
+  afterEveryTest(closeTestPage)
   active?.unmount()
   const platform = createFakePlatform(opts.storage)
   setPlatform(platform)
@@ -73,6 +76,7 @@ export async function openTestPage(url: string, opts: StartOptions = {}): Promis
       return frames[frames.length - 1]
     },
     unmount: () => {
+      // the runtime first: navigations still queued or under way are dropped, not landed elsewhere
       stopRuntime()
       server.restore()
       wrapper.unmount()
