@@ -77,6 +77,10 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
       setupFiles: ['src/test/hermetic.ts'],
+      // a page's first import is transformed inside its first test: on a busy machine that alone can
+      // take seconds, and a test cut off by its timeout would go on running into the next one
+      testTimeout: 30_000,
+      hookTimeout: 30_000,
       // frames show their address only: a test never loads another site into one
       environmentOptions: { happyDOM: { settings: { navigation: { disableChildFrameNavigation: true } } } },
       server: { deps: { inline: ['vant'] } },

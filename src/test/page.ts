@@ -49,17 +49,19 @@ export async function openTestPage(url: string, opts: StartOptions = {}): Promis
   const server = fakeServer(opts.routes)
   globalData.base = {}
   const wrapper = mount(AppRoot, { attachTo: document.body })
+  // a test cut off by its timeout must not go on driving the next test's runtime
+  let closed = false
+  const stillOpen = () => {
+    if (closed) throw new Error('this test page was closed')
+  }
   const flush = async () => {
+    stillOpen()
     for (let i = 0; i < 3; i++) {
       await flushPromises()
       await navigationSettled()
       await nextTick()
     }
   }
-  const pages = { ...pageLoaders, ...(opts.pages ?? {}) } as typeof pageLoaders
-  await startRuntime({ pages, notFound: NotFound, history: false, openEntry: !!opts.withEntry })
-  await openPage(url)
-  await flush()
   const app: TestApp = {
     wrapper,
     platform,
@@ -68,6 +70,7 @@ export async function openTestPage(url: string, opts: StartOptions = {}): Promis
     routes: () => pageStack().map((p) => p.route),
     flush,
     open: async (u) => {
+      stillOpen()
       await openPage(u)
       await flush()
     },
@@ -77,6 +80,7 @@ export async function openTestPage(url: string, opts: StartOptions = {}): Promis
     },
     unmount: () => {
       // the runtime first: navigations still queued or under way are dropped, not landed elsewhere
+      closed = true
       stopRuntime()
       server.restore()
       wrapper.unmount()
@@ -84,6 +88,10 @@ export async function openTestPage(url: string, opts: StartOptions = {}): Promis
     },
   }
   active = app
+  const pages = { ...pageLoaders, ...(opts.pages ?? {}) } as typeof pageLoaders
+  await startRuntime({ pages, notFound: NotFound, history: false, openEntry: !!opts.withEntry })
+  await openPage(url)
+  await flush()
   return app
 }
 
