@@ -97,6 +97,8 @@ export interface Pictures {
   /** rejects with a DeviceFailure when nothing is picked */
   choose(opts?: { count?: number; cameraOnly?: boolean }): Promise<PickedPicture[]>
   preview(urls: string[], current?: number): void
+  /** keeps a picture the app drew (in a browser: a download under `name`) */
+  save(picture: Blob, name: string): Promise<void>
 }
 
 export interface ScanResult {
