@@ -10,7 +10,7 @@
 import { reactive } from 'vue'
 import { ajax } from '@/api/ajax'
 import type { HttpReply } from '@/api/http'
-import { paymentBusy } from '@/services/pay'
+import { ORDER_UNREADABLE, paymentBusy, payRequestOf } from '@/services/pay'
 import type { PayRequest, PaymentOption, ResponseEnvelope } from '@/api/types'
 import { util } from '@/utils/util'
 import { platform } from '@/platform'
@@ -43,7 +43,8 @@ export interface Purchase {
   buy(entry: unknown, send: (fields: PurchaseFields) => Promise<HttpReply<ResponseEnvelope<unknown>>>): Promise<void>
   /**
    * Sends an order the page has put together itself, marked busy until it is answered; on 200
-   * its PayRequest opens the sheet. Resolves with the reply's envelope.
+   * its PayRequest opens the sheet. Resolves with the reply's envelope; a reply that names no
+   * order is reported here and resolves with code 0 and no message.
    */
   place(send: () => Promise<HttpReply<ResponseEnvelope<unknown>>>): Promise<Partial<ResponseEnvelope<unknown>>>
 }
@@ -68,17 +69,23 @@ export function usePurchase(): Purchase {
       if (util.empty(address)) return util.toast('收货地址不能为空')
       if (!goods) return util.toast('至少选择一款商品')
       const env = await p.place(() => send({ goods, address }))
-      if (env.code !== 200) util.toast(env.msg)
+      // a refusal shows the shop's message; a reply without one was reported by place()
+      if (env.code !== 200 && env.msg !== undefined) util.toast(env.msg)
     },
     async place(send: () => Promise<HttpReply<ResponseEnvelope<unknown>>>) {
       ordering = true
       try {
         const res = await send()
         const env: Partial<ResponseEnvelope<unknown>> = isRecord(res.data) ? res.data : { code: 0 }
-        if (env.code === 200) {
-          p.payData = isRecord(env.data) ? env.data : {}
-          p.open = true
+        if (isRecord(res.data) && env.code !== 200) return env
+        // only a real order opens the sheet; a reply that names none is a failure to the member
+        const order = env.code === 200 ? payRequestOf(env.data) : null
+        if (!order) {
+          util.toast(ORDER_UNREADABLE)
+          return { code: 0 }
         }
+        p.payData = order
+        p.open = true
         return env
       } finally {
         ordering = false
