@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { ajax } from '@/api/ajax'
+import { authHeader } from '@/api/session'
 import { closeTestPage, openTestPage } from '@/test/page'
 import type { FakeRoute } from '@/test/fake-server'
 import { ORDER_UNREADABLE } from '@/services/pay'
@@ -30,7 +31,7 @@ describe('a purchase reply opens the payment sheet only for a real order', () =>
       storage: { myAddress: { id: 1, uname: '林晓' } },
     })
     const purchase = usePurchase()
-    await purchase.buy({ goods_id: '1', sku_name_arr: ['默认'], buy_num: 1 }, (f) => ajax.handleGoodBuy({}, f))
+    await purchase.buy({ goods_id: '1', sku_name_arr: ['默认'], buy_num: 1 }, (f) => ajax.handleGoodBuy(authHeader(), f))
     expect(purchase.open).toBe(opens)
     expect(purchase.payData).toEqual(opens ? (reply as { data: unknown }).data : null)
     // each message once, whoever shows it (the HTTP client shows a failing envelope's)

@@ -50,6 +50,8 @@ let nextId = 1
 let pendingPops = 0
 /** navigation runs one at a time so that quick taps cannot interleave two pushes */
 let queue: Promise<unknown> = Promise.resolve()
+/** the pages being opened, by route and query: a second tap on the same link opens nothing more */
+const opening = new Map<string, Promise<void>>()
 
 export const runtimeState = state
 
@@ -142,16 +144,29 @@ function pushHistory(page: PageInstance, replace: boolean): void {
   else history.pushState(s, '', addr)
 }
 
-/** Opens a page on top of the stack. */
+const openingKey = (t: PageTarget) => JSON.stringify([t.route, Object.entries(t.query).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))])
+
+/**
+ * Opens a page on top of the stack. While a page is being opened, opening it again with the same
+ * query does nothing more (quick taps on one link open one page) and answers the same promise.
+ */
 export function openPage(url: string | PageTarget): Promise<void> {
-  return serial(async () => {
-    const page = await createInstance(toTarget(url))
+  const target = toTarget(url)
+  const key = openingKey(target)
+  const pending = opening.get(key)
+  if (pending) return pending
+  const run = serial(async () => {
+    const page = await createInstance(target)
     const below = state.stack.at(-1)
     fire(below, 'hide')
     state.stack = [...state.stack, page]
     pushHistory(page, state.stack.length === 1)
     await start(page)
   })
+  opening.set(key, run)
+  const done = () => void (opening.get(key) === run && opening.delete(key))
+  run.then(done, done)
+  return run
 }
 
 /** Replaces the top page. */
@@ -263,6 +278,7 @@ export async function startRuntime(o: RuntimeOptions): Promise<void> {
   state.stack = []
   pendingPops = 0
   queue = Promise.resolve()
+  opening.clear()
   const cold = historyOn() ? targetFromHash(location.hash) : null
   if (historyOn()) {
     window.addEventListener('popstate', onPopState)
@@ -276,6 +292,7 @@ export async function startRuntime(o: RuntimeOptions): Promise<void> {
 export function stopRuntime(): void {
   for (const p of [...state.stack].reverse()) unload(p)
   state.stack = []
+  opening.clear()
   if (typeof window !== 'undefined') {
     window.removeEventListener('popstate', onPopState)
     document.removeEventListener('visibilitychange', onVisibility)
