@@ -28,10 +28,9 @@ describe('a purchase reply opens the payment sheet only for a real order', () =>
     const app = await openTestPage('/pages/goods/detail?code=1', {
       routes: { 'good/handlebuy.html': reply },
       pages: { 'pages/goods/detail': stub },
-      storage: { myAddress: { id: 1, uname: '林晓' } },
     })
     const purchase = usePurchase()
-    await purchase.buy({ goods_id: '1', sku_name_arr: ['默认'], buy_num: 1 }, (f) => ajax.handleGoodBuy(authHeader(), f))
+    await purchase.buy({ goods_id: '1', sku_name_arr: ['默认'], buy_num: 1 }, { id: 1, uname: '林晓' }, (f) => ajax.handleGoodBuy(authHeader(), f))
     expect(purchase.open).toBe(opens)
     expect(purchase.payData).toEqual(opens ? (reply as { data: unknown }).data : null)
     // each message once, whoever shows it (the HTTP client shows a failing envelope's)
