@@ -1,6 +1,6 @@
 // The home page's own lists: banners by type, the goods stream, the designer showcase and the
 // size of the diamond stock (its articles come from news.ts).
-import { ok, type Ctx, type RouteTable } from '../core'
+import { ok, ownEntry, type Ctx, type RouteTable } from '../core'
 import { PAGE_SIZE, allGoods, card } from './catalogue'
 
 interface Banner {
@@ -29,7 +29,7 @@ function pageOf<T>(list: T[], page: unknown, size: number): T[] {
 }
 
 export const routes: RouteTable = {
-  'index/swiper.html': (ctx) => ok(home(ctx).banners[String(ctx.body.type ?? '')] ?? []),
+  'index/swiper.html': (ctx) => ok(ownEntry(home(ctx).banners, String(ctx.body.type ?? '')) ?? []),
 
   // the stream under the home page: best sellers first
   'good/index.html': (ctx) => {

@@ -26,7 +26,8 @@ describe('article centre', () => {
     expect(column.data.name).toBe('钻石学堂')
     expect(column.data.list.map((t: { id: string }) => t.id)).toEqual(['14', '82', '86', '15', '85', '88', '90', '17', '18'])
     expect((await post('news/clists.html', { code: 88 })).data).toEqual({ name: '选购指南', list: [{ id: '88', name: '选购指南' }] })
-    expect((await post('news/clists.html', { code: 'nope' })).code).toBe(404)
+    for (const code of ['nope', '__proto__', 'constructor']) expect((await post('news/clists.html', { code })).code).toBe(404)
+    expect((await post('news/calists.html', { page: 1, code: '__proto__' })).data).toEqual([])
     expect((await post('news/clists.html', {})).code).toBe(400)
   })
 
