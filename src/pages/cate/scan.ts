@@ -1,6 +1,8 @@
 // The category browser's code scanner: camera permission, one scan from the camera, and what a
 // scanned text leads to. Web addresses open as they are; member codes are deciphered and split
 // into kind, value, time and amount (the order the invitation and pay pages write them in).
+// Anyone holding the app holds the cipher key, so a code proves nothing: its values are handed
+// on as one query value each, never joined into the address, and the shop checks them itself.
 import { tools } from '@/services/tools'
 import { util } from '@/utils/util'
 import { platform } from '@/platform'
