@@ -1,6 +1,6 @@
 // The member's delivery addresses. They are kept with their region ids and drawn with the
 // region names of the app's own region tree, the one the address forms pick from.
-import { fail, member, ok, type RouteTable } from '../core'
+import { answers, fail, member, ok, type RouteTable } from '../core'
 import type { Member, Store } from '../store'
 import { regionTree } from '../../src/config/regions'
 import type { RegionNode } from '../../src/api/types'
@@ -48,13 +48,13 @@ export function shown(a: StoredAddress) {
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
-export const routes: RouteTable = {
-  'address/lists.html': member(({ member: m, store }) => {
+export const routes: RouteTable = answers({
+  addressList: member(({ member: m, store }) => {
     const list = addressBookOf(m, store)
     return ok(list.map(shown))
   }),
 
-  'address/save.html': member(({ member: m, store, body }) => {
+  addressSave: member(({ member: m, store, body }) => {
     const list = addressBookOf(m, store)
     const uname = text(body.uname)
     const uphone = text(body.uphone)
@@ -79,4 +79,4 @@ export const routes: RouteTable = {
     if (!list.some((a) => a.isDefault)) list[0].isDefault = 1
     return ok([shown(rec)], '保存成功')
   }),
-}
+})

@@ -1,6 +1,7 @@
 // The catalogue: the category tree, goods lists by category (sorted and filtered by what the
 // list pages send), the five fixed categories, and goods search.
-import { ok, type Ctx, type RouteTable } from '../core'
+import type { EndpointName } from '../../src/api/endpoints'
+import { answers, ok, type Ctx, type RouteTable } from '../core'
 
 /** a sample goods record: the card fields the app draws, plus what lists filter and sort on */
 export interface SampleGoods {
@@ -32,12 +33,12 @@ export const PAGE_SIZE = 15
 export const SEARCH_PAGE_SIZE = 10
 
 /** which categories each fixed category page lists */
-export const FIXED: Record<string, string[]> = {
-  'cate/couplesrings.html': ['Hn3kR7cW'],
-  'cate/diamondring.html': ['aKgO1ymQ', '09Crary5'],
-  'cate/earrings.html': ['kjV9EVWN', 'Lp2sX8qA'],
-  'cate/gold.html': ['Gd5tY1mB', 'Gd7uZ3nC', 'Gd9vW4oD'],
-  'cate/necklace.html': ['TiEu9m8U', 'QbzrQym5'],
+export const FIXED: Partial<Record<EndpointName, string[]>> = {
+  couplesringsGood: ['Hn3kR7cW'],
+  diamondringGood: ['aKgO1ymQ', '09Crary5'],
+  earringsGood: ['kjV9EVWN', 'Lp2sX8qA'],
+  goldGood: ['Gd5tY1mB', 'Gd7uZ3nC', 'Gd9vW4oD'],
+  necklaceGood: ['TiEu9m8U', 'QbzrQym5'],
 }
 
 export const HOT_WORDS = ['求婚钻戒', '结婚对戒', '钻石耳钉', '足金吊坠', '锁骨链', '裸钻']
@@ -169,14 +170,14 @@ function inCategories(ctx: Ctx, codes: string[]): SampleGoods[] {
   return allGoods(ctx).filter((g) => codes.includes(g.cate))
 }
 
-const fixed = (path: string) => (ctx: Ctx) => sortedPage(inCategories(ctx, FIXED[path]), ctx.body)
+const fixed = (codes: string[]) => (ctx: Ctx) => sortedPage(inCategories(ctx, codes), ctx.body)
 
-export const routes: RouteTable = {
-  'cate/lists.html': (ctx) => ok(ctx.store.seed('categories', [])),
+export const routes: RouteTable = answers({
+  cateList: (ctx) => ok(ctx.store.seed('categories', [])),
 
   // three callers: the home page's showcases {c}, the category list {p, c, s, i, w} and the
   // plain goods list {page, code}
-  'cate/goods.html': (ctx) => {
+  cateGood: (ctx) => {
     const b = ctx.body
     if ('code' in b || 'page' in b) {
       return ok(slice(inCategories(ctx, [String(b.code ?? '')]), pageNumber(b.page), PAGE_SIZE).map(card))
@@ -184,11 +185,11 @@ export const routes: RouteTable = {
     return sortedPage(inCategories(ctx, [String(b.c ?? '')]), b)
   },
 
-  ...Object.fromEntries(Object.keys(FIXED).map((path) => [path, fixed(path)])),
+  ...Object.fromEntries(Object.entries(FIXED).map(([name, codes]) => [name, fixed(codes)])),
 
-  'search/Hot.html': () => ok(HOT_WORDS),
+  hotSearch: () => ok(HOT_WORDS),
 
-  'search/good.html': (ctx) => {
+  searchGood: (ctx) => {
     const words = String(ctx.body.title ?? '').trim().toLowerCase().split(/\s+/).filter(Boolean)
     const found = allGoods(ctx).filter((g) => {
       const text = (g.name + ' ' + g.subtitle).toLowerCase()
@@ -196,4 +197,4 @@ export const routes: RouteTable = {
     })
     return ok(slice(found, pageNumber(ctx.body.page), SEARCH_PAGE_SIZE).map(card))
   },
-}
+})

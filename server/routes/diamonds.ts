@@ -7,7 +7,7 @@
 // A diamond bought at once joins the member's orders kept by goods.ts; while that order holds it,
 // no one else can have it.
 import { formatFixed, toCents } from '../../src/utils/money'
-import { fail, member, ok, type Ctx, type RouteTable } from '../core'
+import { answers, fail, member, ok, type Ctx, type RouteTable } from '../core'
 import { diamondHolder } from '../stock'
 import { groupsOf, isTrue, pageNumber, PAGE_SIZE, range, slice, type Group } from './catalogue'
 import { addressOf, placeOrder, quantityOf } from './goods'
@@ -200,11 +200,11 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
-export const routes: RouteTable = {
-  'diamond/lists.html': search('white'),
-  'diamond/color.html': search('color'),
+export const routes: RouteTable = answers({
+  diamondList: search('white'),
+  colorDiamondList: search('color'),
 
-  'diamond/detail.html': (ctx) => {
+  diamondDetail: (ctx) => {
     const code = codeOf(ctx.body.code)
     if (!code) return fail('缺少钻石编号')
     const list = allDiamonds(ctx)
@@ -213,7 +213,7 @@ export const routes: RouteTable = {
   },
 
   // diamonds of the same kind and shape as the one shown, closest in weight first
-  'diamond/best.html': (ctx) => {
+  bestDiamond: (ctx) => {
     const b = ctx.body
     const kela = Number(b.kela)
     const own = allDiamonds(ctx).find((d) => d.certnumber === codeOf(b.num))
@@ -223,7 +223,7 @@ export const routes: RouteTable = {
     return ok(slice(like, pageNumber(b.page), PAGE_SIZE).map(cardOf))
   },
 
-  'diamond/tracks.html': member(({ body, member: m, store }) => {
+  saveDiamondTracks: member(({ body, member: m, store }) => {
     const code = codeOf(body.code)
     if (!code) return fail('缺少钻石编号')
     const tracks = store.own<string[]>(m, 'diamondTracks', () => [])
@@ -234,7 +234,7 @@ export const routes: RouteTable = {
   }),
 
   // {goods: the chosen SkuEntry with buy_num, address: the delivery address}; answers the PayRequest
-  'diamond/handlebuy.html': member((ctx) => {
+  handleDiamondBuy: member((ctx) => {
     const address = addressOf(ctx.body.address)
     if (!address) return fail('收货地址不能为空')
     const { goods } = ctx.body
@@ -258,4 +258,4 @@ export const routes: RouteTable = {
     )
     return ok({ orderId: order.order_id, amount, title: titleOf(d) }, '下单成功')
   }),
-}
+})

@@ -10,7 +10,7 @@
 //   goods_number, order_amount} plus the delivery address, newest first; new orders are unpaid
 //   (pay_status 0).
 import { formatFixed, mulCents, toCents } from '../../src/utils/money'
-import { fail, member, ok, type Ctx, type RouteTable } from '../core'
+import { answers, fail, member, ok, type Ctx, type RouteTable } from '../core'
 import type { Member, Store } from '../store'
 import { take, type OrderHolds } from '../stock'
 import { allGoods, ringMounts, type SampleGoods } from './catalogue'
@@ -235,8 +235,8 @@ export function orderId(): string {
   return `VM${day}${String(d.getTime() % 100000).padStart(5, '0')}${String(orderSeq).padStart(5, '0')}`
 }
 
-export const routes: RouteTable = {
-  'good/detail.html': (ctx) => {
+export const routes: RouteTable = answers({
+  goodDetail: (ctx) => {
     const code = codeOf(ctx.body.code)
     if (!code) return fail('缺少商品编号')
     const g = goodsByCode(ctx, code)
@@ -245,7 +245,7 @@ export const routes: RouteTable = {
     return ok(detailOf(ctx.store, g, favourite))
   },
 
-  'good/collect.html': member((ctx) => {
+  saveCollect: member((ctx) => {
     const g = goodsByCode(ctx, codeOf(ctx.body.code))
     if (!g) return fail('商品不存在或已删除', 404)
     const list = favouritesOf(ctx.member, ctx.store)
@@ -259,7 +259,7 @@ export const routes: RouteTable = {
   }),
 
   // the body is the chosen SkuEntry with buy_num; answers the number of cart lines
-  'cart/savecart.html': member((ctx) => {
+  saveCart: member((ctx) => {
     const c = chosen(ctx, ctx.body)
     if (typeof c === 'string') return fail(c)
     const cart = cartOf(ctx.member, ctx.store)
@@ -282,7 +282,7 @@ export const routes: RouteTable = {
   }),
 
   // {goods: the chosen SkuEntry with buy_num, address: the delivery address}; answers the PayRequest
-  'good/handlebuy.html': member((ctx) => {
+  handleGoodBuy: member((ctx) => {
     const address = addressOf(ctx.body.address)
     if (!address) return fail('收货地址不能为空')
     const c = chosen(ctx, ctx.body.goods)
@@ -302,5 +302,5 @@ export const routes: RouteTable = {
     return ok({ orderId: order.order_id, amount, title: c.g.name }, '下单成功')
   }),
 
-  'config/payment.html': () => ok(PAYMENT_OPTIONS),
-}
+  payment: () => ok(PAYMENT_OPTIONS),
+})

@@ -1,6 +1,6 @@
 // The article centre: the feed, columns with their tabs, the directory, hot sections, search and
 // one article. Categories form two levels: a column (parent) holds the categories shown as its tabs.
-import { fail, ok, type Ctx, type RouteTable } from '../core'
+import { answers, fail, ok, type Ctx, type RouteTable } from '../core'
 
 export const NEWS_PAGE_SIZE = 15
 
@@ -71,10 +71,10 @@ function content(data: NewsData, a: Article): string {
   return [first, `<p><img src="/upload/news/${a.id}.png" alt=""></p>`, ...rest].join('')
 }
 
-export const routes: RouteTable = {
-  'news/lists.html': (ctx) => ok(pageOf(newest(news(ctx).articles.filter((a) => a.cid !== '')), ctx.body.page).map(item)),
+export const routes: RouteTable = answers({
+  newsList: (ctx) => ok(pageOf(newest(news(ctx).articles.filter((a) => a.cid !== '')), ctx.body.page).map(item)),
 
-  'news/clists.html': (ctx) => {
+  newsCList: (ctx) => {
     const data = news(ctx)
     const code = codeOf(ctx.body.code)
     if (!code) return fail('缺少栏目参数')
@@ -85,9 +85,9 @@ export const routes: RouteTable = {
     return ok({ name: c.name, list })
   },
 
-  'news/calists.html': (ctx) => ok(pageOf(inCategory(news(ctx), codeOf(ctx.body.code)), ctx.body.page).map(item)),
+  newsCAList: (ctx) => ok(pageOf(inCategory(news(ctx), codeOf(ctx.body.code)), ctx.body.page).map(item)),
 
-  'news/cate.html': (ctx) => {
+  newsCate: (ctx) => {
     const { categories, directory } = news(ctx)
     const columns = directory.columns.flatMap((code) => {
       const c = categories.find((x) => x.id === code)
@@ -96,7 +96,7 @@ export const routes: RouteTable = {
     return ok([columns, directory.albums])
   },
 
-  'news/hot.html': (ctx) => {
+  newsHot: (ctx) => {
     const data = news(ctx)
     return ok(
       data.hot.flatMap((h) => {
@@ -106,7 +106,7 @@ export const routes: RouteTable = {
     )
   },
 
-  'news/search.html': (ctx) => {
+  newsSearch: (ctx) => {
     const data = news(ctx)
     const words = codeOf(ctx.body.keywords).toLowerCase()
     const code = codeOf(ctx.body.code)
@@ -116,7 +116,7 @@ export const routes: RouteTable = {
     return ok(pageOf(newest(found), ctx.body.page).map(item))
   },
 
-  'news/detail.html': (ctx) => {
+  newsDetail: (ctx) => {
     const data = news(ctx)
     const code = codeOf(ctx.body.code)
     if (!code) return fail('缺少文章参数')
@@ -135,4 +135,4 @@ export const routes: RouteTable = {
       time: a.time,
     })
   },
-}
+})

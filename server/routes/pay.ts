@@ -2,7 +2,7 @@
 // only have the shape the providers' SDKs take. What is paid is the shop's own order: the amount
 // comes from it, never from the request, and only an unpaid, open order of the member is paid.
 import { createHash, randomBytes } from 'node:crypto'
-import { fail, member, type Ctx, type Envelope, type RouteTable } from '../core'
+import { answers, fail, member, type Ctx, type Envelope, type RouteTable } from '../core'
 import type { Member } from '../store'
 import type { SampleOrder } from './goods'
 import { findOrder } from './orders'
@@ -47,9 +47,9 @@ function settle(o: SampleOrder): void {
 
 const sign = (text: string) => createHash('sha256').update(text).digest('base64')
 
-export const routes: RouteTable = {
+export const routes: RouteTable = answers({
   // bare order text, as the Alipay SDK takes it; a refusal is an envelope
-  'otherpay/handlealipay.html': member((ctx) => {
+  handleAliPay: member((ctx) => {
     const o = payable(ctx, ctx.member)
     if (!isOrder(o)) return o
     settle(o)
@@ -73,7 +73,7 @@ export const routes: RouteTable = {
   }),
 
   // envelope with code 1 and the order record the WeChat SDK takes; refusals carry `message`
-  'otherpay/handleWechatPay.html': member((ctx): Envelope => {
+  handleWechatPay: member((ctx): Envelope => {
     const o = payable(ctx, ctx.member)
     if (!isOrder(o)) return { ...o, code: 0, message: o.msg }
     settle(o)
@@ -87,4 +87,4 @@ export const routes: RouteTable = {
     }
     return { code: 1, message: 'ok', msg: 'ok', data: { ...record, sign: sign(JSON.stringify(record)) } }
   }),
-}
+})

@@ -5,7 +5,7 @@
 // is one order of two lines (the diamond, the mount with its options, size and engraving) whose
 // `order_amount` is the combined price and whose `deposit` is what the PayRequest asks for.
 import { addCents, formatFixed, percentOf, toCents } from '../../src/utils/money'
-import { fail, member, ok, type Ctx, type RouteTable } from '../core'
+import { answers, fail, member, ok, type Ctx, type RouteTable } from '../core'
 import { groupsOf, ringMounts, sortedPage } from './catalogue'
 import { forSale, titleOf } from './diamonds'
 import { addressOf, chosen, placeOrder } from './goods'
@@ -39,13 +39,13 @@ function sizeOf(v: unknown): number | null {
   return Number.isInteger(n) && n >= RING_SIZES.min && n <= RING_SIZES.max ? n : null
 }
 
-export const routes: RouteTable = {
+export const routes: RouteTable = answers({
   // {p, s ("default" | "sale" | "new" | "sort"), i, w}
-  'good/ring.html': (ctx: Ctx) => sortedPage(ringMounts(ctx), { ...ctx.body, w: mountFilter(ctx.body.w) }),
+  ringGood: (ctx: Ctx) => sortedPage(ringMounts(ctx), { ...ctx.body, w: mountFilter(ctx.body.w) }),
 
   // {diamond: ChosenDiamond, ring: ChosenRing, size, notes, addr}; priced by the shop, never by
   // the request: the diamond at its own price, the mount at the price of its chosen options
-  'diamond/diy.html': member((ctx) => {
+  handleDiamondDiy: member((ctx) => {
     const { diamond, ring, size, notes, addr } = ctx.body
     const d = isRecord(diamond) ? forSale(ctx, codeOf(diamond.code)) : undefined
     if (!d) return fail('钻石已售出或下架')
@@ -88,4 +88,4 @@ export const routes: RouteTable = {
     )
     return ok({ orderId: order.order_id, amount: deposit, title }, '下单成功')
   }),
-}
+})

@@ -1,5 +1,5 @@
 // Shops and their goods.
-import { fail, ok, ownEntry, type RouteTable } from '../core'
+import { answers, fail, ok, ownEntry, type RouteTable } from '../core'
 import { codeOf } from './sku'
 
 interface ShopSeed {
@@ -28,8 +28,8 @@ function goods(seed: ShopSeed, i: number) {
   }
 }
 
-export const routes: RouteTable = {
-  'shop/info.html': ({ body, store }) => {
+export const routes: RouteTable = answers({
+  shopDetail: ({ body, store }) => {
     const code = codeOf(body.scode)
     if (!code) return fail('店铺不存在', 404)
     const shop = ownEntry(store.seed<ShopSeed>('shops', EMPTY).shops, code)
@@ -37,7 +37,7 @@ export const routes: RouteTable = {
   },
 
   // pages of 15 when the request names a page, else every goods at once
-  'shop/lists.html': ({ body, store }) => {
+  shopGoodList: ({ body, store }) => {
     if (!codeOf(body.scode)) return ok([])
     const seed = store.seed<ShopSeed>('shops', EMPTY)
     const all = Array.from({ length: seed.goodsCount }, (_, i) => goods(seed, i))
@@ -45,4 +45,4 @@ export const routes: RouteTable = {
     const page = Math.max(1, Math.floor(Number(body.page)) || 1)
     return ok(all.slice((page - 1) * PAGE, page * PAGE))
   },
-}
+})

@@ -1,5 +1,5 @@
 // SKU sheets: goods have spec rows with some sold-out combinations, a diamond is one "默认" entry.
-import { fail, ok, ownEntry, type RouteTable } from '../core'
+import { answers, fail, ok, ownEntry, type RouteTable } from '../core'
 import type { Store } from '../store'
 import { diamondHolder, stockLeft } from '../stock'
 import { titleOf, type SampleDiamond } from './diamonds'
@@ -70,15 +70,15 @@ export function goodsSheet(store: Store, code: string) {
   return out
 }
 
-export const routes: RouteTable = {
-  'good/sku.html': ({ body, store }) => {
+export const routes: RouteTable = answers({
+  goodSku: ({ body, store }) => {
     const code = codeOf(body.code)
     if (!code) return fail('缺少商品编号')
     const sheet = goodsSheet(store, code)
     return sheet ? ok(sheet) : fail('商品规格不存在', 404)
   },
 
-  'diamond/sku.html': ({ body, store }) => {
+  diamondSku: ({ body, store }) => {
     const code = codeOf(body.code)
     if (!code) return fail('缺少钻石编号')
     // a sample diamond sells at its own price, with its picture and colour grade
@@ -96,4 +96,4 @@ export const routes: RouteTable = {
     if (own) sheet.sku_list.forEach((e) => Object.assign(e, { image: thumb, color: own.color }))
     return ok(sheet)
   },
-}
+})
