@@ -5,6 +5,9 @@ import { randomBytes } from 'node:crypto'
 import { readFileSync, readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import type { GoodsVisit } from './routes/activity'
+import type { StoredAddress } from './routes/address'
+import type { CartShopGroup, SampleOrder } from './routes/goods'
 
 const DATA_DIR = join(dirname(fileURLToPath(import.meta.url)), 'data')
 
@@ -22,8 +25,22 @@ export interface Member {
   desc: string
   /** a member whose phone is not yet bound (the member centre asks to bind it) */
   phoneBound: boolean
-  /** free per-member state that the route files keep (cart, addresses, orders, ...) */
-  own: Record<string, unknown>
+  /** what the member changes, each part made on first use */
+  own: MemberState
+}
+
+/** a member's own records, kept by the route files */
+export interface MemberState {
+  /** favourite goods codes */
+  collect?: string[]
+  cart?: CartShopGroup[]
+  orders?: SampleOrder[]
+  /** goods pages visited, the latest first */
+  goodsVisits?: GoodsVisit[]
+  /** diamond codes visited */
+  diamondTracks?: string[]
+  addresses?: StoredAddress[]
+  wechatOpenId?: string
 }
 
 function loadData(): Record<string, unknown> {
@@ -82,9 +99,12 @@ export class Store {
     return this.members.find((m) => m.uphone === phone)
   }
 
-  /** per-member state under a key, created on first use */
-  own<T>(m: Member, key: string, init: () => T): T {
-    if (!(key in m.own)) m.own[key] = init()
-    return m.own[key] as T
+  /** a part of the member's own state, created on first use */
+  own<K extends keyof MemberState>(m: Member, key: K, init: () => NonNullable<MemberState[K]>): NonNullable<MemberState[K]> {
+    const have = m.own[key]
+    if (have !== undefined) return have as NonNullable<MemberState[K]>
+    const made = init()
+    m.own[key] = made
+    return made
   }
 }

@@ -1,6 +1,7 @@
 // Promotions: the activity centre's tiles and coupons, the activities drawn from picture blocks,
 // and the visits members pay to goods pages.
 import { answers, fail, member, ok, ownEntry, type RouteTable } from '../core'
+import { codeOf } from '../fields'
 
 interface ActivityData {
   tiles: unknown[]
@@ -13,7 +14,6 @@ interface ActivityData {
 const EMPTY: ActivityData = { tiles: [], coupons: [], activities: {}, goodsCodes: {}, lists: {} }
 
 /** a code sent as a text or a number; anything else reads as "" */
-const codeOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
 export interface GoodsVisit {
   code: string
@@ -55,7 +55,7 @@ export const routes: RouteTable = answers({
   saveGoodTracks: member(({ body, member: m, store }) => {
     const code = codeOf(body.code)
     if (!code) return fail('缺少商品编号')
-    const visits = store.own<GoodsVisit[]>(m, 'goodsVisits', () => [])
+    const visits = store.own(m, 'goodsVisits', () => [])
     // the latest visit first, one entry a goods
     const at = visits.findIndex((v) => v.code === code)
     if (at >= 0) visits.splice(at, 1)

@@ -2,6 +2,8 @@
 // list pages send), the five fixed categories, and goods search.
 import type { EndpointName } from '../../src/api/endpoints'
 import { answers, ok, type Ctx, type RouteTable } from '../core'
+import { toCents } from '../../src/utils/money'
+import { isTrue, pageOf } from '../fields'
 
 /** a sample goods record: the card fields the app draws, plus what lists filter and sort on */
 export interface SampleGoods {
@@ -58,19 +60,6 @@ export function card(g: SampleGoods) {
   return { id, img, name, subtitle, price, market_price, sold, is_hot, is_new, is_shipping, ...(los === undefined ? {} : { los }) }
 }
 
-export function pageNumber(v: unknown): number {
-  const n = Math.floor(Number(v))
-  return Number.isFinite(n) && n >= 1 ? n : 1
-}
-
-export function slice<T>(list: T[], page: number, size: number): T[] {
-  return list.slice((page - 1) * size, page * size)
-}
-
-export function isTrue(v: unknown): boolean {
-  return v === true || v === 'true' || v === 1 || v === '1'
-}
-
 export function range(v: unknown): [number, number] | null {
   if (Array.isArray(v) && v.length === 2) {
     const [lo, hi] = v.map(Number)
@@ -111,8 +100,8 @@ export function passes(g: SampleGoods, groups: Group[]): boolean {
     const values = chosen.map((o) => o.value)
     switch (group.value) {
       case 'price': {
-        const price = Number(g.price)
-        if (!values.some((v) => { const r = range(v); return r !== null && price >= r[0] && price <= r[1] })) return false
+        const price = toCents(g.price)
+        if (!values.some((v) => { const r = range(v); return r !== null && price >= toCents(r[0]) && price <= toCents(r[1]) })) return false
         break
       }
       case 'kela': {
@@ -153,7 +142,7 @@ export function sortGoods(list: SampleGoods[], s: unknown, i: unknown): SampleGo
     case 'price':
     case 'sort': {
       const dir = isTrue(i) ? 1 : -1
-      return out.sort((a, b) => dir * (Number(a.price) - Number(b.price)))
+      return out.sort((a, b) => dir * (toCents(a.price) - toCents(b.price)))
     }
     default:
       return out
@@ -163,7 +152,7 @@ export function sortGoods(list: SampleGoods[], s: unknown, i: unknown): SampleGo
 /** one page of a sorted, filtered goods list, as the list pages ask for it ({p, s, i, w}) */
 export function sortedPage(goods: SampleGoods[], body: Record<string, unknown>) {
   const list = sortGoods(goods.filter((g) => passes(g, groupsOf(body.w))), body.s, body.i)
-  return ok(slice(list, pageNumber(body.p), PAGE_SIZE).map(card))
+  return ok(pageOf(list, body.p, PAGE_SIZE).map(card))
 }
 
 function inCategories(ctx: Ctx, codes: string[]): SampleGoods[] {
@@ -180,7 +169,7 @@ export const routes: RouteTable = answers({
   cateGood: (ctx) => {
     const b = ctx.body
     if ('code' in b || 'page' in b) {
-      return ok(slice(inCategories(ctx, [String(b.code ?? '')]), pageNumber(b.page), PAGE_SIZE).map(card))
+      return ok(pageOf(inCategories(ctx, [String(b.code ?? '')]), b.page, PAGE_SIZE).map(card))
     }
     return sortedPage(inCategories(ctx, [String(b.c ?? '')]), b)
   },
@@ -195,6 +184,6 @@ export const routes: RouteTable = answers({
       const text = (g.name + ' ' + g.subtitle).toLowerCase()
       return words.every((w) => text.includes(w))
     })
-    return ok(slice(found, pageNumber(ctx.body.page), SEARCH_PAGE_SIZE).map(card))
+    return ok(pageOf(found, ctx.body.page, SEARCH_PAGE_SIZE).map(card))
   },
 })

@@ -11,11 +11,12 @@
 //   (pay_status 0).
 import { formatFixed, mulCents, toCents } from '../../src/utils/money'
 import { answers, fail, member, ok, type Ctx, type RouteTable } from '../core'
+import { codeOf, isRecord, isTrue, MAX_NUM, quantityOf } from '../fields'
 import type { Member, Store } from '../store'
 import { take, type OrderHolds } from '../stock'
 import { allGoods, ringMounts, type SampleGoods } from './catalogue'
 import { goodsReviews } from './review'
-import { codeOf, goodsSheet } from './sku'
+import { goodsSheet } from './sku'
 
 export interface CartLine {
   code: string
@@ -60,8 +61,6 @@ export interface SampleOrder {
 /** every sample goods is sold by the flagship shop */
 const SHOP_ID = '1'
 const FALLBACK_SHOP = { id: 1, shop_name: 'Velmora 旗舰店', shop_logo: '/pic/shop/logo-1.png', shop_score: '4.9' }
-/** most of one goods a member can take in one go */
-export const MAX_NUM = 999
 
 export const PAYMENT_OPTIONS = [
   { paytype: 'alipay', name: '支付宝', img: 'alipay' },
@@ -83,16 +82,15 @@ const SAFE = [
 /** goods codes that are kept in the catalogue but no longer sold */
 const OFF_SALE = new Set(['1042'])
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** the goods of a code, the ring mounts of the custom ring included */
 export function goodsByCode(ctx: Ctx, code: string): SampleGoods | undefined {
   return allGoods(ctx).find((g) => g.id === code) ?? ringMounts(ctx).find((g) => g.id === code)
 }
 
-export const favouritesOf = (m: Member, store: Store) => store.own<string[]>(m, 'collect', () => [])
-export const cartOf = (m: Member, store: Store) => store.own<CartShopGroup[]>(m, 'cart', () => [])
-export const ordersOf = (m: Member, store: Store) => store.own<SampleOrder[]>(m, 'orders', () => [])
+export const favouritesOf = (m: Member, store: Store) => store.own(m, 'collect', () => [])
+export const cartOf = (m: Member, store: Store) => store.own(m, 'cart', () => [])
+export const ordersOf = (m: Member, store: Store) => store.own(m, 'orders', () => [])
 
 function parameterRows(g: SampleGoods): { name: string; value: string }[] {
   const rows = [{ name: '品牌', value: 'Velmora' }]
@@ -153,16 +151,6 @@ export function detailOf(store: Store, g: SampleGoods, favourite: boolean) {
     selected: favourite ? 1 : 0,
     status: OFF_SALE.has(g.id) ? 0 : 1,
   }
-}
-
-function isTrue(v: unknown): boolean {
-  return v === true || v === 'true' || v === 1 || v === '1'
-}
-
-/** a quantity the shop accepts: a whole number from 1 to MAX_NUM */
-export function quantityOf(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN
-  return Number.isInteger(n) && n >= 1 && n <= MAX_NUM ? n : null
 }
 
 function optionNames(entry: Record<string, unknown>): string[] | null {

@@ -1,6 +1,7 @@
 // The home page's own lists: banners by type, the goods stream, the designer showcase and the
 // size of the diamond stock (its articles come from news.ts).
 import { answers, ok, ownEntry, type Ctx, type RouteTable } from '../core'
+import { pageOf } from '../fields'
 import { PAGE_SIZE, allGoods, card } from './catalogue'
 
 interface Banner {
@@ -16,16 +17,6 @@ interface HomeData {
 
 function home(ctx: Ctx): HomeData {
   return ctx.store.seed<HomeData>('home', { banners: {}, designer: [], diamondCount: '0' })
-}
-
-function pageNumber(v: unknown): number {
-  const n = Math.floor(Number(v))
-  return Number.isFinite(n) && n >= 1 ? n : 1
-}
-
-function pageOf<T>(list: T[], page: unknown, size: number): T[] {
-  const n = pageNumber(page)
-  return list.slice((n - 1) * size, n * size)
 }
 
 export const routes: RouteTable = answers({

@@ -44,8 +44,12 @@ describe('sample member routes', () => {
   it('userStat needs a member and counts its favourites and history', () => {
     const store = new Store()
     expect(call('user/stat.html', {}, { store }).code).toBe(401)
-    store.memberByPhone('13800000000')!.own.collect = [1, 2, 3]
+    const own = store.memberByPhone('13800000000')!.own
+    own.collect = ['1', '2', '3']
     expect(call('user/stat.html', {}, { store, phone: '13800000000' }).data).toEqual({ collect: 3, tracks: 0 })
+    own.goodsVisits = [{ code: '1001', time: 1 }]
+    own.diamondTracks = ['D1001', 'D1002']
+    expect(call('user/stat.html', {}, { store, phone: '13800000000' }).data).toEqual({ collect: 3, tracks: 3 })
   })
 
   it.each([

@@ -31,8 +31,9 @@ export const routes: RouteTable = answers({
   },
 
   userStat: member(({ member: m }) => {
-    const count = (key: string) => (Array.isArray(m.own[key]) ? (m.own[key] as unknown[]).length : 0)
-    return ok({ collect: count('collect'), tracks: count('tracks') })
+    // the history is every goods and diamond page the member has seen
+    const { collect = [], goodsVisits = [], diamondTracks = [] } = m.own
+    return ok({ collect: collect.length, tracks: goodsVisits.length + diamondTracks.length })
   }),
 
   menus: ({ body, store }) => {

@@ -10,12 +10,12 @@ import { answers, fail, member, ok, type RouteTable } from '../core'
 import type { Member, Store } from '../store'
 import { release } from '../stock'
 import { addressBookOf, shown } from './address'
-import { addressOf, cartOf, ordersOf, placeOrder, quantityOf, type CartLine, type SampleOrder } from './goods'
-import { codeOf, goodsSheet } from './sku'
+import { codeOf, isRecord, quantityOf } from '../fields'
+import { addressOf, cartOf, ordersOf, placeOrder, type CartLine, type SampleOrder } from './goods'
+import { goodsSheet } from './sku'
 
 export const ORDERS_PAGE_SIZE = 15
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** the order-list kinds: 1 unpaid, 2 paid and waiting for shipment, 3 shipped, 4 completed */
 const KINDS: Record<number, (o: SampleOrder) => boolean> = {

@@ -2,7 +2,7 @@
 // addresses), made up from a few sample texts for any product code.
 import { answers, fail, ok, type RouteTable } from '../core'
 import type { Store } from '../store'
-import { codeOf } from './sku'
+import { codeOf } from '../fields'
 
 interface ReviewSeed {
   goodsCount: number

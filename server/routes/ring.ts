@@ -6,6 +6,7 @@
 // `order_amount` is the combined price and whose `deposit` is what the PayRequest asks for.
 import { addCents, formatFixed, percentOf, toCents } from '../../src/utils/money'
 import { answers, fail, member, ok, type Ctx, type RouteTable } from '../core'
+import { codeOf, isRecord } from '../fields'
 import { groupsOf, ringMounts, sortedPage } from './catalogue'
 import { forSale, titleOf } from './diamonds'
 import { addressOf, chosen, placeOrder } from './goods'
@@ -18,8 +19,6 @@ export const DEPOSIT_PERCENT = 30
 /** the longest engraving the workshop takes, in characters */
 export const MAX_NOTES = 30
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-const codeOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
 /** the list's filter with its metal group in the catalogue's own terms */
 export function mountFilter(w: unknown) {

@@ -1,5 +1,7 @@
 // SKU sheets: goods have spec rows with some sold-out combinations, a diamond is one "默认" entry.
 import { answers, fail, ok, ownEntry, type RouteTable } from '../core'
+import { formatFixed, toCents } from '../../src/utils/money'
+import { codeOf } from '../fields'
 import type { Store } from '../store'
 import { diamondHolder, stockLeft } from '../stock'
 import { titleOf, type SampleDiamond } from './diamonds'
@@ -21,10 +23,6 @@ interface SkuSeed {
 
 const EMPTY: SkuSeed = { goods: { default: '', byCode: {} }, diamond: { price: '0.00', stock: 0 }, sheets: {} }
 
-export function codeOf(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v).trim() : ''
-}
-
 function sheetOf(seed: SheetSeed, id: string, name = seed.goods_name) {
   return {
     _id: id,
@@ -45,8 +43,6 @@ function sheetOf(seed: SheetSeed, id: string, name = seed.goods_name) {
   }
 }
 
-const cents = (price: string) => Math.round(Number(price) * 100)
-const yuan = (c: number) => `${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`
 
 /**
  * Many goods share one sample sheet; its prices are moved so that the cheapest entry costs the
@@ -54,9 +50,9 @@ const yuan = (c: number) => `${Math.floor(c / 100)}.${String(c % 100).padStart(2
  */
 function pricedFor(sheet: SheetSeed, listPrice: string | undefined): SheetSeed {
   if (!listPrice || !Number.isFinite(Number(listPrice)) || sheet.sku_list.length === 0) return sheet
-  const low = Math.min(...sheet.sku_list.map(([, price]) => cents(price)))
-  const shift = cents(listPrice) - low
-  return { ...sheet, sku_list: sheet.sku_list.map(([names, price, ...rest]) => [names, yuan(cents(price) + shift), ...rest] as EntrySeed) }
+  const low = Math.min(...sheet.sku_list.map(([, price]) => toCents(price)))
+  const shift = toCents(listPrice) - low
+  return { ...sheet, sku_list: sheet.sku_list.map(([names, price, ...rest]) => [names, formatFixed(toCents(price) + shift), ...rest] as EntrySeed) }
 }
 
 /** the SkuSheet of a goods code, or null when the shop has none */
