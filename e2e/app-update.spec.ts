@@ -5,12 +5,23 @@ import { setFault, topPage, watchErrors } from './helpers'
 
 const ROUTE = 'pages/hybrid/app-update'
 
+const offerOf = (info: Record<string, unknown>) => ({ version: '1.2.0', now_url: '/files/velmora-1.2.0.apk', silent: 0, force: 0, net_check: 1, note: '', ...info })
+
 function offerAddress(info: Record<string, unknown>): string {
-  const full = { version: '1.2.0', now_url: '/files/velmora-1.2.0.apk', silent: 0, force: 0, net_check: 1, note: '', ...info }
-  return `/#/${ROUTE}?updata_info=${encodeURIComponent(JSON.stringify(full))}`
+  return `/#/${ROUTE}?updata_info=${encodeURIComponent(JSON.stringify(offerOf(info)))}`
 }
 
+/** the shop's update check answers this offer */
+async function shopOffers(page: Page, info: Record<string, unknown>) {
+  const o = offerOf(info)
+  await page.route('**/api/config/update.html', (r) =>
+    r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, msg: 'ok', data: { version: o.version, url: o.now_url, is_force: o.force, desc: o.note } }) }),
+  )
+}
+
+/** opens the offer from its address, as the shop makes it */
 async function openOffer(page: Page, info: Record<string, unknown>) {
+  await shopOffers(page, info)
   await page.goto(offerAddress(info))
   const frame = page.locator(`.rt-frame[data-route="${ROUTE}"]`)
   await expect(frame).toBeVisible()
@@ -89,6 +100,18 @@ test('a download that fails returns to the offer with a message', async ({ page,
   } finally {
     await setFault(request, 'none')
   }
+  expect(errors).toEqual([])
+})
+
+test('a crafted offer the shop does not make is not shown: no package address or note of the link\'s', async ({ page }) => {
+  const errors = watchErrors(page)
+  await shopOffers(page, {})
+  await page.goto('/')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await page.goto(offerAddress({ force: 1, now_url: 'https://evil.invalid/velmora.apk', note: '请立即安装' }))
+  await expect(page.locator('.van-toast').filter({ hasText: '参数出错' })).toBeVisible()
+  await expect(page.locator(`.rt-frame[data-route="${ROUTE}"]`)).toHaveCount(0)
+  await expect(page.getByText('请立即安装')).toHaveCount(0)
   expect(errors).toEqual([])
 })
 
