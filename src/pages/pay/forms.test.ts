@@ -117,14 +117,14 @@ describe('offline recharge', () => {
 
   it('the method selector shows the chosen method; dismissing it keeps the last', async () => {
     const app = await open('offlinerecharge')
-    const row = all(app, '.offline-row')[2]
+    const row = all(app, '.wallet-field')[2]
     app.platform.pickAnswer = 3
     await tap(app, row)
     expect(app.platform.log.picks[0]).toEqual({ items: ['对公户', '支付宝', '微信', '聚合码'], current: 0 })
-    expect(row.querySelector('.offline-value')?.textContent).toBe('聚合码')
+    expect(row.querySelector('.wallet-field__value')?.textContent).toBe('聚合码')
     app.platform.pickAnswer = null
     await tap(app, row)
-    expect(row.querySelector('.offline-value')?.textContent).toBe('聚合码')
+    expect(row.querySelector('.wallet-field__value')?.textContent).toBe('聚合码')
   })
 
   it('the tick enables "充值"; its checks run in order and a complete form is shown back, nothing sent', async () => {
