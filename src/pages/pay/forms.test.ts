@@ -143,7 +143,7 @@ describe('offline recharge', () => {
     expect(app.platform.log.modals).toEqual([])
     await tap(app, q(app, '.offline-voucher'))
     await tap(app, button)
-    expect(app.platform.log.modals.map((m) => [m.content, m.showCancel])).toEqual([
+    expect(app.platform.log.modals.map((m) => [m.text, m.withCancel])).toEqual([
       ['表单数据内容：{"money":"100","img":"/pic/upload/v.png"}', false],
     ])
     expect(sent(app)).toEqual(['uploads/image.html'])
