@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url'
 import type { GoodsVisit } from './routes/activity'
 import type { StoredAddress } from './routes/address'
 import type { CartShopGroup, SampleOrder } from './routes/goods'
+import type { LedgerLine } from './routes/wallet'
 
 const DATA_DIR = join(dirname(fileURLToPath(import.meta.url)), 'data')
 
@@ -21,7 +22,8 @@ export interface Member {
   avatar_url: string
   isreal: number
   ucard: string
-  umoney: string
+  /** the wallet balance in integer cents */
+  balance: number
   desc: string
   /** a member whose phone is not yet bound (the member centre asks to bind it) */
   phoneBound: boolean
@@ -41,6 +43,8 @@ export interface MemberState {
   diamondTracks?: string[]
   addresses?: StoredAddress[]
   wechatOpenId?: string
+  /** the wallet's ledger, the latest first */
+  ledger?: LedgerLine[]
 }
 
 function loadData(): Record<string, unknown> {
@@ -55,8 +59,8 @@ export function sampleMembers(): Member[] {
   const base = { pass: '', isreal: 0, ucard: '', desc: '', ureal: '' }
   // each member gets an `own` record of its own: one shared record would mix their carts and addresses
   return [
-    { ...base, own: {}, id: 1, uphone: '13800000000', pass: 'velmora123', uname: '林晓', unick: '晓晓', avatar_url: '/pic/avatar/member-1.png', umoney: '1280.50', phoneBound: true },
-    { ...base, own: {}, id: 2, uphone: '13900000000', pass: 'velmora123', uname: '周然', unick: '然', avatar_url: '/pic/avatar/member-2.png', umoney: '0.00', phoneBound: false },
+    { ...base, own: {}, id: 1, uphone: '13800000000', pass: 'velmora123', uname: '林晓', unick: '晓晓', avatar_url: '/pic/avatar/member-1.png', balance: 128050, phoneBound: true },
+    { ...base, own: {}, id: 2, uphone: '13900000000', pass: 'velmora123', uname: '周然', unick: '然', avatar_url: '/pic/avatar/member-2.png', balance: 0, phoneBound: false },
   ]
 }
 
