@@ -7,8 +7,8 @@
 // there is one; member-only endpoints are exactly those that take it (HD, H) and the upload.
 import type {
   Agreement, ArticleDetail, ArticleItem, BannerItem, CartShopGroup, Coupon, DeliveryAddress, DiamondDetail,
-  DiamondListItem, GoodsDetail, GoodsListItem, LedgerEntry, MemberInfo, MenuEntry, OrderSummary, PaymentOption,
-  PayRequest, Review, SiteSettings, SkuSheet, UpdateInfo,
+  DiamondListItem, GoodsDetail, GoodsListItem, LedgerEntry, MemberInfo, MemberProfile, MenuEntry, OrderSummary, PaymentOption,
+  PayRequest, Review, SiteSettings, SkuSheet,
 } from './types'
 
 export type Shape = 'D' | 'HD' | 'H' | 'N' | 'U'
@@ -45,6 +45,8 @@ type Goods = Partial<GoodsListItem>[]
 /** the fields of a purchase: records as the page holds them (stored keys, sheet entries) */
 type Rec = Record<string, unknown>
 type BuyFields = { goods: Rec; address: unknown }
+/** the shop's current app version, as the update check reads it */
+type ShopVersion = { version?: string; url?: string; is_force?: number | string | boolean; desc?: string }
 
 export const endpoints = {
   ulogin: D<string>('user/login.html'),
@@ -54,15 +56,15 @@ export const endpoints = {
   sendCode: D('user/sendcode.html'),
   userWallet: H('user/wallet.html'),
   uWalletAddress: H('user/uwallet.html'),
-  userStat: H('user/stat.html'),
+  userStat: H<{ collect?: number | string; tracks?: number | string }>('user/stat.html'),
   setWalletAddress: HD('user/setwallet.html'),
-  decryptInfo: H('user/decryptInfo.html'),
+  decryptInfo: H<Partial<MemberProfile>>('user/decryptInfo.html'),
   cryptInfo: H<Partial<MemberInfo>>('user/cryptInfo.html'),
   setInfo: HD('user/setinfo.html'),
   forget: D('user/forget.html'),
   userPhone: H('user/userphone.html'),
   bindPhone: HD('user/bindphone.html'),
-  userMoney: HD('user/money.html'),
+  userMoney: HD<string>('user/money.html'),
   safePass: HD('user/safepass.html'),
   tracksList: HD<Goods>('user/tracks.html'),
   delTracks: HD('user/deltracks.html'),
@@ -90,7 +92,7 @@ export const endpoints = {
   saveGoodTracks: HD('good/tracks.html'),
   saveCollect: HD('good/collect.html'),
   handleGoodBuy: HD<Purchase, BuyFields>('good/handlebuy.html'),
-  activityDetail: D('activity/detail.html'),
+  activityDetail: D<Record<string, unknown>>('activity/detail.html'),
   activityGoodsList: D<Goods>('activity/goods.html'),
   activityCode: D('activity/code.html'),
   diamondList: D<Partial<DiamondListItem>[]>('diamond/lists.html'),
@@ -156,17 +158,17 @@ export const endpoints = {
   redsMuseumDetail: D('redsmuseum/detail.html'),
   rewardLog: D('reward/record.html'),
   shopGoodList: D<Goods>('shop/lists.html'),
-  shopDetail: D('shop/info.html'),
+  shopDetail: D<Record<string, unknown>>('shop/info.html'),
   testing: HD('testing/index.html'),
   handleAliPay: DText<string, PayRequest>('otherpay/handlealipay.html'),
   handleWechatPay: D<string, PayRequest>('otherpay/handleWechatPay.html'),
   uploadImage: U<string>('uploads/image.html'),
   couponList: D<Partial<Coupon>[]>('coupon/index.html'),
   chat: D('openai/chat.html'),
-  menus: D<Partial<MenuEntry>[]>('config/menus.html'),
+  menus: D<MenuEntry[]>('config/menus.html'),
   payment: D<Partial<PaymentOption>[]>('config/payment.html'),
   fees: D('config/fees.html'),
-  update: D<Partial<UpdateInfo>>('config/update.html'),
+  update: D<ShopVersion>('config/update.html'),
   copyright: N<Partial<SiteSettings>>('config/base.html'),
   integralSku: D('integral/sku.html'),
   integralList: D('integral/lists.html'),
