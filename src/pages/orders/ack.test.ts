@@ -281,15 +281,15 @@ describe('inside WeChat\'s browser', () => {
 
   it('without a code it goes to WeChat\'s authorization once per load', async () => {
     settings.wechatAppId = 'wx123'
-    const went = inWechat('https://m.shop/#/pages/orders/ack?t=c')
+    const went = inWechat('https://m.shop.invalid/#/pages/orders/ack?t=c')
     const app = await open()
     expect(went).toHaveLength(1)
-    expect(went[0]).toContain('appid=wx123&redirect_uri=' + encodeURIComponent('https://m.shop/#/pages/orders/ack?t=c'))
+    expect(went[0]).toContain('appid=wx123&redirect_uri=' + encodeURIComponent('https://m.shop.invalid/#/pages/orders/ack?t=c'))
     expect(wechatPaths(app)).toEqual([])
   })
 
   it('with the code WeChat brought back it records the member\'s openid', async () => {
-    const went = inWechat('https://m.shop/?code=abc%2B1&state=STATE#/pages/orders/ack?t=c')
+    const went = inWechat('https://m.shop.invalid/?code=abc%2B1&state=STATE#/pages/orders/ack?t=c')
     const app = await open({ 'wechat/openid.html': ok('oPENID'), 'wechat/setopenid.html': ok() })
     expect(went).toEqual([])
     expect(app.server.requests.filter((r) => r.path.startsWith('wechat/')).map((r) => [r.path, r.body])).toEqual([
@@ -300,14 +300,14 @@ describe('inside WeChat\'s browser', () => {
   })
 
   it('a refused code records nothing', async () => {
-    inWechat('https://m.shop/?code=bad#/pages/orders/ack?t=c')
+    inWechat('https://m.shop.invalid/?code=bad#/pages/orders/ack?t=c')
     const app = await open({ 'wechat/openid.html': fail('授权码有误') })
     expect(wechatPaths(app)).toEqual(['wechat/openid.html'])
   })
 
   it('without the app id setting it says so and stays', async () => {
     settings.wechatAppId = ''
-    const went = inWechat('https://m.shop/#/pages/orders/ack?t=c')
+    const went = inWechat('https://m.shop.invalid/#/pages/orders/ack?t=c')
     const app = await open()
     expect(went).toEqual([])
     expect(app.platform.log.toasts.map((t) => t.title)).toContain('未配置 VITE_WECHAT_APPID')
