@@ -1,6 +1,6 @@
 // The home page's own lists: banners by type, the goods stream, the designer showcase, the
 // size of the diamond stock and the articles of a news category.
-import { ok, type Ctx, type RouteTable } from '../core'
+import { ok, ownEntry, type Ctx, type RouteTable } from '../core'
 import { PAGE_SIZE, allGoods, card } from './catalogue'
 
 interface Banner {
@@ -40,7 +40,7 @@ function pageOf<T>(list: T[], page: unknown, size: number): T[] {
 }
 
 export const routes: RouteTable = {
-  'index/swiper.html': (ctx) => ok(home(ctx).banners[String(ctx.body.type ?? '')] ?? []),
+  'index/swiper.html': (ctx) => ok(ownEntry(home(ctx).banners, String(ctx.body.type ?? '')) ?? []),
 
   // the stream under the home page: best sellers first
   'good/index.html': (ctx) => {
@@ -55,5 +55,5 @@ export const routes: RouteTable = {
 
   'diamond/count.html': (ctx) => ok(home(ctx).diamondCount),
 
-  'news/calists.html': (ctx) => ok(pageOf(home(ctx).news[String(ctx.body.code ?? '')] ?? [], ctx.body.page, NEWS_PAGE_SIZE)),
+  'news/calists.html': (ctx) => ok(pageOf(ownEntry(home(ctx).news, String(ctx.body.code ?? '')) ?? [], ctx.body.page, NEWS_PAGE_SIZE)),
 }

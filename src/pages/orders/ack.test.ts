@@ -66,7 +66,7 @@ describe('order confirmation', () => {
     expect(all(app, '.ack-line__side').map((e) => e.textContent?.replace(/\s+/g, ' ').trim())).toEqual(['￥199.00 x1', '￥100.00 x2'])
     expect(totals(app)).toEqual(['¥399', '¥0', '¥399', '总计:￥399'])
     expect(text(app, '.ack-address__who')).toBe('林晓 13800000000')
-    expect(text(app, '.ack-address__where')).toBe('广东省深圳市南山区科技园1号')
+    expect(text(app, '.ack-address__where')).toBe('广东省 深圳市 南山区 科技园1号')
     expect(app.platform.storage.get('myAddress')).toEqual(HOME)
   })
 
@@ -230,8 +230,8 @@ describe('the address sheet', () => {
     expect(entries().map((e) => e.querySelector('img')!.getAttribute('src'))).toEqual(['/static/icon/addr_HL.png', '/static/icon/addr.png'])
     expect(entries().map((e) => e.querySelector('.ack-addr__who')!.textContent)).toEqual(['林晓 13800000000', '林晓 13800000001'])
     expect(entries().map((e) => e.querySelector('.ack-addr__where')!.textContent)).toEqual([
-      '广东省-深圳市-南山区-科技园1号',
-      '上海市-上海市-浦东新区-陆家嘴-世纪大道8号',
+      '广东省 深圳市 南山区 科技园1号',
+      '上海市 上海市 浦东新区 陆家嘴 世纪大道8号',
     ])
     await tap(app, entries()[1])
     expect(text(app, '.ack-address__who')).toBe('林晓 13800000001')
