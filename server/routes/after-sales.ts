@@ -100,14 +100,14 @@ function traceOf(o: Order) {
   ]
   if (o.shipping_status >= 1) {
     nodes.unshift(
-      { status: '派件', statusName: '派送中', context: '快递员 陈师傅 13912345678 正在为您派件', phone: '13912345678', time: at(600), isMainNode: true },
-      { status: '在途', statusName: '运输中', context: '快件已到达 深圳宝安转运中心', time: at(180), isMainNode: false },
-      { status: '揽收', statusName: '已揽收', context: '顺丰速运 已收取快件', time: at(60), isMainNode: true },
-      { status: '出库', statusName: '已出库', context: '您的包裹已从 Velmora 深圳仓出库', time: at(30), isMainNode: true },
+      { status: '派件', statusName: '派送中', context: '快递员 陈师傅 13912345678 正在为您派件', phone: '13912345678', time: at(8), isMainNode: true },
+      { status: '在途', statusName: '运输中', context: '快件已到达 深圳宝安转运中心', time: at(6), isMainNode: false },
+      { status: '揽收', statusName: '已揽收', context: '顺丰速运 已收取快件', time: at(4), isMainNode: true },
+      { status: '出库', statusName: '已出库', context: '您的包裹已从 Velmora 深圳仓出库', time: at(2), isMainNode: true },
     )
   }
   if (o.shipping_status >= 2) {
-    nodes.unshift({ status: '签收', statusName: '已签收', context: '您的快件已签收，感谢使用顺丰速运', time: at(720), isMainNode: true })
+    nodes.unshift({ status: '签收', statusName: '已签收', context: '您的快件已签收，感谢使用顺丰速运', time: at(10), isMainNode: true })
   }
   const shipped = o.shipping_status >= 1
   return {
