@@ -103,7 +103,7 @@ describe('address lists', () => {
     rows(app)[0].dispatchEvent(new Event('pointerdown'))
     vi.advanceTimersByTime(600)
     await app.flush()
-    expect(app.platform.log.modals).toEqual([expect.objectContaining({ title: '删除地址', content: '确定要删除收货地址吗', showCancel: true })])
+    expect(app.platform.log.modals).toEqual([expect.objectContaining({ title: '删除地址', text: '确定要删除收货地址吗', withCancel: true })])
     expect(app.server.last('address/del.html')!.body).toEqual({ code: 1 })
     expect(pageToasts(app)).toEqual(toasts)
     expect(rows(app).map((r) => r.textContent!.match(/科技园(\d)号/)![1]).map(Number)).toEqual(left)
@@ -114,7 +114,7 @@ describe('address lists', () => {
   it('a long press then cancel sends nothing; a short tap deletes nothing', async () => {
     vi.useFakeTimers()
     const app = await open('/pages/address/index')
-    app.platform.modalAnswer = { confirm: false, cancel: true }
+    app.platform.modalAnswer = false
     rows(app)[0].dispatchEvent(new Event('contextmenu', { cancelable: true }))
     await app.flush()
     rows(app)[1].dispatchEvent(new Event('pointerdown'))

@@ -85,8 +85,8 @@ describe('refund form', () => {
 
   it('sends the named fields with the uploaded pictures and keeps the form after the answer', async () => {
     const upload = vi.spyOn(ajax, 'uploadImage')
-    upload.mockResolvedValueOnce({ statusCode: 200, data: JSON.stringify({ code: 200, data: '/pic/upload/1.png' }) })
-    upload.mockResolvedValueOnce({ statusCode: 200, data: JSON.stringify({ code: 400, msg: '图片太大' }) })
+    upload.mockResolvedValueOnce({ status: 200, data: JSON.stringify({ code: 200, data: '/pic/upload/1.png' }) })
+    upload.mockResolvedValueOnce({ status: 200, data: JSON.stringify({ code: 400, msg: '图片太大' }) })
     const app = await open('/pages/orders/server?code=VM8-1', { 'order/service.html': ok(null, '申请已提交') })
     await choose(app, 0, '已收到货')
     await choose(app, 1, '质量问题')
