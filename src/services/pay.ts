@@ -7,6 +7,7 @@ import { isTransportError, reportHandlerError } from '@/runtime/errors'
 import { ajax } from '@/api/ajax'
 import type { PayRequest } from '@/api/types'
 import { isRecord } from '@/utils/records'
+import { useBusy } from '@/composables/busy'
 
 export type PayApi = Pick<typeof ajax, 'handleAliPay' | 'handleWechatPay'>
 
@@ -18,11 +19,11 @@ const REFUSED = '支付失败，请稍后重试'
 
 // One provider payment at a time: a second start while one is under way (a double tap that got
 // past the mask, two sheets) is ignored, so an order is never handed to the bridge twice.
-let paying = false
+const paying = useBusy()
 
 /** true while a provider payment is under way */
 export function paymentBusy(): boolean {
-  return paying
+  return paying.busy.value
 }
 
 /** the request as posted: "app" unless the PayRequest names its own `paytype` */
@@ -51,8 +52,10 @@ function openBridge(provider: 'alipay' | 'wxpay', orderInfo: unknown): Promise<P
  * PAY_NETWORK_ERROR; the routine never rejects, as callers do not wait for it.
  */
 async function providerPayment(pay: (hideIndicator: () => void) => Promise<void>): Promise<void> {
-  if (paying) return
-  paying = true
+  await paying.run(() => underIndicator(pay))
+}
+
+async function underIndicator(pay: (hideIndicator: () => void) => Promise<void>): Promise<void> {
   let up = true
   const hideIndicator = () => {
     if (!up) return
@@ -71,7 +74,6 @@ async function providerPayment(pay: (hideIndicator: () => void) => Promise<void>
     }
   } finally {
     hideIndicator()
-    paying = false
   }
 }
 
