@@ -1,9 +1,12 @@
 // The category browser's code scanner: camera permission, one scan from the camera, and what a
 // scanned text leads to. Web addresses open as they are; member codes are deciphered and split
 // into kind, value, time and amount (the order the invitation and pay pages write them in).
+// Anyone holding the app holds the cipher key, so a code proves nothing: its values are handed
+// on as one query value each, never joined into the address, and the shop checks them itself.
 import { tools } from '@/services/tools'
 import { util } from '@/utils/util'
 import { platform } from '@/platform'
+import { openPage } from '@/runtime'
 
 /** ms between the "Reg" toast and opening registration */
 export const REGISTER_DELAY = 300
@@ -12,12 +15,8 @@ async function cameraGranted(): Promise<boolean> {
   const p = platform.permission
   const answer = p.isIOS() ? await p.requestIOS('camera') : await p.requestAndroid('android.permission.CAMERA')
   if (answer === 1 || answer === undefined) return true
-  const { confirm } = await platform.feedback.modal({
-    content: '需要相机权限',
-    showCancel: true,
-    confirmText: '设置',
-  })
-  if (confirm) p.gotoAppSetting()
+  const confirmed = await platform.feedback.modal({ text: '需要相机权限', withCancel: true, okLabel: '设置' })
+  if (confirmed) p.gotoAppSetting()
   return false
 }
 
@@ -37,11 +36,11 @@ export function handleScanned(text: string): void {
   switch (kind) {
     case 'Reg':
       util.toast('正在跳转注册页面')
-      setTimeout(() => util.goToPage('user/register?code=' + value + '&time=' + time), REGISTER_DELAY)
+      setTimeout(() => void openPage({ route: 'pages/user/register', query: { code: value, time } }), REGISTER_DELAY)
       return
     case 'Dec':
       util.toast('转账给出示二维码用户')
-      util.goToPage('pay/transfer?code=' + value + '&time=' + time)
+      void openPage({ route: 'pages/pay/transfer', query: { code: value, time } })
       return
     case 'Inc':
       if (!hasAmount(amount)) util.toast('用户未设置款金额')
@@ -55,7 +54,7 @@ export async function scanCode(): Promise<void> {
   if (!(await cameraGranted())) return
   let text: string
   try {
-    text = (await platform.scanner.scan({ onlyFromCamera: true })).result
+    text = (await platform.scanner.scan({ cameraOnly: true })).text
   } catch {
     return
   }

@@ -1,3 +1,6 @@
 import type { Glyph } from '../glyph'
 
-export default { d: ['M3 12a2 2 0 1 0 4 0a2 2 0 1 0-4 0', 'M10 12a2 2 0 1 0 4 0a2 2 0 1 0-4 0', 'M17 12a2 2 0 1 0 4 0a2 2 0 1 0-4 0'] } satisfies Glyph
+// three dots in a row
+export default {
+  d: ['M5 10.2a1.8 1.8 0 1 0 0 3.6 1.8 1.8 0 0 0 0-3.6Z', 'M12 10.2a1.8 1.8 0 1 0 0 3.6 1.8 1.8 0 0 0 0-3.6Z', 'M19 10.2a1.8 1.8 0 1 0 0 3.6 1.8 1.8 0 0 0 0-3.6Z'],
+} satisfies Glyph
