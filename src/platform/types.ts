@@ -76,6 +76,11 @@ export interface Brightness {
   set(level: number): Promise<void>
 }
 
+export interface Picker {
+  /** a one-column selector over texts; answers the chosen position, or null when dismissed */
+  pickOne(opts: { items: string[]; current?: number; title?: string }): Promise<number | null>
+}
+
 /** One player that plays clip after clip; a page keeps one and stops it when it is left. */
 export interface AudioPlayer {
   /** 0 to 1, taken by the clips that follow */
@@ -202,6 +207,7 @@ export interface Platform {
   phone: Phone
   brightness: Brightness
   audio: Audio
+  picker: Picker
   pictures: Pictures
   scanner: Scanner
   permission: Permission
