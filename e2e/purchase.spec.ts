@@ -2,7 +2,7 @@
 // the payment options and the payment stand-in; and the detail page with bad records and a
 // network that drops replies.
 import { test, expect, type Page } from '@playwright/test'
-import { login, setFault, topPage, watchErrors } from './helpers'
+import { answerGoodsContent, login, setFault, topPage, watchErrors } from './helpers'
 import { buyOnce, pickOptions } from './shop-steps'
 
 const DETAIL = 'pages/goods/detail'
@@ -119,23 +119,10 @@ test.describe('bad input', () => {
       dialogs.push(d.message())
       void d.dismiss()
     })
-    await page.route('**/api/good/detail.html', (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({
-          code: 200,
-          msg: 'ok',
-          data: {
-            name: '素圈戒指',
-            price: '99',
-            decimals: '.00',
-            status: 1,
-            content:
-              '<p onclick="alert(1)">纯银素圈</p><script>alert(2)</script><img src="/nope.png" onerror="alert(3)">' +
-              '<a href="javascript:alert(4)">链接</a><svg onload="alert(5)"></svg>',
-          },
-        }),
-      }),
+    await answerGoodsContent(
+      page,
+      '<p onclick="alert(1)">纯银素圈</p><script>alert(2)</script><img src="/nope.png" onerror="alert(3)">' +
+        '<a href="javascript:alert(4)">链接</a><svg onload="alert(5)"></svg>',
     )
     await page.route('**/api/good/sku.html', (route) => route.fulfill({ contentType: 'application/json', body: '{"code":404,"msg":"商品规格不存在"}' }))
     const frame = await openDetail(page)
