@@ -1,6 +1,7 @@
 // The member's delivery addresses. They are kept with their region ids and drawn with the
 // region names of the app's own region tree, the one the address forms pick from.
 import { answers, fail, member, ok, type RouteTable } from '../core'
+import { isTrue } from '../fields'
 import type { Member, Store } from '../store'
 import { regionTree } from '../../src/config/regions'
 import type { RegionNode } from '../../src/api/types'
@@ -48,7 +49,29 @@ export function shown(a: StoredAddress) {
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
+/** the address with the ids of its region, as the edit form hands them to the region picker */
+function withIds(a: StoredAddress) {
+  const [province, city, district] = a.region
+  return { ...shown(a), province, city, district }
+}
+
 export const routes: RouteTable = answers({
+  // {code: address id}
+  addressDetail: member(({ member: m, store, body }) => {
+    const a = addressBookOf(m, store).find((x) => x.id === Number(body.code))
+    return a ? ok(withIds(a)) : fail('地址不存在', 404)
+  }),
+
+  // {code: address id}; the first address left becomes the default when the default goes
+  delAddress: member(({ member: m, store, body }) => {
+    const list = addressBookOf(m, store)
+    const i = list.findIndex((x) => x.id === Number(body.code))
+    if (i < 0) return fail('地址不存在或已删除', 404)
+    const [gone] = list.splice(i, 1)
+    if (gone.isDefault && list.length) list[0].isDefault = 1
+    return ok(null, '删除成功')
+  }),
+
   addressList: member(({ member: m, store }) => {
     const list = addressBookOf(m, store)
     return ok(list.map(shown))
@@ -65,7 +88,7 @@ export const routes: RouteTable = answers({
     if (!regionNames(region)) return fail('请选择区域')
     if (!address) return fail('请填写详细地址')
     if (address.length > 120 || uname.length > 30) return fail('地址信息过长')
-    const isDefault = body.isDefault === true || body.isDefault === 1 || body.isDefault === '1' ? 1 : 0
+    const isDefault = isTrue(body.isDefault) ? 1 : 0
     const code = Number(body.code)
     let rec = body.code !== undefined && body.code !== '' ? list.find((a) => a.id === code) : undefined
     if (body.code !== undefined && body.code !== '' && !rec) return fail('地址不存在', 404)

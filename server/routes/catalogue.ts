@@ -36,7 +36,7 @@ export const SEARCH_PAGE_SIZE = 10
 
 /** which categories each fixed category page lists */
 export const FIXED: Partial<Record<EndpointName, string[]>> = {
-  couplesringsGood: ['Hn3kR7cW'],
+  couplesringsGood: ['0PyXrgXK'],
   diamondringGood: ['aKgO1ymQ', '09Crary5'],
   earringsGood: ['kjV9EVWN', 'Lp2sX8qA'],
   goldGood: ['Gd5tY1mB', 'Gd7uZ3nC', 'Gd9vW4oD'],

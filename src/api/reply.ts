@@ -4,6 +4,9 @@ import type { HttpReply } from './http'
 import type { ResponseEnvelope } from './types'
 import { isRecord } from '@/utils/records'
 
+/** what a page says when a request got no answer at all */
+export const NETWORK_ERROR = '网络异常，请稍后再试'
+
 /** `msg` is the envelope's message on either side ("" when it has none) */
 export type Outcome<T> = { ok: true; data: T | undefined; msg: string } | { ok: false; msg: string }
 
