@@ -3,12 +3,13 @@
 // one diamond.
 //
 // Member state kept here (store.own):
-// - 'diamondTracks': codes of the diamonds the member opened, newest first, each once.
+// - visits: the member's browsing history, kept by ../saved.ts (entries with t 1).
 // A diamond bought at once joins the member's orders kept by goods.ts.
 import { formatFixed, mulCents, toCents } from '../../src/utils/money'
 import { fail, member, ok, type Ctx, type RouteTable } from '../core'
 import { groupsOf, isTrue, pageNumber, PAGE_SIZE, range, slice, type Group } from './catalogue'
 import { addressOf, orderId, ordersOf, type SampleOrder } from './goods'
+import { remember } from '../saved'
 
 export interface SampleDiamond {
   goodsid: string
@@ -221,10 +222,7 @@ export const routes: RouteTable = {
   'diamond/tracks.html': member(({ body, member: m, store }) => {
     const code = codeOf(body.code)
     if (!code) return fail('缺少钻石编号')
-    const tracks = store.own<string[]>(m, 'diamondTracks', () => [])
-    const i = tracks.indexOf(code)
-    if (i >= 0) tracks.splice(i, 1)
-    tracks.unshift(code)
+    remember(store, m, 'tracks', code, 1)
     return ok(null)
   }),
 
