@@ -1,5 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { existsSync, readFileSync } from 'node:fs'
+import { parseEnv } from 'node:util'
 import { fileURLToPath } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
@@ -51,17 +53,38 @@ const preloadEntryPage: Plugin = {
   },
 }
 
-export default defineConfig({
-  plugins: [vue(), preloadEntryPage],
-  resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
-  css: { postcss: { plugins: [layoutUnits] } },
-  server: { host: '127.0.0.1', port: Number(process.env.PORT || 5173), proxy },
-  preview: { host: '127.0.0.1', port: Number(process.env.PORT || 4173), proxy },
-  build: { target: 'es2022', chunkSizeWarningLimit: 600 },
-  test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
-    server: { deps: { inline: ['vant'] } },
-    css: true,
-  },
+// The sample build and the unit tests run on the committed `.env.<mode>` alone: a developer's
+// `.env.local`, `.env.<mode>.local` or exported VITE_* variables never reach them.
+const COMMITTED_ONLY = ['sample', 'test']
+function committedSettings(mode: string): void {
+  for (const k of Object.keys(process.env)) if (k.startsWith('VITE_')) delete process.env[k]
+  const file = fileURLToPath(new URL(`./.env.${mode}`, import.meta.url))
+  if (existsSync(file)) Object.assign(process.env, parseEnv(readFileSync(file, 'utf8')))
+}
+
+export default defineConfig(({ mode }) => {
+  const committedOnly = COMMITTED_ONLY.includes(mode)
+  if (committedOnly) committedSettings(mode)
+  return {
+    envDir: committedOnly ? (false as const) : undefined,
+    plugins: [vue(), preloadEntryPage],
+    resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
+    css: { postcss: { plugins: [layoutUnits] } },
+    server: { host: '127.0.0.1', port: Number(process.env.PORT || 5173), proxy },
+    preview: { host: '127.0.0.1', port: Number(process.env.PORT || 4173), proxy },
+    build: { target: 'es2022', chunkSizeWarningLimit: 600 },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+      setupFiles: ['src/test/hermetic.ts'],
+      // a page's first import is transformed inside its first test: on a busy machine that alone can
+      // take seconds, and a test cut off by its timeout would go on running into the next one
+      testTimeout: 30_000,
+      hookTimeout: 30_000,
+      // frames show their address only: a test never loads another site into one
+      environmentOptions: { happyDOM: { settings: { navigation: { disableChildFrameNavigation: true } } } },
+      server: { deps: { inline: ['vant'] } },
+      css: true,
+    },
+  }
 })

@@ -50,6 +50,8 @@ let nextId = 1
 let pendingPops = 0
 /** navigation runs one at a time so that quick taps cannot interleave two pushes */
 let queue: Promise<unknown> = Promise.resolve()
+/** bumped by every start and stop: a navigation asked of an earlier run never lands on a later one */
+let generation = 0
 
 export const runtimeState = state
 
@@ -109,10 +111,11 @@ async function createInstance(t: PageTarget): Promise<PageInstance> {
   }) as PageInstance
 }
 
-async function start(page: PageInstance): Promise<void> {
+async function start(page: PageInstance, live: () => boolean): Promise<void> {
   // the page mounts with the stack change; its setup registers the hooks
   await nextTick()
   await Promise.race([page.mounted, new Promise((r) => setTimeout(r, 0))])
+  if (!live()) return
   fire(page, 'load', { ...page.query })
   fire(page, 'show')
   await nextTick()
@@ -124,8 +127,12 @@ function unload(page: PageInstance): void {
   fire(page, 'unload')
 }
 
-function serial<T>(job: () => Promise<T>): Promise<T> {
-  const run = queue.then(job, job)
+/** `job` gets `live()`, false once the runtime it was asked of has stopped */
+function serial(job: (live: () => boolean) => Promise<void>): Promise<void> {
+  const gen = generation
+  const live = () => gen === generation
+  const step = () => (live() ? job(live) : undefined)
+  const run = queue.then(step, step)
   queue = run.catch(() => undefined)
   return run
 }
@@ -144,32 +151,35 @@ function pushHistory(page: PageInstance, replace: boolean): void {
 
 /** Opens a page on top of the stack. */
 export function openPage(url: string | PageTarget): Promise<void> {
-  return serial(async () => {
+  return serial(async (live) => {
     const page = await createInstance(toTarget(url))
+    if (!live()) return
     const below = state.stack.at(-1)
     fire(below, 'hide')
     state.stack = [...state.stack, page]
     pushHistory(page, state.stack.length === 1)
-    await start(page)
+    await start(page, live)
   })
 }
 
 /** Replaces the top page. */
 export function redirectPage(url: string | PageTarget): Promise<void> {
-  return serial(async () => {
+  return serial(async (live) => {
     const page = await createInstance(toTarget(url))
+    if (!live()) return
     const top = state.stack.at(-1)
     if (top) unload(top)
     state.stack = [...state.stack.slice(0, -1), page]
     pushHistory(page, true)
-    await start(page)
+    await start(page, live)
   })
 }
 
 /** Restarts the app on a page: the whole stack is discarded. */
 export function relaunch(url: string | PageTarget): Promise<void> {
-  return serial(async () => {
+  return serial(async (live) => {
     const page = await createInstance(toTarget(url))
+    if (!live()) return
     for (const p of [...state.stack].reverse()) unload(p)
     const depth = state.stack.length - 1
     state.stack = [page]
@@ -177,9 +187,10 @@ export function relaunch(url: string | PageTarget): Promise<void> {
       pendingPops++
       history.go(-depth)
       await new Promise((r) => setTimeout(r, 50))
+      if (!live()) return
     }
     pushHistory(page, true)
-    await start(page)
+    await start(page, live)
   })
 }
 
@@ -259,6 +270,7 @@ function onVisibility(): void {
 
 /** Starts the runtime and opens the entry page (and, on a cold start, the addressed page above it). */
 export async function startRuntime(o: RuntimeOptions): Promise<void> {
+  generation++
   options = o
   state.stack = []
   pendingPops = 0
@@ -274,6 +286,7 @@ export async function startRuntime(o: RuntimeOptions): Promise<void> {
 
 /** Stops the runtime (tests). */
 export function stopRuntime(): void {
+  generation++
   for (const p of [...state.stack].reverse()) unload(p)
   state.stack = []
   if (typeof window !== 'undefined') {

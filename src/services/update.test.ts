@@ -35,7 +35,7 @@ describe('isNewerVersion(installed, server)', () => {
 
 const info = (over: Partial<UpdateInfo> = {}): UpdateInfo => ({
   version: '2.0.1',
-  now_url: 'https://dl.velmora.example/velmora-2.0.1.apk',
+  now_url: 'https://dl.velmora.invalid/velmora-2.0.1.apk',
   silent: 0,
   force: 0,
   net_check: 1,
