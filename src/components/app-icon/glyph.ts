@@ -3,4 +3,6 @@
 export interface Glyph {
   d: string | string[]
   line?: boolean
+  /** a filled glyph with holes (a tick cut out of a disc) */
+  evenodd?: boolean
 }

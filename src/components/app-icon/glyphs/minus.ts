@@ -1,0 +1,3 @@
+import type { Glyph } from '../glyph'
+
+export default { d: 'M5 12h14', line: true } satisfies Glyph
