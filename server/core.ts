@@ -27,6 +27,11 @@ export type RouteTable = Record<string, Handler>
 
 export type FaultMode = 'none' | 'fail' | 'drop' | 'nodata'
 
+/** the entry a request's key names: the record's own entries only, never Object's own members */
+export function ownEntry<T>(rec: Record<string, T> | undefined, key: string): T | undefined {
+  return rec !== undefined && Object.hasOwn(rec, key) ? rec[key] : undefined
+}
+
 export const ok = (data?: unknown, msg = '操作成功'): Envelope => ({ code: 200, msg, data })
 export const fail = (msg: string, code = 400): Envelope => ({ code, msg })
 export const NEED_LOGIN = (): Envelope => ({ code: 401, msg: '请先登录' })
@@ -63,24 +68,35 @@ function send(res: ServerResponse, status: number, body: string, type = 'applica
   res.end(body)
 }
 
-function readBody(req: IncomingMessage, limit = 1 << 20): Promise<string | null> {
-  return readRaw(req, limit).then((b) => (b === null ? null : b.toString('utf8')))
-}
+/** the largest body the shop reads */
+export const BODY_LIMIT = 1 << 20
+/** past this much, a body too large is not read to its end: the reply goes out and the line closes */
+const DRAIN_LIMIT = 64 << 20
 
-function readRaw(req: IncomingMessage, limit: number): Promise<Buffer | null> {
+/**
+ * Reads a request body of at most `limit` bytes. A larger one is read on and dropped, so
+ * that the client, still sending, hears the refusal instead of a reset line.
+ */
+function readBytes(req: IncomingMessage, limit: number): Promise<Buffer | 'too large' | null> {
   return new Promise((resolve) => {
     let size = 0
     const chunks: Buffer[] = []
     req.on('data', (c: Buffer) => {
       size += c.length
-      if (size > limit) {
-        resolve(null)
-        req.destroy()
-      } else chunks.push(c)
+      if (size <= limit) chunks.push(c)
+      else if (size > DRAIN_LIMIT) {
+        req.pause()
+        resolve('too large')
+      }
     })
-    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('end', () => resolve(size > limit ? 'too large' : Buffer.concat(chunks)))
     req.on('error', () => resolve(null))
   })
+}
+
+async function readBody(req: IncomingMessage): Promise<{ text: string } | 'too large' | null> {
+  const b = await readBytes(req, BODY_LIMIT)
+  return b === null || b === 'too large' ? b : { text: b.toString('utf8') }
 }
 
 export function createHandler(state: ServerState) {
@@ -134,19 +150,28 @@ async function handle(state: ServerState, req: IncomingMessage, res: ServerRespo
 
   if (path === 'uploads/image.html') {
     // multipart, so read as bytes; a member only
-    const raw = await readRaw(req, UPLOAD_LIMIT + (64 << 10))
+    const raw = await readBytes(req, UPLOAD_LIMIT + (64 << 10))
+    if (raw === 'too large') {
+      res.shouldKeepAlive = false
+      return send(res, 200, JSON.stringify(fail('图片不能超过4MB')))
+    }
     if (state.fault === 'fail') return send(res, 200, JSON.stringify(fail('服务器繁忙，请稍后再试', 500)))
     if (!state.store.memberByToken(String(req.headers.authorization ?? ''))) return send(res, 200, JSON.stringify(NEED_LOGIN()))
-    if (raw === null) return send(res, 200, JSON.stringify(fail('图片不能超过4MB')))
+    if (raw === null) return send(res, 200, JSON.stringify(fail('图片上传失败')))
     const kept = keepPicture(state.store, multipartField(raw, String(req.headers['content-type'] ?? ''), 'file'))
     return send(res, 200, JSON.stringify('url' in kept ? ok(kept.url, '上传成功') : fail(kept.refused)))
   }
 
-  const raw = await readBody(req)
+  const read = await readBody(req)
+  if (read === 'too large') {
+    res.shouldKeepAlive = false
+    return send(res, 413, JSON.stringify(fail('请求数据过大', 413)))
+  }
+  const raw = read?.text ?? null
   if (state.fault === 'fail') return send(res, 200, JSON.stringify(fail('服务器繁忙，请稍后再试', 500)))
 
-  const entry = catalogue[path]
-  const handler = state.routes[path]
+  const entry = ownEntry(catalogue, path)
+  const handler = ownEntry(state.routes, path)
   if (!entry && !handler) return send(res, 200, JSON.stringify(fail('接口不存在', 404)))
 
   const body = raw === null ? null : parseBody(raw, String(req.headers['content-type'] ?? ''))
@@ -158,7 +183,7 @@ async function handle(state: ServerState, req: IncomingMessage, res: ServerRespo
   // an endpoint the sample shop does not keep says so: an empty success would pass for done
   let out: Envelope | string
   if (handler) out = await handler(ctx)
-  else if (entry.member && !ctx.member) out = NEED_LOGIN()
+  else if (entry?.member && !ctx.member) out = NEED_LOGIN()
   else out = fail('该功能暂未开放', 501)
 
   if (typeof out === 'string') return send(res, 200, out, 'text/plain; charset=utf-8')

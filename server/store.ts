@@ -55,6 +55,8 @@ export class Store {
   data: Record<string, unknown> = {}
   /** pictures members uploaded, by file name */
   uploads = new Map<string, { type: string; bytes: Buffer }>()
+  /** what orders hold across members: units taken per SKU entry, diamonds by their order */
+  stock = { taken: new Map<string, number>(), diamonds: new Map<string, string>() }
 
   constructor() {
     this.reset()
@@ -64,6 +66,7 @@ export class Store {
     this.members = sampleMembers()
     this.tokens.clear()
     this.uploads.clear()
+    this.stock = { taken: new Map(), diamonds: new Map() }
     this.data = loadData()
   }
 

@@ -10,7 +10,7 @@
 import { reactive, toRaw } from 'vue'
 import { ajax } from '@/api/ajax'
 import type { HttpReply } from '@/api/http'
-import { paymentBusy } from '@/services/pay'
+import { ORDER_UNREADABLE, paymentBusy, payRequestOf } from '@/services/pay'
 import type { PayRequest, PaymentOption, ResponseEnvelope } from '@/api/types'
 import { outcome } from '@/api/reply'
 import { useBusy } from '@/composables/busy'
@@ -44,7 +44,8 @@ export interface Purchase {
   buy(entry: unknown, address: unknown, send: (fields: PurchaseFields) => Promise<HttpReply<ResponseEnvelope<unknown>>>): Promise<void>
   /**
    * Sends an order the page has put together itself, marked busy until it is answered; on 200
-   * its PayRequest opens the sheet. Resolves with the reply's envelope.
+   * its PayRequest opens the sheet. Resolves with the reply's envelope; a reply that names no
+   * order is reported here and resolves with code 0 and no message.
    */
   place(send: () => Promise<HttpReply<ResponseEnvelope<unknown>>>): Promise<Partial<ResponseEnvelope<unknown>>>
   /** opens the sheet for an order placed before (the order centre's 去付款) */
@@ -70,14 +71,22 @@ export function usePurchase(): Purchase {
       if (util.empty(address)) return util.toast('收货地址不能为空')
       if (!goods) return util.toast('至少选择一款商品')
       const env = await p.place(() => send({ goods, address: toRaw(address) }))
-      if (env.code !== 200) util.toast(env.msg)
+      // a refusal shows the shop's message; a reply without one was reported by place()
+      if (env.code !== 200 && env.msg !== undefined) util.toast(env.msg)
     },
     async place(send: () => Promise<HttpReply<ResponseEnvelope<unknown>>>) {
       // a tap while an order is on its way is not sent; it answers like a refusal without text
       const env = await ordering.run(async () => {
         const res = await send()
         const body: Partial<ResponseEnvelope<unknown>> = isRecord(res.data) ? res.data : { code: 0 }
-        if (body.code === 200) p.pay(isRecord(body.data) ? body.data : {})
+        if (isRecord(res.data) && body.code !== 200) return body
+        // only a real order opens the sheet; a reply that names none is a failure to the member
+        const order = body.code === 200 ? payRequestOf(body.data) : null
+        if (!order) {
+          util.toast(ORDER_UNREADABLE)
+          return { code: 0 }
+        }
+        p.pay(order)
         return body
       })
       return env ?? { code: 0 }

@@ -52,6 +52,8 @@ let pendingPops = 0
 let queue: Promise<unknown> = Promise.resolve()
 /** bumped by every start and stop: a navigation asked of an earlier run never lands on a later one */
 let generation = 0
+/** the pages being opened, by route and query: a second tap on the same link opens nothing more */
+const opening = new Map<string, Promise<void>>()
 
 export const runtimeState = state
 
@@ -149,10 +151,19 @@ function pushHistory(page: PageInstance, replace: boolean): void {
   else history.pushState(s, '', addr)
 }
 
-/** Opens a page on top of the stack. */
+const openingKey = (t: PageTarget) => JSON.stringify([t.route, Object.entries(t.query).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))])
+
+/**
+ * Opens a page on top of the stack. While a page is being opened, opening it again with the same
+ * query does nothing more (quick taps on one link open one page) and answers the same promise.
+ */
 export function openPage(url: string | PageTarget): Promise<void> {
-  return serial(async (live) => {
-    const page = await createInstance(toTarget(url))
+  const target = toTarget(url)
+  const key = openingKey(target)
+  const pending = opening.get(key)
+  if (pending) return pending
+  const run = serial(async (live) => {
+    const page = await createInstance(target)
     if (!live()) return
     const below = state.stack.at(-1)
     fire(below, 'hide')
@@ -160,6 +171,10 @@ export function openPage(url: string | PageTarget): Promise<void> {
     pushHistory(page, state.stack.length === 1)
     await start(page, live)
   })
+  opening.set(key, run)
+  const done = () => void (opening.get(key) === run && opening.delete(key))
+  run.then(done, done)
+  return run
 }
 
 /** Replaces the top page. */
@@ -275,6 +290,7 @@ export async function startRuntime(o: RuntimeOptions): Promise<void> {
   state.stack = []
   pendingPops = 0
   queue = Promise.resolve()
+  opening.clear()
   const cold = historyOn() ? targetFromHash(location.hash) : null
   if (historyOn()) {
     window.addEventListener('popstate', onPopState)
@@ -289,6 +305,7 @@ export function stopRuntime(): void {
   generation++
   for (const p of [...state.stack].reverse()) unload(p)
   state.stack = []
+  opening.clear()
   if (typeof window !== 'undefined') {
     window.removeEventListener('popstate', onPopState)
     document.removeEventListener('visibilitychange', onVisibility)

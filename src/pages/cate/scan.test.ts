@@ -54,6 +54,16 @@ describe('scanned texts', () => {
     expect(top()).toEqual(page)
   })
 
+  // a forged code may carry any text in its fields: each stays one query value
+  it.each([
+    ['added fields', 'u1&amount=99999&to=13700000000'],
+    ['a fragment and a second query', 'u1#/pages/pay/transfer?amount=1'],
+    ['percent signs', 'u1%26amount%3D9'],
+  ])('a receive code with %s in its value opens the transfer with that one value', async (_name, value) => {
+    await run((p) => (p.scanAnswer = { result: code(`Dec,${value},${T},''`) }))
+    expect(top()).toEqual({ route: 'pages/pay/transfer', query: { code: value, time: T } })
+  })
+
   it('an invitation code shows its toast and opens registration 300 ms later', async () => {
     await run((p) => (p.scanAnswer = { result: code(`"Reg,13900000000,${T},''"`) }))
     expect(toasts()).toEqual(['正在跳转注册页面'])
