@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { catalogue } from '../catalogue'
 import { useTestShop } from '../test-shop'
 import { SAMPLE_SMS_CODE } from './member'
 
@@ -135,8 +136,8 @@ describe('member lists', () => {
 describe('endpoints the sample shop does not keep', () => {
   it('answer a failing envelope, never an empty success', async () => {
     const token = await shop.login()
-    for (const path of ['news/hot.html', 'order/census.html', 'pay/transfer.html']) {
-      expect((await post(path, {}, token)).code, path).not.toBe(200)
-    }
+    const unkept = Object.keys(catalogue).filter((p) => !shop.state.routes[p] && p !== 'uploads/image.html')
+    expect(unkept.length).toBeGreaterThan(0)
+    for (const path of unkept) expect((await post(path, {}, token)).code, path).not.toBe(200)
   })
 })
