@@ -49,8 +49,6 @@ export default defineConfig({
       url: baseURL,
       env: { SHOP_SERVER_PORT: String(SERVER_PORT), PORT: String(APP_PORT) },
       reuseExistingServer: false,
-      // the dropped-request fault mode makes the proxy log every request; those lines are expected
-      stderr: 'ignore',
     },
   ],
 })

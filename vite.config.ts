@@ -4,11 +4,21 @@ import { existsSync, readFileSync } from 'node:fs'
 import { parseEnv } from 'node:util'
 import { fileURLToPath } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
-import type { HtmlTagDescriptor, Plugin } from 'vite'
+import { createLogger, type HtmlTagDescriptor, type Plugin } from 'vite'
 
 const serverPort = Number(process.env.SHOP_SERVER_PORT || 8787)
 const shop = { target: `http://127.0.0.1:${serverPort}`, changeOrigin: false }
 const proxy = { '/api/': shop, '/pic/': shop, '/files/': shop }
+
+// The sample server's "drop" fault mode resets every connection on purpose: those proxy errors are
+// left out of the log, every other error (a server that is down, say) is shown.
+const logger = createLogger()
+const logError = logger.error.bind(logger)
+logger.error = (msg, options) => {
+  const code = (options?.error as NodeJS.ErrnoException | undefined)?.code
+  if (msg.includes('http proxy error') && (code === 'ECONNRESET' || options?.error?.message === 'socket hang up')) return
+  logError(msg, options)
+}
 
 // "88lu" in a style is 88/750 of the app column's width.
 const layoutUnits: PostcssPlugin = {
@@ -67,6 +77,7 @@ export default defineConfig(({ mode }) => {
   if (committedOnly) committedSettings(mode)
   return {
     envDir: committedOnly ? (false as const) : undefined,
+    customLogger: logger,
     plugins: [vue(), preloadEntryPage],
     resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
     css: { postcss: { plugins: [layoutUnits] } },

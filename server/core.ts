@@ -1,6 +1,7 @@
 // The sample shop server's request handling: envelopes, member checks, fault modes.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { catalogue } from './catalogue'
+import { isFaultMode } from './fault-mode'
 import { picture } from './pictures'
 import type { Member, Store } from './store'
 import { keepPicture, multipartField, UPLOAD_LIMIT } from './upload'
@@ -116,8 +117,8 @@ async function handle(state: ServerState, req: IncomingMessage, res: ServerRespo
 
   // test control: switch fault modes without a restart
   if (path === '/__control/fault') {
-    const mode = url.searchParams.get('mode') as FaultMode | null
-    if (mode && ['none', 'fail', 'drop', 'nodata'].includes(mode)) state.fault = mode
+    const mode = url.searchParams.get('mode')
+    if (isFaultMode(mode)) state.fault = mode
     if (url.searchParams.get('reset') === '1') state.store.reset()
     return send(res, 200, JSON.stringify({ fault: state.fault }))
   }
