@@ -1,19 +1,26 @@
 // Test doubles of the device services: everything is recorded, nothing leaves the process.
 import type {
-  DownloadProgress, InstallResult, ModalOptions, ModalResult, PayOutcome, Platform, ShareProviders, Storage,
+  DeviceFailure, DownloadProgress, InstallResult, ModalOptions, PayOutcome, Platform, ScanResult, Storage,
   ToastOptions,
 } from './types'
 
-export function createMemoryStorage(initial: Record<string, unknown> = {}): Storage & { data: Map<string, string> } {
+/** the app sees typed keys; tests may also read and write any key with any value */
+export type MemoryStorage = Storage & {
+  data: Map<string, string>
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+}
+
+export function createMemoryStorage(initial: Record<string, unknown> = {}): MemoryStorage {
   const data = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]))
-  const get = <T>(key: string): T | '' => {
+  const get = ((key: string) => {
     const raw = data.get(key)
-    return raw === undefined ? '' : (JSON.parse(raw) as T)
-  }
+    return raw === undefined ? '' : JSON.parse(raw)
+  }) as MemoryStorage['get']
   return {
     data,
     get,
-    set: (k, v) => void data.set(k, JSON.stringify(v === undefined ? '' : v)),
+    set: (k: string, v: unknown) => void data.set(k, JSON.stringify(v === undefined ? '' : v)),
     remove: (k) => void data.delete(k),
     getAsync: (k) => Promise.resolve(get(k)),
     keys: () => [...data.keys()],
@@ -22,7 +29,7 @@ export function createMemoryStorage(initial: Record<string, unknown> = {}): Stor
 }
 
 export interface FakePlatform extends Platform {
-  storage: ReturnType<typeof createMemoryStorage>
+  storage: MemoryStorage
   log: {
     toasts: ToastOptions[]
     loading: { title: string; mask?: boolean }[]
@@ -41,11 +48,11 @@ export interface FakePlatform extends Platform {
     cacheCleared: number
   }
   /** what the next modal answers; default confirm */
-  modalAnswer: ModalResult
-  /** what the share service reports; an Error rejects */
-  shareProviders: ShareProviders | Error
-  /** what the next scan answers; an object with errMsg rejects */
-  scanAnswer: { result: string } | { errMsg: string }
+  modalAnswer: boolean
+  /** the share services on offer; an Error rejects */
+  shareServices: string[] | Error
+  /** what the next scan answers; a DeviceFailure rejects */
+  scanAnswer: ScanResult | DeviceFailure
   permissionAnswer: number | undefined
   iosDevice: boolean
   /** what the payment bridge answers */
@@ -64,9 +71,9 @@ export function createFakePlatform(initialStorage: Record<string, unknown> = {})
   }
   const fake: FakePlatform = {
     log,
-    modalAnswer: { confirm: true, cancel: false },
-    shareProviders: { service: 'share', provider: [] },
-    scanAnswer: { errMsg: 'scanCode:fail cancel' },
+    modalAnswer: true,
+    shareServices: [],
+    scanAnswer: { cancelled: true, message: '' },
     permissionAnswer: 1,
     iosDevice: false,
     payAnswer: { kind: 'success' },
@@ -111,7 +118,7 @@ export function createFakePlatform(initialStorage: Record<string, unknown> = {})
       },
     },
     scanner: {
-      scan: () => ('errMsg' in fake.scanAnswer ? Promise.reject(fake.scanAnswer) : Promise.resolve(fake.scanAnswer)),
+      scan: () => ('text' in fake.scanAnswer ? Promise.resolve(fake.scanAnswer) : Promise.reject(fake.scanAnswer)),
     },
     permission: {
       isIOS: () => fake.iosDevice,
@@ -120,10 +127,10 @@ export function createFakePlatform(initialStorage: Record<string, unknown> = {})
       gotoAppSetting: () => void log.opened.push('app-settings'),
     },
     share: {
-      getProviders: () =>
-        fake.shareProviders instanceof Error ? Promise.reject(fake.shareProviders) : Promise.resolve(fake.shareProviders),
-      openCustomerServiceChat: (o) => {
-        log.opened.push('wechat-kf:' + o.corpId + ' ' + o.url)
+      services: () =>
+        fake.shareServices instanceof Error ? Promise.reject(fake.shareServices) : Promise.resolve(fake.shareServices),
+      openWorkChat: (o) => {
+        log.opened.push('wechat-kf:' + o.corpid + ' ' + o.url)
         return Promise.resolve()
       },
     },
@@ -136,9 +143,9 @@ export function createFakePlatform(initialStorage: Record<string, unknown> = {})
           for (let w = 0; w <= size; w += Math.max(1, Math.floor(size / 4))) {
             await Promise.resolve()
             if (failAt !== undefined && w >= failAt) throw new Error('download failed')
-            listeners.forEach((l) => l({ totalBytesWritten: w, totalBytesExpectedToWrite: size, progress: Math.floor((w / size) * 100) }))
+            listeners.forEach((l) => l({ received: w, total: size, progress: Math.floor((w / size) * 100) }))
           }
-          return { statusCode: 200, file: new Blob([new Uint8Array(size)]), tempFilePath: 'blob:download' }
+          return { status: 200, file: new Blob([new Uint8Array(size)]), url: 'blob:download' }
         })()
         return { onProgress: (cb) => listeners.push(cb), abort: () => undefined, done }
       },
@@ -158,7 +165,7 @@ export function createFakePlatform(initialStorage: Record<string, unknown> = {})
       },
     },
     payment: {
-      requestPayment: (provider, orderInfo) => {
+      pay: (provider, orderInfo) => {
         log.payments.push({ provider, orderInfo })
         return Promise.resolve(fake.payAnswer)
       },

@@ -2,7 +2,7 @@
 // Alipay and WeChat Pay ask the shop for the provider's order text and hand it to the phone's
 // payment bridge; balance and UnionPay are settled outside the app and only name the channel.
 import { platform, type PayOutcome } from '@/platform'
-import { redirectPage } from '@/runtime'
+import { redirectPage, type PageTarget } from '@/runtime'
 import { isTransportError, reportHandlerError } from '@/runtime/errors'
 import { ajax } from '@/api/ajax'
 import type { PayRequest } from '@/api/types'
@@ -10,8 +10,8 @@ import { isRecord } from '@/utils/records'
 
 export type PayApi = Pick<typeof ajax, 'handleAliPay' | 'handleWechatPay'>
 
-export const ORDERS_PAID = '/pages/orders/index?type=2'
-export const ORDERS_UNPAID = '/pages/orders/index?type=1'
+export const ORDERS_PAID: PageTarget = { route: 'pages/orders/index', query: { type: '2' } }
+export const ORDERS_UNPAID: PageTarget = { route: 'pages/orders/index', query: { type: '1' } }
 /** shown when the order text never arrived: nothing was paid */
 export const PAY_NETWORK_ERROR = '网络异常，支付未完成'
 const REFUSED = '支付失败，请稍后重试'
@@ -60,7 +60,7 @@ function toast(title: unknown, duration?: number): void {
 /** the bridge's answer; a bridge that breaks down counts as a failed payment */
 function openBridge(provider: 'alipay' | 'wxpay', orderInfo: unknown): Promise<PayOutcome> {
   return Promise.resolve()
-    .then(() => platform.payment.requestPayment(provider, orderInfo))
+    .then(() => platform.payment.pay(provider, orderInfo))
     .catch((e: unknown) => {
       const err = isRecord(e) ? e : {}
       return { kind: 'fail', code: err.code as string | number | undefined, errMsg: String(err.errMsg ?? err.message ?? e) }

@@ -88,7 +88,7 @@ export function parseUpdateInfo(text: unknown): UpdateInfo | null {
 function installSilently(url: string): void {
   const task = platform.app.download(url)
   task.done
-    .then((r) => (r.statusCode === 200 ? platform.app.install({ tempFilePath: r.tempFilePath, file: r.file }) : undefined))
+    .then((r) => (r.status === 200 ? platform.app.install({ url: r.url, file: r.file }) : undefined))
     .catch(() => undefined)
 }
 

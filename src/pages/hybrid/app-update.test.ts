@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { checkAppUpdate } from '@/services/update'
 import type { UpdateInfo } from '@/api/types'
-import type { DownloadProgress, DownloadTask } from '@/platform'
+import type { DownloadedFile, DownloadProgress, DownloadTask } from '@/platform'
 import { backKey, openPage } from '@/runtime'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
 
@@ -37,9 +37,9 @@ async function offer(over: Partial<UpdateInfo> = {}, storage: Record<string, unk
 function manualDownload() {
   const listeners: ((p: DownloadProgress) => void)[] = []
   let settle!: { ok: (status: number) => void; fail: () => void }
-  const done = new Promise<{ statusCode: number; file: Blob; tempFilePath: string }>((resolve, reject) => {
+  const done = new Promise<DownloadedFile>((resolve, reject) => {
     settle = {
-      ok: (statusCode) => resolve({ statusCode, file: new Blob(['pkg']), tempFilePath: 'blob:pkg' }),
+      ok: (status) => resolve({ status, file: new Blob(['pkg']), url: 'blob:pkg' }),
       fail: () => reject(new Error('connection reset')),
     }
   })
@@ -54,7 +54,7 @@ function manualDownload() {
     started,
     aborted,
     progress: (written: number, total: number) =>
-      listeners.forEach((l) => l({ totalBytesWritten: written, totalBytesExpectedToWrite: total, progress: 0 })),
+      listeners.forEach((l) => l({ received: written, total, progress: 0 })),
     finish: (status = 200) => settle.ok(status),
     fail: () => settle.fail(),
   }
