@@ -67,7 +67,7 @@ describe('real-name authentication', () => {
     await tick(app)
     await fill(app, { ...GOOD, ucard: CARD.toLowerCase() })
     await submit(app)
-    expect(app.platform.log.modals).toEqual([{ content: '表单数据内容：' + JSON.stringify(GOOD), showCancel: false }])
+    expect(app.platform.log.modals).toEqual([{ text: '表单数据内容：' + JSON.stringify(GOOD), withCancel: false }])
     expect(shopPaths(app)).toEqual(['user/cryptInfo.html', 'agree/info.html'])
   })
 })
