@@ -301,7 +301,8 @@ const STORY: Record<string, BannerSpec> = {
   [PINPAI + 'pinpai8.jpg']: { w: 750, h: 400, tone: 'cream', motif: 'halo', flip: true, words: { title: '升级服务', sub: '以旧换新 补差升级' } },
   [PINPAI + 'pinpai9.jpg']: { w: 750, h: 400, tone: 'sand', motif: 'care', words: { title: '终身清洗', sub: '焕亮如新的保养' } },
   [PINPAI + 'pinpai10.jpg']: { w: 750, h: 400, tone: 'wine', motif: 'solitaire', flip: true, words: { title: '团队与价格', sub: '省去中间环节' } },
-  [GUIDE + '4c_img_1.jpg']: { w: 750, h: 420, tone: 'night', motif: 'loose', words: { kicker: '4C', title: '钻石的价值', sub: '克拉 颜色 净度 切工' } },
+  // the guide writes its own words over this one
+  [GUIDE + '4c_img_1.jpg']: { w: 750, h: 420, tone: 'night', motif: 'loose', words: { title: '', sub: '' } },
   [GUIDE + 'celiang1.jpg']: { w: 750, h: 360, tone: 'cream', motif: 'goldRing', words: { title: '绕线测量', sub: '细线绕指一圈 量出周长' } },
   [GUIDE + 'celiang2.jpg']: { w: 750, h: 360, tone: 'mist', motif: 'mount', flip: true, words: { title: '手寸对照', sub: '周长与港码、美码对照' } },
   [GUIDE + 'celiang3.jpg']: { w: 750, h: 360, tone: 'blush', motif: 'couple', words: { title: '测量须知', sub: '傍晚测量最准确' } },

@@ -18,7 +18,8 @@ export interface Member {
   avatar_url: string
   isreal: number
   ucard: string
-  umoney: string
+  /** the wallet balance in integer cents */
+  balance: number
   desc: string
   /** a member whose phone is not yet bound (the member centre asks to bind it) */
   phoneBound: boolean
@@ -42,10 +43,10 @@ export function sampleMembers(): Member[] {
   const base = { pass: '', isreal: 0, ucard: '', desc: '', ureal: '', uwallet: '' }
   // each member gets an `own` record of its own: one shared record would mix their carts and addresses
   return [
-    { ...base, own: {}, id: 1, uphone: '13800000000', pass: 'velmora123', uname: '林晓', unick: '晓晓', avatar_url: '/pic/avatar/member-1.png', umoney: '1280.50', phoneBound: true },
-    { ...base, own: {}, id: 2, uphone: '13900000000', pass: 'velmora123', uname: '周然', unick: '然', avatar_url: '/pic/avatar/member-2.png', umoney: '0.00', phoneBound: false },
+    { ...base, own: {}, id: 1, uphone: '13800000000', pass: 'velmora123', uname: '林晓', unick: '晓晓', avatar_url: '/pic/avatar/member-1.png', balance: 128050, phoneBound: true },
+    { ...base, own: {}, id: 2, uphone: '13900000000', pass: 'velmora123', uname: '周然', unick: '然', avatar_url: '/pic/avatar/member-2.png', balance: 0, phoneBound: false },
     // already through real-name authentication
-    { ...base, own: {}, id: 3, uphone: '13600000000', pass: 'velmora123', uname: '陈静', unick: '静静', ureal: '陈静', avatar_url: '/pic/avatar/member-3.png', umoney: '36.00', phoneBound: true, isreal: 1, ucard: '110101199003071234' },
+    { ...base, own: {}, id: 3, uphone: '13600000000', pass: 'velmora123', uname: '陈静', unick: '静静', ureal: '陈静', avatar_url: '/pic/avatar/member-3.png', balance: 3600, phoneBound: true, isreal: 1, ucard: '110101199003071234' },
   ]
 }
 
@@ -92,7 +93,7 @@ export class Store {
     const id = Math.max(0, ...this.members.map((m) => m.id)) + 1
     const m: Member = {
       id, uphone, pass, uname: '', unick: '会员' + uphone.slice(-4), ureal: '', avatar_url: '', isreal: 0, ucard: '',
-      umoney: '0.00', desc: '', phoneBound: true, uwallet: '', own: {}, ...(inviter ? { inviter: inviter.id } : {}),
+      balance: 0, desc: '', phoneBound: true, uwallet: '', own: {}, ...(inviter ? { inviter: inviter.id } : {}),
     }
     this.members.push(m)
     return m

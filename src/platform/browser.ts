@@ -223,6 +223,9 @@ export function createBrowserPlatform(): Platform {
         return Promise.resolve()
       },
     },
+    picker: {
+      pickOne: (o) => import('./picker-sheet').then((m) => m.pickOne(o)),
+    },
     audio: {
       play(src) {
         void new window.Audio(src).play().catch(() => undefined)

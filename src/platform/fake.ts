@@ -46,6 +46,9 @@ export interface FakePlatform extends Platform {
     installs: number
     restarts: number
     cacheCleared: number
+    /** every level the page set, in order */
+    brightness: number[]
+    picks: { items: string[]; current?: number; title?: string }[]
   }
   /** what the next modal answers; default confirm */
   modalAnswer: boolean
@@ -62,12 +65,16 @@ export interface FakePlatform extends Platform {
   /** what installing a package answers */
   installAnswer: InstallResult
   systemInfo: { platform: string; statusBarHeight: number; windowWidth: number; windowHeight: number }
+  /** the screen's level as the brightness service reads it */
+  screenLevel: number
+  /** what the next one-column pick answers (null: dismissed) */
+  pickAnswer: number | null
 }
 
 export function createFakePlatform(initialStorage: Record<string, unknown> = {}): FakePlatform {
   const log: FakePlatform['log'] = {
     toasts: [], loading: [], loadingUp: false, modals: [], alerts: [], calls: [], clipboard: [], saved: [], opened: [],
-    payments: [], installs: 0, restarts: 0, cacheCleared: 0,
+    payments: [], installs: 0, restarts: 0, cacheCleared: 0, brightness: [], picks: [],
   }
   const fake: FakePlatform = {
     log,
@@ -80,6 +87,8 @@ export function createFakePlatform(initialStorage: Record<string, unknown> = {})
     downloadPlan: { size: 1024 },
     installAnswer: { ok: true, message: '' },
     systemInfo: { platform: 'android', statusBarHeight: 20, windowWidth: 375, windowHeight: 667 },
+    screenLevel: 0.5,
+    pickAnswer: null,
     storage: createMemoryStorage(initialStorage),
     feedback: {
       toast: (o) => void log.toasts.push(o),
@@ -107,7 +116,20 @@ export function createFakePlatform(initialStorage: Record<string, unknown> = {})
       get: () => Promise.resolve(log.clipboard.at(-1) ?? ''),
     },
     phone: { call: (n) => void log.calls.push(n) },
-    brightness: { get: () => Promise.resolve(0.5), set: () => Promise.resolve() },
+    brightness: {
+      get: () => Promise.resolve(fake.screenLevel),
+      set: (level) => {
+        fake.screenLevel = level
+        log.brightness.push(level)
+        return Promise.resolve()
+      },
+    },
+    picker: {
+      pickOne: (o) => {
+        log.picks.push(o)
+        return Promise.resolve(fake.pickAnswer)
+      },
+    },
     audio: { play: () => undefined },
     pictures: {
       choose: () => Promise.resolve([{ file: new Blob(['x'], { type: 'image/png' }), path: 'blob:picked', name: 'a.png' }]),

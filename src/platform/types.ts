@@ -76,6 +76,11 @@ export interface Brightness {
   set(level: number): Promise<void>
 }
 
+export interface Picker {
+  /** a one-column selector over texts; answers the chosen position, or null when dismissed */
+  pickOne(opts: { items: string[]; current?: number; title?: string }): Promise<number | null>
+}
+
 export interface Audio {
   play(src: string): void
 }
@@ -186,6 +191,7 @@ export interface Platform {
   phone: Phone
   brightness: Brightness
   audio: Audio
+  picker: Picker
   pictures: Pictures
   scanner: Scanner
   permission: Permission

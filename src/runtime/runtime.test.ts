@@ -104,7 +104,9 @@ describe('page stack', () => {
   })
 
   it('shows the not-found view for routes without a page', async () => {
-    const app = await openTestPage('/pages/nowhere/page', { pages })
+    // a route of the page table whose page is missing
+    const missing = { ...pages, 'pages/pay/census': undefined } as unknown as typeof pages
+    const app = await openTestPage('/pages/nowhere/page', { pages: missing })
     expect(app.el().textContent).toContain('页面不存在')
     await app.open('/pages/pay/census')
     expect(app.el().textContent).toContain('页面不存在')

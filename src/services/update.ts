@@ -113,21 +113,23 @@ export async function checkAppUpdate(info: UpdateInfo, mode: UpdateMode = 0): Pr
   return undefined
 }
 
+export type UpdateApi = Pick<typeof ajax, 'update'>
+
 /**
- * The home page's step: asks the shop for its current version and runs the check with it. A
- * reply without a version record, or a request that fails in transport, ends it quietly.
+ * The offer the shop makes now: its `update` reply as an UpdateInfo, or null when the reply
+ * names no version or the request fails in transport.
  */
-export async function getAppInfo(mode: UpdateMode = 0, api: Pick<typeof ajax, 'update'> = ajax): Promise<UpdateCheckResult | undefined> {
+export async function shopOffer(api: UpdateApi = ajax): Promise<UpdateInfo | null> {
   let reply
   try {
     reply = await api.update({ os: platform.system.info().platform })
   } catch (e) {
-    if (isTransportError(e)) return undefined
+    if (isTransportError(e)) return null
     throw e
   }
   const d: unknown = reply.data?.data
-  if (!isRecord(d) || d.version === undefined || d.version === null || d.version === '') return undefined
-  const info: UpdateInfo = {
+  if (!isRecord(d) || d.version === undefined || d.version === null || d.version === '') return null
+  return {
     version: String(d.version),
     now_url: typeof d.url === 'string' ? d.url : '',
     silent: 0,
@@ -136,5 +138,23 @@ export async function getAppInfo(mode: UpdateMode = 0, api: Pick<typeof ajax, 'u
     net_check: 1,
     note: typeof d.desc === 'string' ? d.desc : '',
   }
-  return checkAppUpdate(info, mode)
+}
+
+/**
+ * The update page's check of the offer it was opened with: any link can open the page, so it
+ * shows an offer only when the shop makes that very one (same version, same package address),
+ * and then as the shop makes it. Null otherwise.
+ */
+export async function confirmedOffer(asked: UpdateInfo, api: UpdateApi = ajax): Promise<UpdateInfo | null> {
+  const shop = await shopOffer(api)
+  return shop && shop.version === asked.version && shop.now_url === asked.now_url ? shop : null
+}
+
+/**
+ * The home page's step: asks the shop for its current version and runs the check with it. A
+ * reply without a version record, or a request that fails in transport, ends it quietly.
+ */
+export async function getAppInfo(mode: UpdateMode = 0, api: UpdateApi = ajax): Promise<UpdateCheckResult | undefined> {
+  const info = await shopOffer(api)
+  return info ? checkAppUpdate(info, mode) : undefined
 }

@@ -17,7 +17,8 @@ const T = '1767225600000'
 let app: TestApp
 beforeEach(async () => {
   vi.useFakeTimers()
-  app = await openTestPage('/pages/cate/index', { routes: { 'cate/lists.html': { code: 200, data: [] } } })
+  // logged in, so that the transfer page a receive code opens stays on top
+  app = await openTestPage('/pages/cate/index', { storage: { userInfo: 'tok' }, routes: { 'cate/lists.html': { code: 200, data: [] } } })
 })
 afterEach(() => {
   closeTestPage()
