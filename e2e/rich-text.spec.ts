@@ -2,7 +2,7 @@
 import { test, expect } from '@playwright/test'
 import { createRequire } from 'node:module'
 import { PURIFY_CONFIG } from '../src/components/rich-text/sanitize'
-import { login, setFault, watchErrors } from './helpers'
+import { answerGoodsContent, login, setFault, watchErrors } from './helpers'
 
 const purify = createRequire(import.meta.url).resolve('dompurify/dist/purify.min.js')
 
@@ -59,19 +59,7 @@ test.describe('in the app', () => {
   test('server HTML draws nothing outside its box, and keeps its text styles', async ({ page, request }) => {
     const errors = watchErrors(page)
     await login(page, request)
-    await page.route('**/api/good/detail.html', (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({
-          code: 200,
-          msg: 'ok',
-          data: {
-            name: '素圈戒指', price: '99', decimals: '.00', status: 1,
-            content: '<p class="kept" style="color:rgb(0, 128, 0);font-weight:700;position:fixed;top:0">纯银素圈</p>' + OVERLAYS.join(''),
-          },
-        }),
-      }),
-    )
+    await answerGoodsContent(page, '<p class="kept" style="color:rgb(0, 128, 0);font-weight:700;position:fixed;top:0">纯银素圈</p>' + OVERLAYS.join(''))
     await page.goto('/#/pages/goods/detail?code=1001')
     const content = page.locator('.rt-frame[data-route="pages/goods/detail"] .gd-content')
     await expect(content.getByText('纯银素圈')).toBeVisible()

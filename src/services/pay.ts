@@ -7,6 +7,7 @@ import { isTransportError, reportHandlerError } from '@/runtime/errors'
 import { ajax } from '@/api/ajax'
 import type { PayRequest } from '@/api/types'
 import { isRecord } from '@/utils/records'
+import { useBusy } from '@/composables/busy'
 
 export type PayApi = Pick<typeof ajax, 'handleAliPay' | 'handleWechatPay'>
 
@@ -41,11 +42,11 @@ function isOrderText(v: unknown): v is string {
 
 // One provider payment at a time: a second start while one is under way (a double tap that got
 // past the mask, two sheets) is ignored, so an order is never handed to the bridge twice.
-let paying = false
+const paying = useBusy()
 
 /** true while a provider payment is under way */
 export function paymentBusy(): boolean {
-  return paying
+  return paying.busy.value
 }
 
 /** the request as posted: "app" unless the PayRequest names its own `paytype` */
@@ -74,8 +75,10 @@ function openBridge(provider: 'alipay' | 'wxpay', orderInfo: unknown): Promise<P
  * PAY_NETWORK_ERROR; the routine never rejects, as callers do not wait for it.
  */
 async function providerPayment(pay: (hideIndicator: () => void) => Promise<void>): Promise<void> {
-  if (paying) return
-  paying = true
+  await paying.run(() => underIndicator(pay))
+}
+
+async function underIndicator(pay: (hideIndicator: () => void) => Promise<void>): Promise<void> {
   let up = true
   const hideIndicator = () => {
     if (!up) return
@@ -94,7 +97,6 @@ async function providerPayment(pay: (hideIndicator: () => void) => Promise<void>
     }
   } finally {
     hideIndicator()
-    paying = false
   }
 }
 
