@@ -99,6 +99,17 @@ describe('diamond record', () => {
     expect((r.data.img as string[]).length).toBeGreaterThan(1)
   })
 
+  it('names a coloured diamond in Chinese, while the colour search still goes by its code', () => {
+    const yellow = all.find((d) => d.kind === 'color' && d.color === 'Yellow' && !d.sold)!
+    const r = call('diamond/detail.html', { code: yellow.goodsid })
+    expect(r.data.goods_color).toBe('黄色')
+    expect(r.data.title).toMatch(/^\S+ [\d.]+克拉 黄色 \S*彩 \S+彩钻$/)
+    const w = choose(colorDrawer(), 'color', ['Yellow']).filter((g) => g.value === 'color')
+    const found = ids(call('diamond/color.html', { p: 1, w }))
+    expect(found).toContain(yellow.goodsid)
+    expect(found.every((id) => byId(id).color === 'Yellow')).toBe(true)
+  })
+
   it.each([['D1099'], ['nope'], ['']])('refuses %j', (code) => {
     expect(call('diamond/detail.html', { code }).code).not.toBe(200)
   })

@@ -15,6 +15,7 @@ import type { Member, Store } from '../store'
 import { forgetThing, isSaved, remember } from '../saved'
 import { take, type OrderHolds } from '../stock'
 import { allGoods, ringMounts, type SampleGoods } from './catalogue'
+import { SHAPE_NAMES } from './diamonds'
 import { goodsReviews } from './review'
 import { codeOf, goodsSheet } from './sku'
 
@@ -72,7 +73,11 @@ export const PAYMENT_OPTIONS = [
 
 const METALS: Record<number, string> = { 17: '18K白金', 18: '18K彩金', 19: 'PT950铂金' }
 const STYLES: Record<number, string> = { 36: '简约款', 37: '轻奢款', 38: '豪华款' }
-const SHAPES: Record<string, string> = { A: '圆形', B: '公主方', C: '椭圆', D: '心形', E: '梨形' }
+
+/** the metals a goods is made in, as its parameters and its SKU sheet name them */
+export function metalNames(g: SampleGoods): string[] {
+  return (g.attrs.material ?? []).map((id) => METALS[id]).filter(Boolean)
+}
 
 const SAFE = [
   { img: '/pic/safe/genuine.png', name: '正品保证', desc: '每件饰品均附权威检测证书，假一赔十' },
@@ -96,12 +101,13 @@ export const ordersOf = (m: Member, store: Store) => store.own<SampleOrder[]>(m,
 
 function parameterRows(g: SampleGoods): { name: string; value: string }[] {
   const rows = [{ name: '品牌', value: 'Velmora' }]
-  const metal = (g.attrs.material ?? []).map((id) => METALS[id]).filter(Boolean)
+  const metal = metalNames(g)
   if (metal.length) rows.push({ name: '材质', value: metal.join('、') })
   const style = (g.attrs.vstyle ?? []).map((id) => STYLES[id]).filter(Boolean)
   if (style.length) rows.push({ name: '款式', value: style.join('、') })
   if (g.attrs.kela !== undefined) rows.push({ name: '主石重量', value: `${g.attrs.kela}克拉` })
-  if (g.attrs.shape && SHAPES[g.attrs.shape]) rows.push({ name: '主石形状', value: SHAPES[g.attrs.shape] })
+  // the shape letters are those of the diamonds
+  if (g.attrs.shape && SHAPE_NAMES[g.attrs.shape]) rows.push({ name: '主石形状', value: SHAPE_NAMES[g.attrs.shape] })
   rows.push({ name: '商品编号', value: g.id })
   return rows
 }

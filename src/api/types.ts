@@ -341,6 +341,68 @@ export interface OrderSummary {
   order_amount: string
 }
 
+/** one line of an order's detail record */
+export interface OrderDetailLine {
+  /** set: a goods line; not set: a diamond line */
+  is_good?: number | string | boolean
+  goods_id?: string | number
+  img?: string
+  goods_name?: string
+  goods_attr_name?: string
+  goods_price?: string
+  goods_number?: number | string
+}
+
+/** the record of `orderDetail`; the after-sales pages read the camel-case fields of its first line */
+export interface OrderDetail {
+  order_id: string | number
+  order_status?: number | string
+  pay_status?: number | string
+  shipping_status?: number | string
+  consignee: string
+  mobile: string
+  province: string
+  city: string
+  district: string
+  address: string
+  shop_name: string
+  order_good: OrderDetailLine[]
+  order_goods_number: number | string
+  order_amount: string
+  shipping_fee: string
+  insure_fee: string
+  order_sn: string
+  pay_num: string
+  add_time: string
+  is_insure: number | string | boolean
+  insurance: string
+  img: string
+  goodsName: string
+  goodsAttr: string
+  orderAmount: string
+  goodsNumber: number | string
+  goods_id: string | number
+  good_code: string | number
+}
+
+/** one node of a parcel's trace */
+export interface TraceNode {
+  status: string
+  statusName: string
+  context: string
+  phone?: string
+  time: string
+  isMainNode?: boolean
+}
+
+/** the record of `orderExpress` */
+export interface ExpressTrace {
+  nu: string
+  name: string
+  state: number | string
+  data: TraceNode[]
+}
+
 export interface Agreement {
   name: string
   content: string

@@ -22,4 +22,10 @@ describe('app-icon', () => {
     const w = mount(AppIcon, { props: { name: 'no-such-icon' } })
     expect(w.find('svg').exists()).toBe(false)
   })
+
+  it('draws the fallback for a name it lacks, and cuts the holes of an even-odd glyph', () => {
+    const w = mount(AppIcon, { props: { name: 'from-the-server', fallback: 'card' } })
+    expect(w.find('path').attributes('fill-rule')).toBe('evenodd')
+    expect(mount(AppIcon, { props: { name: 'constructor' } }).find('svg').exists()).toBe(false)
+  })
 })
