@@ -1,3 +1,0 @@
-import type { Glyph } from '../glyph'
-
-export default { d: 'M12 3a9 9 0 1 0 9 9', line: true } satisfies Glyph
