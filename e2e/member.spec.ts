@@ -75,7 +75,7 @@ test('register, log in, and the invitation code opens registration with the invi
   await login.getByRole('button', { name: '登陆' }).click()
   await expect(page.locator('.rt-frame[data-route="pages/user/index"]')).toBeVisible()
 
-  await page.goto('/#/pages/user/invite')
+  await page.goto('/?r=invite#/pages/user/invite')
   const invite = topPage(page)
   await expect(invite.locator('.invite-phone')).toHaveText(phone)
   await expect(invite.locator('.qrcode-img')).toBeVisible()
