@@ -2,6 +2,7 @@
 // and the visits members pay to goods pages.
 import { answers, fail, member, ok, ownEntry, type RouteTable } from '../core'
 import { codeOf } from '../fields'
+import { remember } from '../saved'
 
 interface ActivityData {
   tiles: unknown[]
@@ -15,10 +16,6 @@ const EMPTY: ActivityData = { tiles: [], coupons: [], activities: {}, goodsCodes
 
 /** a code sent as a text or a number; anything else reads as "" */
 
-export interface GoodsVisit {
-  code: string
-  time: number
-}
 
 export const routes: RouteTable = answers({
   // the activity centre's tiles sit in slot 3; other slots have none in the sample shop
@@ -55,12 +52,7 @@ export const routes: RouteTable = answers({
   saveGoodTracks: member(({ body, member: m, store }) => {
     const code = codeOf(body.code)
     if (!code) return fail('缺少商品编号')
-    const visits = store.own(m, 'goodsVisits', () => [])
-    // the latest visit first, one entry a goods
-    const at = visits.findIndex((v) => v.code === code)
-    if (at >= 0) visits.splice(at, 1)
-    visits.unshift({ code, time: Date.now() })
-    if (visits.length > 200) visits.length = 200
+    remember(store, m, 'tracks', code, 0)
     return ok(null, '已记录')
   }),
 })

@@ -3,13 +3,14 @@
 // one diamond.
 //
 // Member state kept here (store.own):
-// - 'diamondTracks': codes of the diamonds the member opened, newest first, each once.
+// - visits: the member's browsing history, kept by ../saved.ts (entries with t 1).
 // A diamond bought at once joins the member's orders kept by goods.ts; while that order holds it,
 // no one else can have it.
 import { formatFixed, toCents } from '../../src/utils/money'
 import { answers, fail, member, ok, type Ctx, type RouteTable } from '../core'
 import { diamondHolder } from '../stock'
 import { codeOf, isRecord, isTrue, pageOf, quantityOf } from '../fields'
+import { remember } from '../saved'
 import { groupsOf, PAGE_SIZE, range, type Group } from './catalogue'
 import { addressOf, placeOrder } from './goods'
 
@@ -233,10 +234,7 @@ export const routes: RouteTable = answers({
   saveDiamondTracks: member(({ body, member: m, store }) => {
     const code = codeOf(body.code)
     if (!code) return fail('缺少钻石编号')
-    const tracks = store.own(m, 'diamondTracks', () => [])
-    const i = tracks.indexOf(code)
-    if (i >= 0) tracks.splice(i, 1)
-    tracks.unshift(code)
+    remember(store, m, 'tracks', code, 1)
     return ok(null)
   }),
 

@@ -3,6 +3,7 @@
 // No SMS ever leaves the sample shop: every send "succeeds" and the code to type is always
 // SAMPLE_SMS_CODE.
 import { answers, fail, member, ok, ownEntry, type RouteTable } from '../core'
+import { savedOf } from '../saved'
 
 export const SAMPLE_SMS_CODE = '123456'
 
@@ -30,11 +31,7 @@ export const routes: RouteTable = answers({
     return ok(null, '验证码已发送')
   },
 
-  userStat: member(({ member: m }) => {
-    // the history is every goods and diamond page the member has seen
-    const { collect = [], goodsVisits = [], diamondTracks = [] } = m.own
-    return ok({ collect: collect.length, tracks: goodsVisits.length + diamondTracks.length })
-  }),
+  userStat: member(({ member: m, store }) => ok({ collect: savedOf(store, m, 'collect').length, tracks: savedOf(store, m, 'tracks').length })),
 
   menus: ({ body, store }) => {
     const all = store.seed<Record<string, unknown[]>>('menus', {})
