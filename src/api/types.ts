@@ -89,10 +89,56 @@ export interface Coupon {
   condition: string
   isSelect?: boolean
   end: string
-  bg?: string
-  good?: string
-  supplier?: string
-  usage?: string
+  /** number of the card's background picture */
+  bg?: string | number
+  /** set: valid for named goods only */
+  good?: string | number
+  /** set: valid for named shops only */
+  supplier?: string | number
+  /** 0 not yet used, 1 used, 2 expired */
+  usage?: string | number
+}
+
+/** One entry of the favourites or the browsing history. */
+export interface SavedItem {
+  id: string | number
+  /** the goods code, or the diamond id when `t` is set */
+  code: string | number
+  /** set: a diamond; unset: goods */
+  t?: boolean | number | string
+  img: string
+  name: string
+  subtitle?: string
+  /** two decimals */
+  price: string
+  /** 0 or empty: taken off sale */
+  status?: number | string
+}
+
+/** One member of the member's community, in ranking order. */
+export interface TeamMember {
+  avatar: string
+  name: string
+  /** a date text; may be empty */
+  time?: string
+  /** set: activated */
+  active?: boolean | number | string
+}
+
+/** One of the member's messages to the shop, with the shop's reply. */
+export interface MemberMessage {
+  id: string | number
+  content: string
+  /** the shop's answer; empty until it has answered */
+  reply?: string
+  time?: string
+}
+
+/** The member's wallet record. */
+export interface WalletAddress {
+  unick: string
+  /** empty until set; set once */
+  uwallet: string
 }
 
 export interface GoodsDetail {
