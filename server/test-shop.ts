@@ -14,6 +14,9 @@ export interface TestShop {
   post(path: string, body?: unknown, auth?: string): Promise<any>
   /** logs a sample member in and answers the token */
   login(uphone?: string): Promise<string>
+  /** a payment provider's notification, posted outside the catalogue */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  notify(provider: string, order: unknown): Promise<any>
 }
 
 export function useTestShop(): TestShop {
@@ -37,6 +40,10 @@ export function useTestShop(): TestShop {
     },
     async login(uphone = '13800000000') {
       return (await shop.post('user/login.html', { uphone, pass: 'velmora123' }, '')).data as string
+    },
+    async notify(provider, order) {
+      const res = await fetch(new URL('/__provider/notify', base), { method: 'POST', body: JSON.stringify({ provider, order }) })
+      return res.json()
     },
   }
   beforeAll(async () => {

@@ -119,6 +119,8 @@ describe('the order list and its actions', () => {
     expect(await kinds(id)).toEqual([0, 1])
     const wechat = await post('otherpay/handleWechatPay.html', { paytype: 'app', orderId: id, amount: '1.00' })
     expect(wechat.code).toBe(1)
+    expect(await kinds(id)).toEqual([0, 1])
+    await shop.notify('wxpay', wechat.data)
     expect(await kinds(id)).toEqual([0, 2])
     const again = await post('otherpay/handleWechatPay.html', { paytype: 'app', orderId: id })
     expect(again.code).not.toBe(1)
@@ -127,9 +129,12 @@ describe('the order list and its actions', () => {
     expect(await post('order/cancel.html', { code: id })).toMatchObject({ msg: '该订单不能取消' })
   })
 
-  it('Alipay settles the order too', async () => {
+  it('Alipay settles the order too, once the provider has told the shop', async () => {
     const id = await order()
-    expect(typeof (await post('otherpay/handlealipay.html', { paytype: 'app', orderId: id }))).toBe('string')
+    const text = await post('otherpay/handlealipay.html', { paytype: 'app', orderId: id })
+    expect(typeof text).toBe('string')
+    expect(await kinds(id)).toEqual([0, 1])
+    await shop.notify('alipay', text)
     expect(await kinds(id)).toEqual([0, 2])
   })
 
