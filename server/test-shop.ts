@@ -17,6 +17,8 @@ export interface TestShop {
   /** a payment provider's notification, posted outside the catalogue */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   notify(provider: string, order: unknown): Promise<any>
+  /** the address of an endpoint path (or of any path with prefix '') */
+  url(path: string, prefix?: string): string
 }
 
 export function useTestShop(): TestShop {
@@ -38,11 +40,12 @@ export function useTestShop(): TestShop {
         return text
       }
     },
+    url: (path, prefix = 'api/') => base.replace(/api\/$/, '') + prefix + path.replace(/^\//, ''),
     async login(uphone = '13800000000') {
       return (await shop.post('user/login.html', { uphone, pass: 'velmora123' }, '')).data as string
     },
     async notify(provider, order) {
-      const res = await fetch(new URL('/__provider/notify', base), { method: 'POST', body: JSON.stringify({ provider, order }) })
+      const res = await fetch(shop.url('__provider/notify', ''), { method: 'POST', body: JSON.stringify({ provider, order }) })
       return res.json()
     },
   }

@@ -4,6 +4,7 @@ import { colorDrawer, colorQuickTabs, looseDrawer, looseQuickTabs } from '../../
 import type { FilterGroup } from '../../src/api/types'
 import type { Ctx, Envelope } from '../core'
 import { Store } from '../store'
+import { savedOf } from '../saved'
 import { locationOf, routes, type SampleDiamond } from './diamonds'
 
 type Row = Record<string, unknown>
@@ -157,7 +158,7 @@ describe('diamond purchase and visits', () => {
   it('keeps the member’s visits newest first, each diamond once', () => {
     const store = new Store()
     for (const code of ['D1001', 'D1002', 'D1001']) call('diamond/tracks.html', { code }, { store, member: true })
-    expect(store.memberByPhone('13800000000')!.own.diamondTracks).toEqual(['D1001', 'D1002'])
+    expect(savedOf(store, store.memberByPhone('13800000000')!, 'tracks').map((v) => [v.code, v.t])).toEqual([['D1001', 1], ['D1002', 1]])
   })
 })
 

@@ -3,7 +3,7 @@
 // one diamond.
 //
 // Member state kept here (store.own):
-// - 'diamondTracks': codes of the diamonds the member opened, newest first, each once.
+// - visits: the member's browsing history, kept by ../saved.ts (entries with t 1).
 // A diamond bought at once joins the member's orders kept by goods.ts; while that order holds it,
 // no one else can have it.
 import { formatFixed, toCents } from '../../src/utils/money'
@@ -11,6 +11,7 @@ import { fail, member, ok, type Ctx, type RouteTable } from '../core'
 import { diamondHolder } from '../stock'
 import { groupsOf, isTrue, pageNumber, PAGE_SIZE, range, slice, type Group } from './catalogue'
 import { addressOf, placeOrder, quantityOf } from './goods'
+import { remember } from '../saved'
 
 export interface SampleDiamond {
   goodsid: string
@@ -238,10 +239,7 @@ export const routes: RouteTable = {
   'diamond/tracks.html': member(({ body, member: m, store }) => {
     const code = codeOf(body.code)
     if (!code) return fail('缺少钻石编号')
-    const tracks = store.own<string[]>(m, 'diamondTracks', () => [])
-    const i = tracks.indexOf(code)
-    if (i >= 0) tracks.splice(i, 1)
-    tracks.unshift(code)
+    remember(store, m, 'tracks', code, 1)
     return ok(null)
   }),
 

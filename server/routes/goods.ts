@@ -2,7 +2,7 @@
 // payment options.
 //
 // Member state kept here (store.own):
-// - 'collect': goods codes the member marked as favourites, newest first.
+// - favourites: kept by ../saved.ts (entries with t 0 are goods).
 // - 'cart': CartShopGroup records {shop_name, res: CartLine[]}; a line is {code (line id), gcode
 //   (goods code), img, name, sku (option names joined by ","), shop_price (unit price text), num}.
 //   Adding the same goods and options again raises the line's num. The cart pages read this list.
@@ -12,6 +12,7 @@
 import { formatFixed, mulCents, toCents } from '../../src/utils/money'
 import { fail, member, ok, type Ctx, type RouteTable } from '../core'
 import type { Member, Store } from '../store'
+import { forgetThing, isSaved, remember } from '../saved'
 import { take, type OrderHolds } from '../stock'
 import { allGoods, ringMounts, type SampleGoods } from './catalogue'
 import { SHAPE_NAMES } from './diamonds'
@@ -97,7 +98,6 @@ export function goodsByCode(ctx: Ctx, code: string): SampleGoods | undefined {
   return allGoods(ctx).find((g) => g.id === code) ?? ringMounts(ctx).find((g) => g.id === code)
 }
 
-export const favouritesOf = (m: Member, store: Store) => store.own<string[]>(m, 'collect', () => [])
 export const cartOf = (m: Member, store: Store) => store.own<CartShopGroup[]>(m, 'cart', () => [])
 export const ordersOf = (m: Member, store: Store) => store.own<SampleOrder[]>(m, 'orders', () => [])
 
@@ -249,20 +249,18 @@ export const routes: RouteTable = {
     if (!code) return fail('缺少商品编号')
     const g = goodsByCode(ctx, code)
     if (!g) return fail('商品不存在或已删除', 404)
-    const favourite = ctx.member ? favouritesOf(ctx.member, ctx.store).includes(g.id) : false
+    const favourite = ctx.member ? isSaved(ctx.store, ctx.member, 'collect', g.id, 0) : false
     return ok(detailOf(ctx.store, g, favourite))
   },
 
   'good/collect.html': member((ctx) => {
     const g = goodsByCode(ctx, codeOf(ctx.body.code))
     if (!g) return fail('商品不存在或已删除', 404)
-    const list = favouritesOf(ctx.member, ctx.store)
-    const i = list.indexOf(g.id)
-    if (i >= 0) list.splice(i, 1)
     if (isTrue(ctx.body.status)) {
-      list.unshift(g.id)
+      remember(ctx.store, ctx.member, 'collect', g.id, 0)
       return ok(null, '收藏成功')
     }
+    forgetThing(ctx.store, ctx.member, 'collect', g.id, 0)
     return ok(null, '已取消收藏')
   }),
 

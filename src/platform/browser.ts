@@ -187,7 +187,7 @@ async function cameraPermission(): Promise<number | undefined> {
   }
 }
 
-function createAudioPlayer(): AudioPlayer {
+export function createAudioPlayer(): AudioPlayer {
   const el = new window.Audio()
   const listeners: (() => void)[] = []
   // the clip whose end counts; a stop, a new clip or its own end (an error and a refused start
