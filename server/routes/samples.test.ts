@@ -26,7 +26,7 @@ describe('SKU sheets', () => {
     }
     const sel = new SkuSelection(() => ({ amountType: 0 }))
     expect(sel.open(data)).toBe(true)
-    expect(sel.outFoStock).toBe(false)
+    expect(sel.soldOut).toBe(false)
   })
 
   it('holds sold-out combinations that the sheet disables', async () => {
