@@ -160,8 +160,8 @@ describe('the number stepper', () => {
     await tap(app, stepper(app, 0).querySelector('.van-stepper__plus'))
     await tap(app, stepper(app, 0).querySelector('.van-stepper__plus'))
     expect(app.server.requests.filter((r) => r.path === 'cart/cartcount.html').map((r) => r.body)).toEqual([
-      { gcode: 'R1', num: 2 },
-      { gcode: 'R1', num: 3 },
+      { gcode: 'R1', num: 2, code: 11 },
+      { gcode: 'R1', num: 3, code: 11 },
     ])
     expect(app.server.last('cart/cartcount.html')!.headers.Authorization).toBe('tok')
     expect(text(app, '.cart-total')).toBe('全选总计:￥597去结算( 3 )')
@@ -183,6 +183,79 @@ describe('the number stepper', () => {
     await tap(app, stepper(app, 2).querySelector('.van-stepper__plus'))
     expect((all(app, '.van-stepper__input')[2] as HTMLInputElement).value).toBe('2')
     expect(pageToasts(app)).toEqual([])
+  })
+})
+
+describe('line identity', () => {
+  // one goods in two sizes: the lines share the goods code and differ by their own code
+  const SIZE10 = { ...RING, code: 31, gcode: '1001', sku: '18K金,10号', num: 1 }
+  const SIZE12 = { ...RING, code: 32, gcode: '1001', sku: '18K金,12号', num: 3 }
+  const twoSizes = () => ok([{ shop_name: '', res: [{ ...CHAIN }, { ...SIZE10 }, { ...SIZE12 }] }])
+  const counts = (app: TestApp) => app.server.requests.filter((r) => r.path === 'cart/cartcount.html').map((r) => r.body)
+  const inputs = (app: TestApp) => all(app, '.van-stepper__input') as HTMLInputElement[]
+  async function type(app: TestApp, i: number, value: string) {
+    const input = inputs(app)[i]
+    input.value = value
+    input.dispatchEvent(new Event('input'))
+    await app.flush()
+    input.dispatchEvent(new Event('blur'))
+    await app.flush()
+  }
+
+  it.each<[string, (app: TestApp) => Promise<void>, unknown[], string[]]>([
+    [
+      'deleting the first line sends no quantity and leaves each stepper with its own line',
+      async (app) => {
+        await setMode(app)
+        await tap(app, lineMark(app, 0, 0))
+        await tap(app, q(app, '.cart-total__btn--del'))
+        await setMode(app)
+      },
+      [],
+      ['1', '3'],
+    ],
+    [
+      'a step on the second size sends one quantity, naming that line',
+      (app) => tap(app, all(app, '.van-stepper')[2].querySelector('.van-stepper__plus')),
+      [{ gcode: '1001', num: 4, code: 32 }],
+      ['2', '1', '4'],
+    ],
+    ['a typed 1000 is held to 999 before it is sent', (app) => type(app, 1, '1000'), [{ gcode: '1001', num: 999, code: 31 }], ['2', '999', '3']],
+    ['a typed -5 is held to 1', (app) => type(app, 2, '-5'), [{ gcode: '1001', num: 1, code: 32 }], ['2', '1', '1']],
+    ['retyping the same quantity sends nothing', (app) => type(app, 2, '3'), [], ['2', '1', '3']],
+  ])('%s', async (_c, act, sent, shown) => {
+    const app = await open({ 'cart/lists.html': twoSizes, 'cart/delcart.html': ok(null, '删除成功') })
+    await act(app)
+    expect(counts(app)).toEqual(sent)
+    expect(inputs(app).map((i) => i.value)).toEqual(shown)
+  })
+
+  it('a typed value counts in the total only once held to the bounds', async () => {
+    const app = await open({ 'cart/lists.html': twoSizes })
+    await tap(app, lineMark(app, 0, 1))
+    const input = inputs(app)[1]
+    input.value = '1000'
+    input.dispatchEvent(new Event('input'))
+    await app.flush()
+    expect(text(app, '.cart-total__sum')).toBe('总计:￥198801')
+    expect(text(app, '.cart-head__count')).toBe('共 999 件宝贝')
+  })
+
+  it('a cart reloaded with new quantities sends none of them back', async () => {
+    const app = await open({ 'cart/lists.html': twoSizes })
+    app.server.routes['cart/lists.html'] = ok([{ shop_name: '', res: [{ ...SIZE12, num: 5 }, { ...SIZE10, num: 2 }] }])
+    await app.open('/pages/goods/detail?code=1')
+    backKey()
+    await app.flush()
+    expect(inputs(app).map((i) => i.value)).toEqual(['5', '2'])
+    expect(counts(app)).toEqual([])
+  })
+
+  it('lines without codes are drawn, stepped by their goods code alone, and never confused', async () => {
+    const app = await open({ 'cart/lists.html': ok([{ shop_name: '', res: [{ ...CHAIN, code: undefined }, { ...STUD, code: null }] }]) })
+    await tap(app, all(app, '.van-stepper')[1].querySelector('.van-stepper__plus'))
+    expect(counts(app)).toEqual([{ gcode: 'S1', num: 2 }])
+    expect(inputs(app).map((i) => i.value)).toEqual(['2', '2'])
   })
 })
 

@@ -245,6 +245,36 @@ describe('paying from the order centre', () => {
   })
 })
 
+describe('after a payment from the order centre', () => {
+  const sheetRows = () => [...document.querySelectorAll<HTMLElement>('.payment-sheet__row')]
+  const ALI_TEXT = 'app_id=1&biz_content=x&sign=s'
+
+  it.each<[string, 'success' | 'cancel' | 'fail', [number, number, number], string[]]>([
+    ['completed', 'success', [1, 2, 0], ['催发货']],
+    ['cancelled', 'cancel', [0, 0, 0], ['取消订单', '去付款']],
+    ['failed', 'fail', [0, 0, 0], ['取消订单', '去付款']],
+  ])('an Alipay payment %s: the tab is asked again and the card shows what the shop holds', async (_c, kind, after, shown) => {
+    const app = await open('/pages/orders/index', { 'order/lists.html': ok([order('VM1', [0, 0, 0])]), 'otherpay/handlealipay.html': ALI_TEXT })
+    app.platform.payAnswer = kind === 'fail' ? { kind, code: -100, errMsg: '支付失败，付款未完成' } : { kind }
+    app.server.routes['order/lists.html'] = ok([order('VM1', after)])
+    await tap(app, button(app, 0, '去付款'))
+    await tap(app, sheetRows()[0])
+    expect(listAsks(app)).toEqual([{ code: 0, page: 1 }, { code: 0, page: 1 }])
+    expect(buttons(app, 0)).toEqual(shown)
+  })
+
+  it.each([
+    ['refused', fail('订单已支付')],
+    ['lost in transport', new Error('offline')],
+  ])('an order text %s: the tab is asked again too', async (_c, reply) => {
+    const app = await open('/pages/orders/index', { 'otherpay/handlealipay.html': reply })
+    await tap(app, button(app, 0, '去付款'))
+    await tap(app, sheetRows()[0])
+    expect(listAsks(app)).toHaveLength(2)
+    expect(app.platform.log.payments).toEqual([])
+  })
+})
+
 describe('paging, refresh and failures', () => {
   it('15 orders on page 1: reaching the bottom asks page 2; an empty page 2 ends the list', async () => {
     const app = await open('/pages/orders/index', { 'order/lists.html': (b) => ok((b as { page: number }).page === 1 ? many(15) : []) })
