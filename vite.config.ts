@@ -8,7 +8,7 @@ import { createLogger, type HtmlTagDescriptor, type Plugin } from 'vite'
 
 const serverPort = Number(process.env.SHOP_SERVER_PORT || 8787)
 const shop = { target: `http://127.0.0.1:${serverPort}`, changeOrigin: false }
-const proxy = { '/api/': shop, '/pic/': shop, '/files/': shop }
+const proxy = { '/api/': shop, '/pic/': shop, '/files/': shop, '/__provider/': shop }
 
 // The sample server's "drop" fault mode resets every connection on purpose: those proxy errors are
 // left out of the log, every other error (a server that is down, say) is shown.

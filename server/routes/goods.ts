@@ -57,6 +57,8 @@ export interface SampleOrder {
   deposit?: string
   /** the stock and diamonds it holds until it is cancelled */
   holds?: OrderHolds
+  /** signature of the payment handed out last, which the provider's notification names */
+  payTicket?: string
 }
 
 /** every sample goods is sold by the flagship shop */

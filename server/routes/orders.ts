@@ -55,14 +55,16 @@ function stockOf(store: Store, line: CartLine): number {
 export const routes: RouteTable = {
   'cart/lists.html': member(({ member: m, store }) => ok(cartOf(m, store).filter((g) => g.res.length > 0))),
 
-  // {gcode, num}: the first line of that goods takes the new quantity
+  // {gcode, num, code}: the line the cart line code names takes the new quantity; without a
+  // code, the first line of that goods
   'cart/cartcount.html': member(({ member: m, store, body }) => {
     const num = quantityOf(body.num)
     if (num === null) return fail('购买数量有误')
     const gcode = codeOf(body.gcode)
+    const code = body.code === undefined ? '' : codeOf(body.code)
     const line = cartOf(m, store)
       .flatMap((g) => g.res)
-      .find((l) => l.gcode === gcode)
+      .find((l) => l.gcode === gcode && (code === '' || l.code === code))
     if (!line) return fail('购物车中没有该商品', 404)
     line.num = num
     return ok(null, '修改成功')
