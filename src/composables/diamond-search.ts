@@ -51,7 +51,7 @@ export function useDiamondSearch(opts: {
 
   const list = usePagedList<DiamondListItem>({
     fetch: async (page) => {
-      const entries = entriesOf<DiamondListItem>(await opts.request(page, sf.selectd))
+      const entries = entriesOf<DiamondListItem>(await opts.request(page, sf.applied))
       if (entries) quick.state = ''
       return entries
     },
@@ -84,7 +84,7 @@ export function useDiamondSearch(opts: {
     isTop,
     oncheck(n: number) {
       if (!quick.menuText[n]) return
-      sf.activeindex = n
+      sf.active = n
       quick.current = n
       quick.open = true
     },
@@ -95,7 +95,7 @@ export function useDiamondSearch(opts: {
       tapOption(group, i)
       // the tab takes the label of the option tapped, also when the tap cleared it
       group.name = option.name
-      sf.selectd = copyGroups(quick.menuText)
+      sf.applied = copyGroups(quick.menuText)
       void list.reload()
       quick.open = false
     },
