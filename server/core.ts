@@ -1,5 +1,6 @@
 // The sample shop server's request handling: envelopes, member checks, fault modes.
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { endpoints, type EndpointName } from '../src/api/endpoints'
 import { catalogue } from './catalogue'
 import { isFaultMode } from './fault-mode'
 import { picture } from './pictures'
@@ -24,7 +25,15 @@ export interface Ctx {
 
 /** a route answers an envelope, a bare text (the Alipay order text) or throws */
 export type Handler = (ctx: Ctx) => Envelope | string | Promise<Envelope | string>
+/** handlers by path */
 export type RouteTable = Record<string, Handler>
+
+/** a route file's handlers, written by endpoint name, as a table by path */
+export function answers(byName: Partial<Record<EndpointName, Handler>>): RouteTable {
+  return Object.fromEntries(
+    Object.entries(byName).map(([name, h]) => [endpoints[name as EndpointName].path, h as Handler]),
+  )
+}
 
 export type FaultMode = 'none' | 'fail' | 'drop' | 'nodata'
 

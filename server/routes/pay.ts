@@ -2,7 +2,7 @@
 // only have the shape the providers' SDKs take. What is paid is the shop's own order: the amount
 // comes from it, never from the request, and only an unpaid, open order of the member is paid.
 import { createHash, randomBytes } from 'node:crypto'
-import { fail, member, ok, type Ctx, type Envelope, type RouteTable } from '../core'
+import { answers, fail, member, ok, type Ctx, type Envelope, type RouteTable } from '../core'
 import type { Member, Store } from '../store'
 import type { SampleOrder } from './goods'
 import { findOrder } from './orders'
@@ -81,9 +81,9 @@ export function providerNotify(store: Store, body: Record<string, unknown>): Env
   return ok(null, '支付成功')
 }
 
-export const routes: RouteTable = {
+export const routes: RouteTable = answers({
   // bare order text, as the Alipay SDK takes it; a refusal is an envelope
-  'otherpay/handlealipay.html': member((ctx) => {
+  handleAliPay: member((ctx) => {
     const o = payable(ctx, ctx.member)
     if (!isOrder(o)) return o
     const biz = JSON.stringify({
@@ -106,7 +106,7 @@ export const routes: RouteTable = {
   }),
 
   // envelope with code 1 and the order record the WeChat SDK takes; refusals carry `message`
-  'otherpay/handleWechatPay.html': member((ctx): Envelope => {
+  handleWechatPay: member((ctx): Envelope => {
     const o = payable(ctx, ctx.member)
     if (!isOrder(o)) return { ...o, code: 0, message: o.msg }
     const record = {
@@ -121,4 +121,4 @@ export const routes: RouteTable = {
     const message = '正在发起微信支付'
     return { code: 1, message, msg: message, data: { ...record, sign: handOut(o, JSON.stringify(record)) } }
   }),
-}
+})

@@ -1,3 +1,4 @@
+import { byRole } from '@/test/find'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
 import { fail, ok, type FakeRoute } from '@/test/fake-server'
@@ -39,7 +40,8 @@ const marks = (app: TestApp) =>
 const groupMarks = (app: TestApp) => all(app, '.cart-shop__title .check-mark').map((m) => m.classList.contains('check-mark--on'))
 const allMark = (app: TestApp) => q(app, '.cart-total__all .check-mark')!.classList.contains('check-mark--on')
 const lineMark = (app: TestApp, g: number, l: number) => all(app, '.cart-shop')[g].querySelectorAll('.cart-line__mark')[l]
-const setMode = (app: TestApp) => tap(app, q(app, '.cart-head__mode'))
+const setMode = (app: TestApp) => tap(app, byRole(app.el(), 'button', /^(编辑|取消)$/))
+const checkout = (app: TestApp) => byRole(app.el(), 'button', /^去结算/)
 
 afterEach(() => {
   closeTestPage()
@@ -67,16 +69,16 @@ describe('cart page', () => {
     expect(q(app, '.cart-head')).toBeNull()
     expect(allMark(app)).toBe(true)
     expect(text(app, '.cart-total')).toBe('全选总计:￥0去结算( 0 )')
-    await tap(app, q(app, '.cart-total__btn'))
+    await tap(app, checkout(app))
     expect(pageToasts(app)).toEqual(['请至少选择一件商品'])
     expect(app.platform.storage.get('buyGood')).toBe('')
-    await tap(app, all(app, '.cart-empty__btn')[0])
+    await tap(app, byRole(app.el(), 'button', '马上抢购'))
     expect(app.routes().at(-1)).toBe('pages/index/index')
   })
 
   it('"查看收藏好货" opens the favourites', async () => {
     const app = await open({ 'cart/lists.html': ok() })
-    await tap(app, all(app, '.cart-empty__btn')[1])
+    await tap(app, byRole(app.el(), 'button', '查看收藏好货'))
     expect(app.routes().at(-1)).toBe('pages/user/collect')
   })
 
@@ -120,7 +122,7 @@ describe('cart page', () => {
     const app = await open()
     await tap(app, lineMark(app, 1, 0))
     await tap(app, lineMark(app, 0, 1))
-    await tap(app, q(app, '.cart-total__btn'))
+    await tap(app, checkout(app))
     expect(app.platform.storage.get('buyGood')).toEqual([
       { ...CHAIN, isBuySelect: true },
       { ...STUD, isBuySelect: true },
@@ -132,7 +134,7 @@ describe('cart page', () => {
   it('coming back shows the cart anew: unmarked, with the server quantities', async () => {
     const app = await open()
     await tap(app, q(app, '.cart-total__all'))
-    await tap(app, q(app, '.cart-total__btn'))
+    await tap(app, checkout(app))
     app.server.routes['cart/lists.html'] = ok([{ shop_name: '', res: [{ ...RING, num: 4 }] }])
     backKey()
     await app.flush()
@@ -258,7 +260,7 @@ describe('line identity', () => {
 })
 
 describe('deletion', () => {
-  const del = (app: TestApp) => tap(app, q(app, '.cart-total__btn--del'))
+  const del = (app: TestApp) => tap(app, byRole(app.el(), 'button', /^删除/))
 
   it('without a marked line it says so and sends nothing', async () => {
     const app = await open()

@@ -1,3 +1,4 @@
+import { allByRole, byRole, nameOf } from '@/test/find'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
 import { fail, ok, type FakeRoute } from '@/test/fake-server'
@@ -44,9 +45,8 @@ async function tap(app: TestApp, el: Element | null | undefined) {
   await app.flush()
 }
 const card = (app: TestApp, i: number) => all(app, '.order-card')[i]
-const buttons = (app: TestApp, i: number) => [...card(app, i).querySelectorAll('.order-card__btn')].map((b) => b.textContent?.trim())
-const button = (app: TestApp, i: number, name: string) =>
-  [...card(app, i).querySelectorAll<HTMLElement>('.order-card__btn')].find((b) => b.textContent?.trim() === name)
+const buttons = (app: TestApp, i: number) => allByRole(card(app, i), 'button').map(nameOf)
+const button = (app: TestApp, i: number, name: string) => byRole(card(app, i), 'button', name)
 
 afterEach(() => {
   closeTestPage()
