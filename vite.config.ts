@@ -2,7 +2,8 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
-import type { HtmlTagDescriptor, Plugin } from 'vite'
+import type { Plugin } from 'vite'
+import { BUILT_IN_BANNER_PATHS } from './src/pages/index/banners'
 
 const serverPort = Number(process.env.SHOP_SERVER_PORT || 8787)
 const shop = { target: `http://127.0.0.1:${serverPort}`, changeOrigin: false }
@@ -18,41 +19,27 @@ const layoutUnits: PostcssPlugin = {
   },
 }
 
-// The app opens on its entry page, whose chunk the runtime asks for only once it runs: naming
-// that chunk and what it imports in the page head lets the phone fetch them alongside the runtime.
-const ENTRY_PAGE = 'src/pages/index/index.vue'
-const preloadEntryPage: Plugin = {
-  name: 'preload-entry-page',
-  apply: 'build',
-  transformIndexHtml: {
-    order: 'post',
-    handler(_html, { bundle }) {
-      if (!bundle) return
-      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-      const page = chunks.find((c) => c.facadeModuleId?.endsWith(ENTRY_PAGE))
-      if (!page) return
-      const entry = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
-      const js = new Set<string>()
-      const css = new Set<string>()
-      const walk = (file: string) => {
-        const c = chunks.find((x) => x.fileName === file)
-        if (!c || js.has(file) || entry.has(file)) return
-        js.add(file)
-        c.viteMetadata?.importedCss.forEach((f) => css.add(f))
-        c.imports.forEach(walk)
-      }
-      walk(page.fileName)
-      const tags: HtmlTagDescriptor[] = [
-        ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
-        ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
-      ]
-      return tags
+// The first banner of the home page is asked for from the page head, together with the script,
+// rather than once the page has run. Its host is the web-site picture host setting.
+function preloadFirstBanner(): Plugin {
+  let host = ''
+  return {
+    name: 'preload-first-banner',
+    configResolved(config) {
+      const v = String(config.env.VITE_SITE_PIC_HOST || '/pic/site/')
+      host = v.endsWith('/') ? v : v + '/'
     },
-  },
+    transformIndexHtml: () => [
+      { tag: 'link', attrs: { rel: 'preload', as: 'image', href: host + BUILT_IN_BANNER_PATHS[0], fetchpriority: 'high' }, injectTo: 'head-prepend' },
+    ],
+  }
 }
 
 export default defineConfig({
-  plugins: [vue(), preloadEntryPage],
+  plugins: [vue(), preloadFirstBanner()],
+  // every component of the app and of the kit is written with setup(): the options API and the
+  // production devtools hooks would be dead weight in the first load
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
   css: { postcss: { plugins: [layoutUnits] } },
   server: { host: '127.0.0.1', port: Number(process.env.PORT || 5173), proxy },
@@ -61,6 +48,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     css: true,
   },

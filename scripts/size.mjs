@@ -5,8 +5,9 @@ import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-const BUDGET_JS = 75 * 1024
-const BUDGET_CSS = 15 * 1024
+const BUDGET_JS = 60 * 1024
+const BUDGET_CSS = 12 * 1024
+const BUDGET_FILES = 3
 
 execSync('npx vite build --manifest', { stdio: 'ignore' })
 const dist = 'dist'
@@ -48,12 +49,16 @@ if (home) {
 
 console.log(`first load JS   ${kb(js + homeJs)}  (runtime ${kb(js).trim()}, home page ${kb(homeJs).trim()}; budget ${kb(BUDGET_JS).trim()})`)
 console.log(`first load CSS  ${kb(css + homeCss)}  (budget ${kb(BUDGET_CSS).trim()})`)
+// what the page head makes the phone fetch before the app can draw: scripts and stylesheets
+const head = readFileSync(join(dist, 'index.html'), 'utf8')
+const files = (head.match(/<script[^>]*\bsrc=|<link[^>]*rel="(stylesheet|modulepreload)"/g) ?? []).length
+console.log(`first load files ${String(files).padStart(5)}  (budget ${BUDGET_FILES})`)
 console.log('\npage chunks (gzip JS + CSS):')
 for (const [k, c] of Object.entries(manifest)) {
   if (!k.startsWith('src/pages/')) continue
   const cssSize = (c.css ?? []).reduce((a, f) => a + gz(f), 0)
   console.log(`  ${k.replace('src/pages/', '').replace('.vue', '').padEnd(24)} ${kb(gz(c.file))} ${kb(cssSize)}`)
 }
-const over = js + homeJs > BUDGET_JS || css + homeCss > BUDGET_CSS
+const over = js + homeJs > BUDGET_JS || css + homeCss > BUDGET_CSS || files > BUDGET_FILES
 if (over) console.log('\nover budget')
 

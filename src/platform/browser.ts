@@ -1,16 +1,12 @@
 // Browser implementations of the device services. Where a browser cannot do what a phone app
 // does (install a package, open a provider's app) the stand-in says so plainly.
-import { showToast, closeToast, showLoadingToast, allowMultipleToast } from 'vant'
 import 'vant/es/style/base.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/toast/index.css'
 import { installRecord } from '@/config/app'
 import type {
   AppServices, DownloadProgress, DownloadTask, Feedback, PaymentBridge, Platform, Storage,
 } from './types'
 import { isWebAddress } from './web'
+import { whenIdle } from '@/utils/idle'
 
 export function createBrowserStorage(backing: globalThis.Storage = window.localStorage): Storage {
   const get = <T>(key: string): T | '' => {
@@ -45,35 +41,47 @@ export function createBrowserStorage(backing: globalThis.Storage = window.localS
   }
 }
 
-// The loading indicator and toasts share one layer; a toast shown while loading is up
-// would close it, so the loading toast is tracked on its own.
-allowMultipleToast(true)
+// The toast layer's code arrives with its first use; every call waits on the same load, so
+// calls keep their order (a loading shown and hidden before it arrives never shows).
+let toastKit: Promise<typeof import('./vant-toast')> | null = null
+const withToasts = (fn: (kit: typeof import('./vant-toast')) => void): void => {
+  toastKit ??= import('./vant-toast')
+  void toastKit.then(fn)
+}
 let loading: { close(): void } | null = null
 let lastToast: { close(): void } | null = null
 
 const feedback: Feedback = {
   toast({ title, image, icon, duration = 1500, mask }) {
-    lastToast?.close()
-    lastToast = showToast({
-      message: title,
-      icon: image || undefined,
-      type: image ? undefined : icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : 'text',
-      duration,
-      forbidClick: !!mask,
-      className: 'app-toast',
+    withToasts(({ showToast }) => {
+      lastToast?.close()
+      lastToast = showToast({
+        message: title,
+        icon: image || undefined,
+        type: image ? undefined : icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : 'text',
+        duration,
+        forbidClick: !!mask,
+        className: 'app-toast',
+      })
     })
   },
   hideToast() {
-    lastToast?.close()
-    lastToast = null
+    withToasts(() => {
+      lastToast?.close()
+      lastToast = null
+    })
   },
   showLoading({ title, mask }) {
-    loading?.close()
-    loading = showLoadingToast({ message: title, forbidClick: !!mask, duration: 0, className: 'app-loading' })
+    withToasts(({ showLoadingToast }) => {
+      loading?.close()
+      loading = showLoadingToast({ message: title, forbidClick: !!mask, duration: 0, className: 'app-loading' })
+    })
   },
   hideLoading() {
-    loading?.close()
-    loading = null
+    withToasts(() => {
+      loading?.close()
+      loading = null
+    })
   },
   async modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     const { showDialog } = await import('./vant-dialog')
@@ -93,7 +101,6 @@ const feedback: Feedback = {
     window.alert(text)
   },
 }
-void closeToast
 
 function detectPlatform(): string {
   const ua = navigator.userAgent
@@ -188,6 +195,8 @@ async function cameraPermission(): Promise<number | undefined> {
 }
 
 export function createBrowserPlatform(): Platform {
+  // fetched ahead once the first screen is up, so that the first toast does not wait
+  whenIdle(() => void (toastKit ??= import('./vant-toast')))
   return {
     storage: createBrowserStorage(),
     feedback,
