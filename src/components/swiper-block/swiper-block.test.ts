@@ -42,6 +42,21 @@ describe('swiper-block', () => {
     expect(root().style.height).toBe('375px')
   })
 
+  it('with stillFirst, shows the first banner standing until a frame has been painted, then moves', async () => {
+    vi.useFakeTimers()
+    try {
+      const { app, root, swipe } = await carousel(BANNERS, { stillFirst: true })
+      expect(swipe().exists()).toBe(false)
+      expect(root().querySelectorAll('.swiper-block__still .swiper-block__pic')).toHaveLength(3)
+      await vi.advanceTimersByTimeAsync(50)
+      await app.flush()
+      expect(swipe().props()).toMatchObject({ loop: true, autoplay: 3000 })
+      expect(root().querySelector('.swiper-block__still')).toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('keeps the proportions it is given until the first picture is drawn, then its height', async () => {
     const { app, root } = await carousel(BANNERS, { aspect: 420 / 750 })
     expect(root().style.height).toBe('')
