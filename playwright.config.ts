@@ -30,7 +30,11 @@ export default defineConfig({
     locale: 'zh-CN',
     launchOptions: {
       executablePath: chromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+        // no name but this machine's resolves: a browser test cannot reach an outside host
+        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+      ],
     },
   },
   webServer: [
@@ -45,8 +49,6 @@ export default defineConfig({
       url: baseURL,
       env: { SHOP_SERVER_PORT: String(SERVER_PORT), PORT: String(APP_PORT) },
       reuseExistingServer: false,
-      // the dropped-request fault mode makes the proxy log every request; those lines are expected
-      stderr: 'ignore',
     },
   ],
 })

@@ -99,11 +99,11 @@ test('without updata_info the page says so and goes back', async ({ page }) => {
 })
 
 test('an address that is not a package opens outside the app, once', async ({ page, context }) => {
-  await context.route('https://apps.example.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>store</p>' }))
-  const frame = await openOffer(page, { now_url: 'https://apps.example.com/velmora' })
+  await context.route('https://apps.velmora.invalid/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>store</p>' }))
+  const frame = await openOffer(page, { now_url: 'https://apps.velmora.invalid/velmora' })
   const opened = context.waitForEvent('page')
   await frame.getByRole('button', { name: '立即升级' }).click()
-  expect((await opened).url()).toBe('https://apps.example.com/velmora')
+  expect((await opened).url()).toBe('https://apps.velmora.invalid/velmora')
   await frame.getByRole('button', { name: '立即升级' }).click()
   await page.waitForTimeout(300)
   expect(context.pages()).toHaveLength(2)

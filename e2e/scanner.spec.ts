@@ -8,7 +8,7 @@ import { join } from 'node:path'
 import QRCode from 'qrcode'
 import { topPage, watchErrors } from './helpers'
 
-const SCANNED = 'https://m.velmora.example/activity?id=7'
+const SCANNED = 'https://m.velmora.invalid/activity?id=7'
 
 /** a short YUV4MPEG2 clip of a QR code (grey on the chroma planes) */
 function qrClip(text: string): string {

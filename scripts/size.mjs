@@ -1,16 +1,29 @@
 // Prints the gzip size of the first load (the entry script, its static imports and CSS) and of
-// each page chunk, after a fresh production build, against the budget.
-import { execSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
+// each page chunk, after a fresh production build into a temporary folder (dist/ is left alone),
+// and exits with 1 when the first load is over budget.
+import { execFileSync } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
 
+// the budget: gzip bytes of the first load, and the script and style files the page head names
 const BUDGET_JS = 60 * 1024
 const BUDGET_CSS = 12 * 1024
 const BUDGET_FILES = 3
 
-execSync('npx vite build --manifest', { stdio: 'ignore' })
-const dist = 'dist'
+const dist = mkdtempSync(join(tmpdir(), 'velmora-size-'))
+process.on('exit', () => rmSync(dist, { recursive: true, force: true }))
+try {
+  // the build's own output is kept quiet; its errors are not
+  execFileSync(process.execPath, [new URL('../node_modules/vite/bin/vite.js', import.meta.url).pathname, 'build', '--manifest', '--outDir', dist, '--emptyOutDir'], {
+    cwd: new URL('..', import.meta.url).pathname,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  })
+} catch {
+  console.error('the production build failed')
+  process.exit(2)
+}
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
 const kb = (n) => (n / 1024).toFixed(1).padStart(6) + ' KB'
@@ -59,6 +72,13 @@ for (const [k, c] of Object.entries(manifest)) {
   const cssSize = (c.css ?? []).reduce((a, f) => a + gz(f), 0)
   console.log(`  ${k.replace('src/pages/', '').replace('.vue', '').padEnd(24)} ${kb(gz(c.file))} ${kb(cssSize)}`)
 }
-const over = js + homeJs > BUDGET_JS || css + homeCss > BUDGET_CSS || files > BUDGET_FILES
-if (over) console.log('\nover budget')
+const over = [
+  js + homeJs > BUDGET_JS && `first load JS ${kb(js + homeJs).trim()} > ${kb(BUDGET_JS).trim()}`,
+  css + homeCss > BUDGET_CSS && `first load CSS ${kb(css + homeCss).trim()} > ${kb(BUDGET_CSS).trim()}`,
+  files > BUDGET_FILES && `first load files ${files} > ${BUDGET_FILES}`,
+].filter(Boolean)
+if (over.length) {
+  console.log('\nover budget: ' + over.join('; '))
+  process.exitCode = 1
+}
 

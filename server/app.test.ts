@@ -34,6 +34,27 @@ describe('sample shop server', () => {
     expect((await post('good/detail.html', '{not json')).code).toBe(400)
   })
 
+  it('answers a body too large to read with a failing envelope, not a reset line', async () => {
+    const reply = await post('good/detail.html', JSON.stringify({ code: '1001', pad: 'x'.repeat(20 << 20) }))
+    expect(reply).toMatchObject({ code: 413, msg: '请求数据过大' })
+    // the server goes on answering
+    expect((await post('good/detail.html', { code: '1001' })).code).toBe(200)
+  })
+
+  it.each([
+    ['__proto__', {}],
+    ['constructor', {}],
+    ['agree/info.html', { code: '__proto__' }],
+    ['agree/info.html', { code: 'constructor' }],
+    ['config/menus.html', { type: '__proto__' }],
+    ['index/swiper.html', { type: 'toString' }],
+    ['activity/detail.html', { code: 'hasOwnProperty' }],
+  ])('finds nothing under a name every object has: %s %j', async (path, body) => {
+    const reply = await post(path, body)
+    expect(typeof reply.code).toBe('number')
+    if (reply.code === 200) expect(reply.data).toEqual([])
+  })
+
   it('has fault modes for tests', async () => {
     shop.state.fault = 'fail'
     expect((await post('config/base.html')).code).toBe(500)

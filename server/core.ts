@@ -1,6 +1,7 @@
 // The sample shop server's request handling: envelopes, member checks, fault modes.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { catalogue } from './catalogue'
+import { isFaultMode } from './fault-mode'
 import { picture } from './pictures'
 import type { Member, Store } from './store'
 
@@ -25,6 +26,11 @@ export type Handler = (ctx: Ctx) => Envelope | string | Promise<Envelope | strin
 export type RouteTable = Record<string, Handler>
 
 export type FaultMode = 'none' | 'fail' | 'drop' | 'nodata'
+
+/** the entry a request's key names: the record's own entries only, never Object's own members */
+export function ownEntry<T>(rec: Record<string, T> | undefined, key: string): T | undefined {
+  return rec !== undefined && Object.hasOwn(rec, key) ? rec[key] : undefined
+}
 
 export const ok = (data?: unknown, msg = '操作成功'): Envelope => ({ code: 200, msg, data })
 export const fail = (msg: string, code = 400): Envelope => ({ code, msg })
@@ -64,18 +70,28 @@ function send(res: ServerResponse, status: number, body: string, type = 'applica
   res.end(body)
 }
 
-function readBody(req: IncomingMessage, limit = 1 << 20): Promise<string | null> {
+/** the largest body the shop reads */
+export const BODY_LIMIT = 1 << 20
+/** past this much, a body too large is not read to its end: the reply goes out and the line closes */
+const DRAIN_LIMIT = 64 << 20
+
+/**
+ * Reads a request body of at most BODY_LIMIT bytes. A larger one is read on and dropped, so
+ * that the client, still sending, hears the refusal instead of a reset line.
+ */
+function readBody(req: IncomingMessage): Promise<{ text: string } | 'too large' | null> {
   return new Promise((resolve) => {
     let size = 0
     const chunks: Buffer[] = []
     req.on('data', (c: Buffer) => {
       size += c.length
-      if (size > limit) {
-        resolve(null)
-        req.destroy()
-      } else chunks.push(c)
+      if (size <= BODY_LIMIT) chunks.push(c)
+      else if (size > DRAIN_LIMIT) {
+        req.pause()
+        resolve('too large')
+      }
     })
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('end', () => resolve(size > BODY_LIMIT ? 'too large' : { text: Buffer.concat(chunks).toString('utf8') }))
     req.on('error', () => resolve(null))
   })
 }
@@ -97,8 +113,8 @@ async function handle(state: ServerState, req: IncomingMessage, res: ServerRespo
 
   // test control: switch fault modes without a restart
   if (path === '/__control/fault') {
-    const mode = url.searchParams.get('mode') as FaultMode | null
-    if (mode && ['none', 'fail', 'drop', 'nodata'].includes(mode)) state.fault = mode
+    const mode = url.searchParams.get('mode')
+    if (isFaultMode(mode)) state.fault = mode
     if (url.searchParams.get('reset') === '1') state.store.reset()
     return send(res, 200, JSON.stringify({ fault: state.fault }))
   }
@@ -122,11 +138,16 @@ async function handle(state: ServerState, req: IncomingMessage, res: ServerRespo
   if (state.fault === 'drop') return void req.socket.destroy()
   if (req.method !== 'POST') return send(res, 200, JSON.stringify(fail('只接受 POST 请求', 405)))
 
-  const raw = await readBody(req)
+  const read = await readBody(req)
+  if (read === 'too large') {
+    res.shouldKeepAlive = false
+    return send(res, 413, JSON.stringify(fail('请求数据过大', 413)))
+  }
+  const raw = read?.text ?? null
   if (state.fault === 'fail') return send(res, 200, JSON.stringify(fail('服务器繁忙，请稍后再试', 500)))
 
-  const entry = catalogue[path]
-  const handler = state.routes[path]
+  const entry = ownEntry(catalogue, path)
+  const handler = ownEntry(state.routes, path)
   if (!entry && !handler) return send(res, 200, JSON.stringify(fail('接口不存在', 404)))
 
   if (path === 'uploads/image.html') {
@@ -144,8 +165,8 @@ async function handle(state: ServerState, req: IncomingMessage, res: ServerRespo
 
   let out: Envelope | string
   if (handler) out = await handler(ctx)
-  else if (entry.member && !ctx.member) out = NEED_LOGIN()
-  else out = ok(EMPTY[entry.empty])
+  else if (entry?.member && !ctx.member) out = NEED_LOGIN()
+  else out = ok(EMPTY[entry?.empty ?? 'none'])
 
   if (typeof out === 'string') return send(res, 200, out, 'text/plain; charset=utf-8')
   if (state.fault === 'nodata') {

@@ -1,10 +1,17 @@
 // Starts the sample shop server on 127.0.0.1. SHOP_SERVER_PORT picks the port (8787);
 // SHOP_FAULT starts it in a fault mode: fail, drop or nodata.
 import { createShopServer } from './app'
+import { faultModeSetting } from './fault-mode'
 import type { FaultMode } from './core'
 
 const port = Number(process.env.SHOP_SERVER_PORT || 8787)
-const fault = (process.env.SHOP_FAULT || 'none') as FaultMode
+let fault: FaultMode
+try {
+  fault = faultModeSetting(process.env.SHOP_FAULT)
+} catch (e) {
+  console.error((e as Error).message)
+  process.exit(2)
+}
 
 const { server } = await createShopServer(fault)
 server.listen(port, '127.0.0.1', () => {

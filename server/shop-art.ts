@@ -285,10 +285,51 @@ const BANNERS: Record<string, BannerSpec> = {
   'm/static_2021/images/pp2.jpg': { w: 360, h: 240, tone: 'mist', motif: 'loose', words: { kicker: 'KNOWLEDGE', title: '钻石4C', sub: '读懂一颗钻石' } },
 }
 
+// the brand story and the 4C guide (mobile-site folders of their own)
+const PINPAI = 'm/static_201701/images/pinpai_n/'
+const GUIDE = 'm/static_201701/images/4c/'
+const STORY: Record<string, BannerSpec> = {
+  'banner/news-school.png': { w: 750, h: 360, tone: 'mist', motif: 'loose', words: { kicker: 'SCHOOL', title: '钻石学堂', sub: '从4C到证书 读懂一颗钻石', button: '进入学堂' } },
+  'banner/news-brand.png': { w: 750, h: 360, tone: 'dusk', motif: 'halo', flip: true, words: { kicker: 'BRAND', title: '品牌故事', sub: '每一颗钻石都有来处', button: '了解我们' } },
+  [PINPAI + 'pinpai1.jpg']: { w: 750, h: 400, tone: 'dusk', motif: 'loose', words: { kicker: 'ORIGIN', title: '品牌溯源', sub: '源自产地的每一颗钻石' } },
+  [PINPAI + 'pinpai2.jpg']: { w: 750, h: 400, tone: 'cream', motif: 'solitaire', flip: true, words: { kicker: 'IDEA', title: '品牌理念', sub: '真诚 透明 恒久' } },
+  [PINPAI + 'pinpai3.jpg']: { w: 750, h: 400, tone: 'mist', motif: 'report', words: { kicker: 'QUALITY', title: '双证保障', sub: '国际证书与国检证书' } },
+  [PINPAI + 'pinpai4.jpg']: { w: 750, h: 400, tone: 'sand', motif: 'mount', flip: true, words: { kicker: 'CRAFT', title: '匠心工坊', sub: '每一枚戒托手工镶嵌' } },
+  [PINPAI + 'pinpai5.jpg']: { w: 750, h: 400, tone: 'night', motif: 'report', words: { title: '权威证书', sub: '每颗主钻附证书' } },
+  [PINPAI + 'pinpai6.jpg']: { w: 750, h: 400, tone: 'mist', motif: 'loose', flip: true, words: { title: '在线钻库', sub: '十八万颗裸钻实时可选' } },
+  [PINPAI + 'pinpai7.jpg']: { w: 750, h: 400, tone: 'blush', motif: 'couple', words: { title: '定制刻字', sub: '刻下彼此的名字' } },
+  [PINPAI + 'pinpai8.jpg']: { w: 750, h: 400, tone: 'cream', motif: 'halo', flip: true, words: { title: '升级服务', sub: '以旧换新 补差升级' } },
+  [PINPAI + 'pinpai9.jpg']: { w: 750, h: 400, tone: 'sand', motif: 'care', words: { title: '终身清洗', sub: '焕亮如新的保养' } },
+  [PINPAI + 'pinpai10.jpg']: { w: 750, h: 400, tone: 'wine', motif: 'solitaire', flip: true, words: { title: '团队与价格', sub: '省去中间环节' } },
+  [GUIDE + '4c_img_1.jpg']: { w: 750, h: 420, tone: 'night', motif: 'loose', words: { kicker: '4C', title: '钻石的价值', sub: '克拉 颜色 净度 切工' } },
+  [GUIDE + 'celiang1.jpg']: { w: 750, h: 360, tone: 'cream', motif: 'goldRing', words: { title: '绕线测量', sub: '细线绕指一圈 量出周长' } },
+  [GUIDE + 'celiang2.jpg']: { w: 750, h: 360, tone: 'mist', motif: 'mount', flip: true, words: { title: '手寸对照', sub: '周长与港码、美码对照' } },
+  [GUIDE + 'celiang3.jpg']: { w: 750, h: 360, tone: 'blush', motif: 'couple', words: { title: '测量须知', sub: '傍晚测量最准确' } },
+  [GUIDE + 'celiang4.jpg']: { w: 750, h: 360, tone: 'sand', motif: 'necklace', words: { title: '40厘米', sub: '贴颈 锁骨之上' } },
+  [GUIDE + 'celiang5.jpg']: { w: 750, h: 360, tone: 'cream', motif: 'pendant', flip: true, words: { title: '45厘米', sub: '最常见的长度' } },
+  [GUIDE + 'celiang6.jpg']: { w: 750, h: 360, tone: 'dusk', motif: 'necklace', words: { title: '50厘米以上', sub: '垂于锁骨之下' } },
+}
+
+/** diamonds of growing weight side by side, each with its carat below */
+function caratScale(): string {
+  const w = 750
+  const h = 300
+  const weights = [0.25, 0.5, 0.75, 1, 1.5, 2]
+  let body = ground(w, h, 'cream')
+  weights.forEach((ct, i) => {
+    const x = 70 + i * 122
+    const s = 14 + Math.cbrt(ct) * 30
+    body += gem(x, 140, s) + `<text x="${x}" y="250" ${FONT} font-size="24" fill="#3a2f1e" text-anchor="middle">${ct}ct</text>`
+  })
+  return svg(w, h, body)
+}
+
 /** a drawn picture for a path of the sample shop, or null when the path is not one of these */
 export function shopPicture(path: string): string | null {
   const b = BANNERS[path]
   if (b) return b.w < 400 ? small(b) : banner(b)
+  if (STORY[path]) return banner(STORY[path])
+  if (path === 'site/static_2016/images/4c/ct.jpg') return caratScale()
   if (path === 'm/static_2021/images/diy_bg.png') return diyGround()
   if (path === 'm/img_dia/diy_01.jpg') return step(1, '挑选钻石', 'loose')
   if (path === 'm/img_dia/diy_02.jpg') return step(2, '挑选戒托', 'mount')
@@ -298,6 +339,8 @@ export function shopPicture(path: string): string | null {
   // the finishing page's gallery and its ring size help
   if (path.startsWith('site/static_2021/images/diy/')) return tile(750, 750, name)
   if (path.startsWith('news/')) return tile(320, 240, name)
+  // pictures inside articles, named relative to the web site
+  if (path.startsWith('site/upload/')) return tile(640, 400, name)
   return null
 }
 

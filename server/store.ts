@@ -47,6 +47,8 @@ export class Store {
   members: Member[] = []
   tokens = new Map<string, number>()
   data: Record<string, unknown> = {}
+  /** what orders hold across members: units taken per SKU entry, diamonds by their order */
+  stock = { taken: new Map<string, number>(), diamonds: new Map<string, string>() }
 
   constructor() {
     this.reset()
@@ -55,6 +57,7 @@ export class Store {
   reset(): void {
     this.members = sampleMembers()
     this.tokens.clear()
+    this.stock = { taken: new Map(), diamonds: new Map() }
     this.data = loadData()
   }
 

@@ -1,6 +1,6 @@
 // Promotions: the activity centre's tiles and coupons, the activities drawn from picture blocks,
 // and the visits members pay to goods pages.
-import { fail, member, ok, type RouteTable } from '../core'
+import { fail, member, ok, ownEntry, type RouteTable } from '../core'
 
 interface ActivityData {
   tiles: unknown[]
@@ -14,8 +14,6 @@ const EMPTY: ActivityData = { tiles: [], coupons: [], activities: {}, goodsCodes
 
 /** a code sent as a text or a number; anything else reads as "" */
 const codeOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
-
-const own = Object.prototype.hasOwnProperty
 
 export interface GoodsVisit {
   code: string
@@ -36,20 +34,22 @@ export const routes: RouteTable = {
   'activity/lists.html': ({ body, store }) => {
     const lists = store.seed('activity', EMPTY).lists
     const code = codeOf(body.code)
-    return ok(own.call(lists, code) ? lists[code] : [])
+    return ok(ownEntry(lists, code) ?? [])
   },
 
   'activity/detail.html': ({ body, store }) => {
     const code = codeOf(body.code)
     if (!code) return fail('缺少活动编号')
     const acts = store.seed('activity', EMPTY).activities
-    return own.call(acts, code) ? ok(acts[code]) : fail('活动不存在或已结束')
+    const act = ownEntry(acts, code)
+    return act ? ok(act) : fail('活动不存在或已结束')
   },
 
   'activity/code.html': ({ body, store }) => {
     const codes = store.seed('activity', EMPTY).goodsCodes
     const ref = codeOf(body.code)
-    return ref && own.call(codes, ref) ? ok(codes[ref]) : fail('商品不存在')
+    const code = ref ? ownEntry(codes, ref) : undefined
+    return code !== undefined ? ok(code) : fail('商品不存在')
   },
 
   'good/tracks.html': member(({ body, member: m, store }) => {

@@ -4,11 +4,13 @@
 //
 // Member state kept here (store.own):
 // - 'diamondTracks': codes of the diamonds the member opened, newest first, each once.
-// A diamond bought at once joins the member's orders kept by goods.ts.
-import { formatFixed, mulCents, toCents } from '../../src/utils/money'
+// A diamond bought at once joins the member's orders kept by goods.ts; while that order holds it,
+// no one else can have it.
+import { formatFixed, toCents } from '../../src/utils/money'
 import { fail, member, ok, type Ctx, type RouteTable } from '../core'
+import { diamondHolder } from '../stock'
 import { groupsOf, isTrue, pageNumber, PAGE_SIZE, range, slice, type Group } from './catalogue'
-import { addressOf, orderId, ordersOf, type SampleOrder } from './goods'
+import { addressOf, placeOrder, quantityOf } from './goods'
 
 export interface SampleDiamond {
   goodsid: string
@@ -59,8 +61,11 @@ function codeOf(v: unknown): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v).trim() : ''
 }
 
+/** neither sold nor held by an order */
+const available = (ctx: Ctx, d: SampleDiamond) => !d.sold && !diamondHolder(ctx.store, d.goodsid)
+
 export function forSale(ctx: Ctx, code: string): SampleDiamond | undefined {
-  return allDiamonds(ctx).find((d) => d.goodsid === code && !d.sold)
+  return allDiamonds(ctx).find((d) => d.goodsid === code && available(ctx, d))
 }
 
 /** where a diamond ships from, as the location filter names it */
@@ -187,7 +192,7 @@ function cardOf(d: SampleDiamond) {
 
 const search = (kind: SampleDiamond['kind']) => (ctx: Ctx) => {
   const groups = groupsOf(ctx.body.w)
-  const found = allDiamonds(ctx).filter((d) => d.kind === kind && !d.sold && passesDiamond(d, groups))
+  const found = allDiamonds(ctx).filter((d) => d.kind === kind && available(ctx, d) && passesDiamond(d, groups))
   return ok(slice(found, pageNumber(ctx.body.p), PAGE_SIZE).map(entryOf))
 }
 
@@ -213,7 +218,7 @@ export const routes: RouteTable = {
     const kela = Number(b.kela)
     const own = allDiamonds(ctx).find((d) => d.certnumber === codeOf(b.num))
     const like = allDiamonds(ctx)
-      .filter((d) => !d.sold && d !== own && (!own || d.kind === own.kind) && (!b.shape || d.shape === codeOf(b.shape)))
+      .filter((d) => available(ctx, d) && d !== own && (!own || d.kind === own.kind) && (!b.shape || d.shape === codeOf(b.shape)))
       .sort((x, y) => Math.abs(Number(x.kela) - kela) - Math.abs(Number(y.kela) - kela))
     return ok(slice(like, pageNumber(b.page), PAGE_SIZE).map(cardOf))
   },
@@ -236,22 +241,21 @@ export const routes: RouteTable = {
     if (!isRecord(goods)) return fail('至少选择一款商品')
     const d = forSale(ctx, codeOf(goods.goods_id))
     if (!d) return fail('商品已售出或下架', 404)
-    // a loose diamond is one of a kind
-    const num = Math.trunc(Number(goods.buy_num ?? 1))
+    // a loose diamond is one of a kind; a sheet that sends no quantity means that one
+    const num = goods.buy_num === undefined ? 1 : quantityOf(goods.buy_num)
     if (num !== 1) return fail('每颗钻石仅限购买1件')
-    const amount = formatFixed(mulCents(toCents(d.price), num))
-    const order: SampleOrder = {
-      order_id: orderId(),
-      order_status: 0,
-      shipping_status: 0,
-      pay_status: 0,
-      goods: [{ gcode: d.goodsid, img: `/pic/diamond/${d.goodsid}.png`, name: titleOf(d), sku: '默认', price: d.price, num }],
-      goods_number: num,
-      order_amount: amount,
-      address,
-      create_time: new Date().toISOString(),
-    }
-    ordersOf(ctx.member, ctx.store).unshift(order)
+    const amount = formatFixed(toCents(d.price))
+    const order = placeOrder(
+      ctx.member,
+      ctx.store,
+      {
+        goods: [{ gcode: d.goodsid, img: `/pic/diamond/${d.goodsid}.png`, name: titleOf(d), sku: '默认', price: d.price, num }],
+        goods_number: num,
+        order_amount: amount,
+        address,
+      },
+      { sku: [], diamonds: [d.goodsid] },
+    )
     return ok({ orderId: order.order_id, amount, title: titleOf(d) }, '下单成功')
   }),
 }

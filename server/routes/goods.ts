@@ -12,6 +12,7 @@
 import { formatFixed, mulCents, toCents } from '../../src/utils/money'
 import { fail, member, ok, type Ctx, type RouteTable } from '../core'
 import type { Member, Store } from '../store'
+import { take, type OrderHolds } from '../stock'
 import { allGoods, ringMounts, type SampleGoods } from './catalogue'
 import { goodsReviews } from './review'
 import { codeOf, goodsSheet } from './sku'
@@ -50,6 +51,10 @@ export interface SampleOrder {
   order_amount: string
   address: Record<string, unknown>
   create_time: string
+  /** what is paid for it when that is less than the whole (a custom ring's deposit) */
+  deposit?: string
+  /** the stock and diamonds it holds until it is cancelled */
+  holds?: OrderHolds
 }
 
 /** every sample goods is sold by the flagship shop */
@@ -155,7 +160,7 @@ function isTrue(v: unknown): boolean {
 }
 
 /** a quantity the shop accepts: a whole number from 1 to MAX_NUM */
-function quantityOf(v: unknown): number | null {
+export function quantityOf(v: unknown): number | null {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN
   return Number.isInteger(n) && n >= 1 && n <= MAX_NUM ? n : null
 }
@@ -188,6 +193,7 @@ export function chosen(ctx: Ctx, entry: unknown): Chosen | string {
   if (num === null) return '购买数量有误'
   const sku = goodsSheet(ctx.store, g.id)?.sku_list.find((e) => e.sku_name_arr.join('\u0000') === names.join('\u0000'))
   if (!sku) return '请选择商品规格'
+  // the sheet's stock is what orders have left of it
   if (num > sku.stock) return '库存不足'
   return { g, names, num, price: toCents(sku.price), image: g.img }
 }
@@ -203,6 +209,24 @@ export function addressOf(v: unknown): Record<string, unknown> | null {
 }
 
 let orderSeq = 0
+
+type OrderFields = Pick<SampleOrder, 'goods' | 'goods_number' | 'order_amount' | 'address' | 'deposit'>
+
+/** a new unpaid order of the member, holding its stock and diamonds from now on */
+export function placeOrder(m: Member, store: Store, fields: OrderFields, holds: OrderHolds): SampleOrder {
+  const order: SampleOrder = {
+    order_id: orderId(),
+    order_status: 0,
+    shipping_status: 0,
+    pay_status: 0,
+    ...fields,
+    create_time: new Date().toISOString(),
+    holds,
+  }
+  take(store, order.order_id, holds)
+  ordersOf(m, store).unshift(order)
+  return order
+}
 
 export function orderId(): string {
   const d = new Date()
@@ -264,18 +288,17 @@ export const routes: RouteTable = {
     const c = chosen(ctx, ctx.body.goods)
     if (typeof c === 'string') return fail(c)
     const amount = formatFixed(mulCents(c.price, c.num))
-    const order: SampleOrder = {
-      order_id: orderId(),
-      order_status: 0,
-      shipping_status: 0,
-      pay_status: 0,
-      goods: [{ gcode: c.g.id, img: c.image, name: c.g.name, sku: c.names.join(','), price: formatFixed(c.price), num: c.num }],
-      goods_number: c.num,
-      order_amount: amount,
-      address,
-      create_time: new Date().toISOString(),
-    }
-    ordersOf(ctx.member, ctx.store).unshift(order)
+    const order = placeOrder(
+      ctx.member,
+      ctx.store,
+      {
+        goods: [{ gcode: c.g.id, img: c.image, name: c.g.name, sku: c.names.join(','), price: formatFixed(c.price), num: c.num }],
+        goods_number: c.num,
+        order_amount: amount,
+        address,
+      },
+      { sku: [{ goods: c.g.id, names: c.names, num: c.num }], diamonds: [] },
+    )
     return ok({ orderId: order.order_id, amount, title: c.g.name }, '下单成功')
   }),
 

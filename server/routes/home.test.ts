@@ -2,9 +2,12 @@ import { describe, expect, it } from 'vitest'
 import type { Ctx, Envelope } from '../core'
 import { picture } from '../pictures'
 import { Store } from '../store'
-import { routes } from './home'
+import { routes as homeRoutes } from './home'
+import { routes as newsRoutes } from './news'
 
 const store = new Store()
+// the home page's articles come from the article centre
+const routes = { ...homeRoutes, ...newsRoutes }
 
 async function call(path: string, body: Record<string, unknown> = {}) {
   const ctx: Ctx = { body, token: '', member: null, store }

@@ -1,6 +1,6 @@
-// The home page's own lists: banners by type, the goods stream, the designer showcase, the
-// size of the diamond stock and the articles of a news category.
-import { ok, type Ctx, type RouteTable } from '../core'
+// The home page's own lists: banners by type, the goods stream, the designer showcase and the
+// size of the diamond stock (its articles come from news.ts).
+import { ok, ownEntry, type Ctx, type RouteTable } from '../core'
 import { PAGE_SIZE, allGoods, card } from './catalogue'
 
 interface Banner {
@@ -8,25 +8,14 @@ interface Banner {
   url: string
 }
 
-interface Article {
-  id: number
-  title: string
-  subtitle: string
-  img: string
-  label: string[]
-}
-
 interface HomeData {
   banners: Record<string, Banner[]>
   designer: string[]
   diamondCount: string
-  news: Record<string, Article[]>
 }
 
-export const NEWS_PAGE_SIZE = 10
-
 function home(ctx: Ctx): HomeData {
-  return ctx.store.seed<HomeData>('home', { banners: {}, designer: [], diamondCount: '0', news: {} })
+  return ctx.store.seed<HomeData>('home', { banners: {}, designer: [], diamondCount: '0' })
 }
 
 function pageNumber(v: unknown): number {
@@ -40,7 +29,7 @@ function pageOf<T>(list: T[], page: unknown, size: number): T[] {
 }
 
 export const routes: RouteTable = {
-  'index/swiper.html': (ctx) => ok(home(ctx).banners[String(ctx.body.type ?? '')] ?? []),
+  'index/swiper.html': (ctx) => ok(ownEntry(home(ctx).banners, String(ctx.body.type ?? '')) ?? []),
 
   // the stream under the home page: best sellers first
   'good/index.html': (ctx) => {
@@ -54,6 +43,4 @@ export const routes: RouteTable = {
   },
 
   'diamond/count.html': (ctx) => ok(home(ctx).diamondCount),
-
-  'news/calists.html': (ctx) => ok(pageOf(home(ctx).news[String(ctx.body.code ?? '')] ?? [], ctx.body.page, NEWS_PAGE_SIZE)),
 }

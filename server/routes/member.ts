@@ -2,7 +2,7 @@
 //
 // No SMS ever leaves the sample shop: every send "succeeds" and the code to type is always
 // SAMPLE_SMS_CODE.
-import { fail, member, ok, type RouteTable } from '../core'
+import { fail, member, ok, ownEntry, type RouteTable } from '../core'
 
 export const SAMPLE_SMS_CODE = '123456'
 
@@ -19,7 +19,7 @@ const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? S
 export const routes: RouteTable = {
   'agree/info.html': ({ body, store }) => {
     const all = store.seed<Record<string, Agreement>>('agreement', {})
-    const a = all[text(body.code)]
+    const a = ownEntry(all, text(body.code))
     return a ? ok(a) : fail('协议不存在')
   },
 
@@ -37,7 +37,7 @@ export const routes: RouteTable = {
 
   'config/menus.html': ({ body, store }) => {
     const all = store.seed<Record<string, unknown[]>>('menus', {})
-    return ok(all[text(body.type)] ?? [])
+    return ok(ownEntry(all, text(body.type)) ?? [])
   },
 
   'user/bindphone.html': member(({ body, member: m, store }) => {

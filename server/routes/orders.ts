@@ -8,19 +8,14 @@ import { createHash } from 'node:crypto'
 import { formatFixed, mulCents, toCents } from '../../src/utils/money'
 import { fail, member, ok, type RouteTable } from '../core'
 import type { Member, Store } from '../store'
+import { release } from '../stock'
 import { addressBookOf, shown } from './address'
-import { MAX_NUM, addressOf, cartOf, orderId, ordersOf, type CartLine, type SampleOrder } from './goods'
-import { codeOf } from './sku'
+import { addressOf, cartOf, ordersOf, placeOrder, quantityOf, type CartLine, type SampleOrder } from './goods'
+import { codeOf, goodsSheet } from './sku'
 
 export const ORDERS_PAGE_SIZE = 15
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-/** a quantity the shop accepts: a whole number from 1 to MAX_NUM */
-function quantityOf(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN
-  return Number.isInteger(n) && n >= 1 && n <= MAX_NUM ? n : null
-}
 
 /** the order-list kinds: 1 unpaid, 2 paid and waiting for shipment, 3 shipped, 4 completed */
 const KINDS: Record<number, (o: SampleOrder) => boolean> = {
@@ -43,24 +38,16 @@ export function summaryOf(o: SampleOrder) {
   }
 }
 
-function findOrder(m: Member, store: Store, code: unknown): SampleOrder | undefined {
+/** one of the member's own orders; another member's order is not found */
+export function findOrder(m: Member, store: Store, code: unknown): SampleOrder | undefined {
   const id = codeOf(code)
   return id ? ordersOf(m, store).find((o) => o.order_id === id) : undefined
 }
 
-/**
- * Settles an order that a payment was started for. The sample shop has no provider to hear
- * back from, so handing out the provider's order text counts as the payment. Answers what the
- * order was: 'paid' now, 'already' paid, 'closed' (cancelled), or 'unknown'.
- */
-export function settleOrder(m: Member, store: Store, orderId: string): 'paid' | 'already' | 'closed' | 'unknown' {
-  const o = findOrder(m, store, orderId)
-  if (!o) return 'unknown'
-  if (o.pay_status !== 0) return 'already'
-  if (o.order_status !== 0) return 'closed'
-  o.pay_status = 2
-  o.order_status = 1
-  return 'paid'
+/** units left of a cart line's SKU entry */
+function stockOf(store: Store, line: CartLine): number {
+  const names = line.sku.split(',')
+  return goodsSheet(store, line.gcode)?.sku_list.find((e) => e.sku_name_arr.join(',') === names.join(','))?.stock ?? 0
 }
 
 export const routes: RouteTable = {
@@ -115,22 +102,22 @@ export const routes: RouteTable = {
       if (picked.some((p) => p.line === line)) return fail('订单商品重复')
       const num = quantityOf(isRecord(g) ? g.num : undefined)
       if (num === null) return fail('购买数量有误')
+      if (num > stockOf(store, line)) return fail(`${line.name}库存不足`)
       picked.push({ line, num })
     }
     const cents = picked.reduce((sum, p) => sum + mulCents(toCents(p.line.shop_price), p.num), 0)
     const amount = formatFixed(cents)
-    const order: SampleOrder = {
-      order_id: orderId(),
-      order_status: 0,
-      shipping_status: 0,
-      pay_status: 0,
-      goods: picked.map(({ line, num }) => ({ gcode: line.gcode, img: line.img, name: line.name, sku: line.sku, price: line.shop_price, num })),
-      goods_number: picked.reduce((n, p) => n + p.num, 0),
-      order_amount: amount,
-      address,
-      create_time: new Date().toISOString(),
-    }
-    ordersOf(m, store).unshift(order)
+    const order = placeOrder(
+      m,
+      store,
+      {
+        goods: picked.map(({ line, num }) => ({ gcode: line.gcode, img: line.img, name: line.name, sku: line.sku, price: line.shop_price, num })),
+        goods_number: picked.reduce((n, p) => n + p.num, 0),
+        order_amount: amount,
+        address,
+      },
+      { sku: picked.map(({ line, num }) => ({ goods: line.gcode, names: line.sku.split(','), num })), diamonds: [] },
+    )
     const taken = new Set(picked.map((p) => p.line))
     for (const g of cart) g.res = g.res.filter((l) => !taken.has(l))
     cart.splice(0, cart.length, ...cart.filter((g) => g.res.length > 0))
@@ -152,6 +139,7 @@ export const routes: RouteTable = {
     if (!o) return fail('订单不存在', 404)
     if (o.order_status !== 0 || o.pay_status !== 0) return fail('该订单不能取消')
     o.order_status = 2
+    release(store, o.order_id, o.holds)
     return ok(null, '订单已取消')
   }),
 

@@ -1,28 +1,71 @@
 // @vitest-environment node
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestShop } from '../test-shop'
 
 const shop = useTestShop()
 const post = shop.post
 
-beforeAll(async () => {
+const ADDRESS = { id: 1, uname: '林晓', uphone: '13800000000', province: '广东省', city: '深圳市', district: '南山区', street: '', address: '科技园南区 8 栋' }
+
+/** an unpaid order of the logged-in member for two units of goods 1001; answers its PayRequest */
+async function goodsOrder(token = shop.token): Promise<{ orderId: string; amount: string }> {
+  const sheet = (await post('good/sku.html', { code: '1001' })).data
+  const e = sheet.sku_list.find((x: { stock: number }) => x.stock >= 2)
+  const reply = await post('good/handlebuy.html', { goods: { ...e, buy_num: 2 }, address: ADDRESS }, token)
+  expect(reply.code).toBe(200)
+  return reply.data
+}
+
+/** a custom ring's order, whose PayRequest asks its deposit */
+async function ringOrder(): Promise<{ orderId: string; amount: string }> {
+  const d = shop.state.store.seed<{ goodsid: string; sold?: boolean }[]>('diamonds', []).find((x) => !x.sold)!
+  const e = (await post('good/sku.html', { code: '2001' })).data.sku_list[0]
+  const reply = await post('diamond/diy.html', { diamond: { code: d.goodsid }, ring: { code: '2001', sku_name_arr: e.sku_name_arr }, size: 12, notes: '', addr: ADDRESS })
+  expect(reply.code).toBe(200)
+  return reply.data
+}
+
+const orderState = (id: string) => {
+  const o = shop.state.store.members.flatMap((m) => (m.own.orders ?? []) as { order_id: string; pay_status: number; order_status: number }[]).find((x) => x.order_id === id)
+  return o && [o.pay_status, o.order_status]
+}
+
+const aliBiz = (text: string) => JSON.parse(new URLSearchParams(text).get('biz_content') ?? '')
+
+beforeEach(async () => {
+  shop.state.store.reset()
   shop.token = await shop.login()
 })
 
 describe('provider order texts', () => {
-  it('Alipay: a bare order text naming the order and its amount', async () => {
-    const text = await post('otherpay/handlealipay.html', { paytype: 'app', orderId: 42, amount: '99.00' })
+  it('Alipay: a bare order text naming the order and its amount, and the order is paid', async () => {
+    const { orderId, amount } = await goodsOrder()
+    const text = await post('otherpay/handlealipay.html', { paytype: 'app', orderId, amount })
     expect(typeof text).toBe('string')
     const fields = new URLSearchParams(text)
     expect(fields.get('method')).toBe('alipay.trade.app.pay')
-    expect(JSON.parse(fields.get('biz_content') ?? '')).toMatchObject({ out_trade_no: '42', total_amount: '99.00' })
+    expect(aliBiz(text)).toMatchObject({ out_trade_no: orderId, total_amount: amount })
     expect(fields.get('sign')).toBeTruthy()
+    expect(orderState(orderId)).toEqual([2, 1])
   })
 
   it('WeChat Pay: code 1 with the order record', async () => {
-    const reply = await post('otherpay/handleWechatPay.html', { paytype: 'app', order_sn: 'S2026', amount: 10 })
+    const { orderId } = await goodsOrder()
+    const reply = await post('otherpay/handleWechatPay.html', { paytype: 'app', order_sn: orderId })
     expect(reply.code).toBe(1)
-    expect(reply.data).toMatchObject({ package: 'Sign=WXPay', prepayid: expect.stringContaining('S2026') })
+    expect(reply.data).toMatchObject({ package: 'Sign=WXPay', prepayid: expect.stringContaining(orderId) })
+    expect(orderState(orderId)).toEqual([2, 1])
+  })
+
+  it.each([
+    ['a goods order, a tiny amount sent', goodsOrder, { amount: '0.01' }],
+    ['a goods order, no amount sent', goodsOrder, {}],
+    ['a goods order, amount under other names', goodsOrder, { order_amount: '1.00', price: 0 }],
+    ['a custom ring, the whole price sent', ringOrder, { amount: '99999.00' }],
+  ])('the amount is the order\'s own: %s', async (_name, make, sent) => {
+    const { orderId, amount } = await make()
+    const text = await post('otherpay/handlealipay.html', { paytype: 'app', orderId, ...sent })
+    expect(aliBiz(text).total_amount).toBe(amount)
   })
 
   it.each([
@@ -38,5 +81,42 @@ describe('provider order texts', () => {
   it('needs a member', async () => {
     expect((await post('otherpay/handleWechatPay.html', { paytype: 'app', orderId: 1 }, '')).code).toBe(401)
     expect((await post('otherpay/handlealipay.html', { paytype: 'app', orderId: 1 }, 'forged')).code).toBe(401)
+  })
+})
+
+describe('orders that cannot be paid', () => {
+  const other = async () => goodsOrder(await shop.login('13900000000'))
+  it.each<[string, () => Promise<string>, string, [number, number] | undefined]>([
+    ['an unknown order', async () => 'VM000', '订单不存在', undefined],
+    ['another member\'s order', async () => (await other()).orderId, '订单不存在', [0, 0]],
+    [
+      'a paid order',
+      async () => {
+        const { orderId } = await goodsOrder()
+        await post('otherpay/handlealipay.html', { paytype: 'app', orderId })
+        return orderId
+      },
+      '订单已支付',
+      [2, 1],
+    ],
+    [
+      'a cancelled order',
+      async () => {
+        const { orderId } = await goodsOrder()
+        await post('order/cancel.html', { code: orderId })
+        return orderId
+      },
+      '订单已关闭，无法支付',
+      [0, 2],
+    ],
+  ])('%s is refused by both providers with the shop\'s message', async (_name, make, msg, state) => {
+    const orderId = await make()
+    const ali = await post('otherpay/handlealipay.html', { paytype: 'app', orderId, amount: '0.01' })
+    expect(ali).toMatchObject({ msg })
+    expect(ali.code).not.toBe(200)
+    const wx = await post('otherpay/handleWechatPay.html', { paytype: 'app', orderId, amount: '0.01' })
+    expect(wx).toMatchObject({ message: msg })
+    expect(wx.code).not.toBe(1)
+    expect(orderState(orderId)).toEqual(state)
   })
 })

@@ -1,38 +1,61 @@
 // Provider order texts for the app's payment bridge. The sample shop signs nothing: the texts
-// only have the shape the providers' SDKs take.
+// only have the shape the providers' SDKs take. What is paid is the shop's own order: the amount
+// comes from it, never from the request, and only an unpaid, open order of the member is paid.
 import { createHash, randomBytes } from 'node:crypto'
-import { member, type Envelope, type RouteTable } from '../core'
-import { settleOrder } from './orders'
+import { fail, member, type Ctx, type Envelope, type RouteTable } from '../core'
+import type { Member } from '../store'
+import type { SampleOrder } from './goods'
+import { findOrder } from './orders'
 
 const ORDER_KEYS = ['orderId', 'order_id', 'order_sn', 'code', 'id'] as const
+const MALFORMED = '订单信息有误，无法发起支付'
 
-/** the order a PayRequest names, and its amount when it gives a sound one */
-function orderOf(body: Record<string, unknown>): { ref: string; amount: string } | null {
-  if (typeof body.paytype !== 'string' || body.paytype === '') return null
-  let ref = ''
+/** the order reference a PayRequest names, or '' */
+function orderRef(body: Record<string, unknown>): string {
+  if (typeof body.paytype !== 'string' || body.paytype === '') return ''
   for (const k of ORDER_KEYS) {
     const v = body[k]
-    if ((typeof v === 'string' && /^[\w-]{1,64}$/.test(v)) || (typeof v === 'number' && Number.isSafeInteger(v))) {
-      ref = String(v)
-      break
-    }
+    if ((typeof v === 'string' && /^[\w-]{1,64}$/.test(v)) || (typeof v === 'number' && Number.isSafeInteger(v))) return String(v)
   }
-  if (!ref) return null
-  const raw = body.amount ?? body.order_amount ?? body.price
-  const amount = (typeof raw === 'string' || typeof raw === 'number') && /^\d+(\.\d{1,2})?$/.test(String(raw)) ? String(raw) : '0.01'
-  return { ref, amount }
+  return ''
+}
+
+/** the member's order that a PayRequest may pay, or the shop's refusal */
+function payable({ body, store }: Ctx, m: Member): SampleOrder | Envelope {
+  const ref = orderRef(body)
+  if (!ref) return fail(MALFORMED)
+  const o = findOrder(m, store, ref)
+  if (!o) return fail('订单不存在', 404)
+  if (o.pay_status !== 0) return fail('订单已支付')
+  if (o.order_status !== 0) return fail('订单已关闭，无法支付')
+  return o
+}
+
+const isOrder = (v: SampleOrder | Envelope): v is SampleOrder => 'order_id' in v
+
+/** what the order asks to be paid: a custom ring's deposit, else its whole amount */
+const amountOf = (o: SampleOrder) => o.deposit ?? o.order_amount
+
+/**
+ * The sample shop has no provider to hear back from, so handing out the provider's order text
+ * counts as the payment.
+ */
+function settle(o: SampleOrder): void {
+  o.pay_status = 2
+  o.order_status = 1
 }
 
 const sign = (text: string) => createHash('sha256').update(text).digest('base64')
 
 export const routes: RouteTable = {
-  // bare order text, as the Alipay SDK takes it
-  'otherpay/handlealipay.html': member(({ body, member: m, store }) => {
-    const order = orderOf(body)
-    if (order) settleOrder(m, store, order.ref)
+  // bare order text, as the Alipay SDK takes it; a refusal is an envelope
+  'otherpay/handlealipay.html': member((ctx) => {
+    const o = payable(ctx, ctx.member)
+    if (!isOrder(o)) return o
+    settle(o)
     const biz = JSON.stringify({
-      out_trade_no: order?.ref ?? '',
-      total_amount: order?.amount ?? '',
+      out_trade_no: o.order_id,
+      total_amount: amountOf(o),
       subject: 'Velmora 珠宝订单',
       product_code: 'QUICK_MSECURITY_PAY',
     })
@@ -49,17 +72,15 @@ export const routes: RouteTable = {
     return `${text}&sign=${encodeURIComponent(sign(text))}`
   }),
 
-  // envelope with code 1 and the order record the WeChat SDK takes
-  'otherpay/handleWechatPay.html': member(({ body, member: m, store }): Envelope => {
-    const order = orderOf(body)
-    if (!order) return { code: 0, message: '订单信息有误，无法发起支付', msg: '订单信息有误，无法发起支付' }
-    const settled = settleOrder(m, store, order.ref)
-    if (settled === 'already') return { code: 0, message: '订单已支付', msg: '订单已支付' }
-    if (settled === 'closed') return { code: 0, message: '订单已关闭，无法支付', msg: '订单已关闭，无法支付' }
+  // envelope with code 1 and the order record the WeChat SDK takes; refusals carry `message`
+  'otherpay/handleWechatPay.html': member((ctx): Envelope => {
+    const o = payable(ctx, ctx.member)
+    if (!isOrder(o)) return { ...o, code: 0, message: o.msg }
+    settle(o)
     const record = {
       appid: 'wx0000000000000000',
       partnerid: '1900000000',
-      prepayid: 'wx' + Date.now() + order.ref,
+      prepayid: 'wx' + Date.now() + o.order_id,
       package: 'Sign=WXPay',
       noncestr: randomBytes(8).toString('hex'),
       timestamp: String(Math.floor(Date.now() / 1000)),

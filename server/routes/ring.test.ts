@@ -158,7 +158,12 @@ describe('custom ring order', () => {
 
   it('takes sizes 10 and 22 and a size sent as text; needs a member', async () => {
     const ring = await chosenRing()
-    for (const size of [10, 22, '16']) expect((await post('diamond/diy.html', { diamond, ring, size, notes: '', addr: ADDRESS })).code).toBe(200)
+    // a diamond each: an ordered diamond is held by its order
+    const free = shop.state.store.seed<{ goodsid: string; sold?: boolean }[]>('diamonds', []).filter((d) => !d.sold)
+    for (const [i, size] of [10, 22, '16'].entries()) {
+      const reply = await post('diamond/diy.html', { diamond: { ...diamond, code: free[i].goodsid }, ring, size, notes: '', addr: ADDRESS })
+      expect(reply.code).toBe(200)
+    }
     expect((await post('diamond/diy.html', { diamond, ring, size: 12, notes: '', addr: ADDRESS }, '')).code).toBe(401)
   })
 })

@@ -8,7 +8,7 @@ import { addCents, formatFixed, percentOf, toCents } from '../../src/utils/money
 import { fail, member, ok, type Ctx, type RouteTable } from '../core'
 import { groupsOf, ringMounts, sortedPage } from './catalogue'
 import { forSale, titleOf } from './diamonds'
-import { addressOf, chosen, ordersOf, orderId, type SampleOrder } from './goods'
+import { addressOf, chosen, placeOrder } from './goods'
 
 /** the ring list sends the metal under `color` as a letter; the goods carry material ids */
 export const METAL_IDS: Record<string, number> = { D: 17, E: 18, F: 19 }
@@ -64,29 +64,28 @@ export const routes: RouteTable = {
     const total = addCents(diamondPrice, mount.price)
     const deposit = formatFixed(percentOf(total, DEPOSIT_PERCENT))
     const title = `${titleOf(d)} + ${mount.g.name}`
-    const order: SampleOrder & { deposit: string } = {
-      order_id: orderId(),
-      order_status: 0,
-      shipping_status: 0,
-      pay_status: 0,
-      goods: [
-        { gcode: d.goodsid, img: `/pic/diamond/${d.goodsid}.png`, name: titleOf(d), sku: '', price: formatFixed(diamondPrice), num: 1 },
-        {
-          gcode: mount.g.id,
-          img: mount.image,
-          name: mount.g.name,
-          sku: [...mount.names, `${ringSize}号`, ...(engraving ? [`刻字：${engraving}`] : [])].join(','),
-          price: formatFixed(mount.price),
-          num: 1,
-        },
-      ],
-      goods_number: 1,
-      order_amount: formatFixed(total),
-      deposit,
-      address,
-      create_time: new Date().toISOString(),
-    }
-    ordersOf(ctx.member, ctx.store).unshift(order)
+    const order = placeOrder(
+      ctx.member,
+      ctx.store,
+      {
+        goods: [
+          { gcode: d.goodsid, img: `/pic/diamond/${d.goodsid}.png`, name: titleOf(d), sku: '', price: formatFixed(diamondPrice), num: 1 },
+          {
+            gcode: mount.g.id,
+            img: mount.image,
+            name: mount.g.name,
+            sku: [...mount.names, `${ringSize}号`, ...(engraving ? [`刻字：${engraving}`] : [])].join(','),
+            price: formatFixed(mount.price),
+            num: 1,
+          },
+        ],
+        goods_number: 1,
+        order_amount: formatFixed(total),
+        deposit,
+        address,
+      },
+      { sku: [{ goods: mount.g.id, names: mount.names, num: 1 }], diamonds: [d.goodsid] },
+    )
     return ok({ orderId: order.order_id, amount: deposit, title }, '下单成功')
   }),
 }

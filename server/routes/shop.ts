@@ -1,5 +1,5 @@
 // Shops and their goods.
-import { fail, ok, type RouteTable } from '../core'
+import { fail, ok, ownEntry, type RouteTable } from '../core'
 import { codeOf } from './sku'
 
 interface ShopSeed {
@@ -32,7 +32,7 @@ export const routes: RouteTable = {
   'shop/info.html': ({ body, store }) => {
     const code = codeOf(body.scode)
     if (!code) return fail('店铺不存在', 404)
-    const shop = store.seed<ShopSeed>('shops', EMPTY).shops[code]
+    const shop = ownEntry(store.seed<ShopSeed>('shops', EMPTY).shops, code)
     return ok(shop ?? { id: code, shop_name: 'Velmora 门店', shop_logo: '/pic/shop/logo.png', shop_score: '4.8' })
   },
 

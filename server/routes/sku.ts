@@ -1,6 +1,7 @@
 // SKU sheets: goods have spec rows with some sold-out combinations, a diamond is one "默认" entry.
-import { fail, ok, type RouteTable } from '../core'
+import { fail, ok, ownEntry, type RouteTable } from '../core'
 import type { Store } from '../store'
+import { diamondHolder, stockLeft } from '../stock'
 import { titleOf, type SampleDiamond } from './diamonds'
 
 type EntrySeed = [names: string[], price: string, stock: number, salt?: number]
@@ -61,10 +62,12 @@ function pricedFor(sheet: SheetSeed, listPrice: string | undefined): SheetSeed {
 /** the SkuSheet of a goods code, or null when the shop has none */
 export function goodsSheet(store: Store, code: string) {
   const seed = store.seed<SkuSeed>('sku', EMPTY)
-  const sheet = seed.sheets[seed.goods.byCode[code] ?? seed.goods.default]
+  const sheet = ownEntry(seed.sheets, ownEntry(seed.goods.byCode, code) ?? seed.goods.default)
   if (!sheet) return null
   const goods = store.seed<{ id: string; price?: string }[]>('goods', []).find((g) => String(g.id) === code)
-  return sheetOf(pricedFor(sheet, goods?.price), code)
+  const out = sheetOf(pricedFor(sheet, goods?.price), code)
+  for (const e of out.sku_list) e.stock = stockLeft(store, code, e.sku_name_arr, e.stock)
+  return out
 }
 
 export const routes: RouteTable = {
@@ -80,7 +83,8 @@ export const routes: RouteTable = {
     if (!code) return fail('缺少钻石编号')
     // a sample diamond sells at its own price, with its picture and colour grade
     const own = store.seed<SampleDiamond[]>('diamonds', []).find((d) => d.goodsid === code && !d.sold)
-    const { price, stock } = own ? { price: own.price, stock: 1 } : store.seed<SkuSeed>('sku', EMPTY).diamond
+    // one of a kind: none left while an order holds it
+    const { price, stock } = own ? { price: own.price, stock: diamondHolder(store, code) ? 0 : 1 } : store.seed<SkuSeed>('sku', EMPTY).diamond
     const thumb = `/pic/diamond/${encodeURIComponent(code)}.png`
     const one: SheetSeed = {
       goods_name: own ? titleOf(own) : `裸钻 ${code}`,

@@ -28,11 +28,19 @@ export interface AgreementState {
   accepted(): boolean
 }
 
+export interface AgreementOptions {
+  /**
+   * Ask for the agreement when the page loads (default). Pages that ask only after their login
+   * gate and their own first requests pass false and call `get_agreement` themselves.
+   */
+  atLoad?: boolean
+}
+
 /**
  * Call in the page's setup before the page's own load handler: the agreement request leaves
  * first when the page loads.
  */
-export function useAgreement(code: number): AgreementState {
+export function useAgreement(code: number, opts: AgreementOptions = {}): AgreementState {
   const state: AgreementState = reactive({
     checkboxChange: false,
     agree: {},
@@ -62,6 +70,6 @@ export function useAgreement(code: number): AgreementState {
       return false
     },
   })
-  onPageLoad(() => state.get_agreement())
+  if (opts.atLoad !== false) onPageLoad(() => state.get_agreement())
   return state
 }

@@ -256,6 +256,19 @@ export function createBrowserPlatform(): Platform {
       preview(urls, current = 0) {
         void import('./vant-dialog').then((m) => m.showImagePreview({ images: urls, startPosition: current }))
       },
+      save(picture, name) {
+        // a browser keeps a picture as a download
+        const href = URL.createObjectURL(picture)
+        const a = document.createElement('a')
+        a.href = href
+        a.download = name
+        a.rel = 'noopener'
+        document.body.appendChild(a)
+        a.click()
+        a.remove()
+        setTimeout(() => URL.revokeObjectURL(href), 10_000)
+        return Promise.resolve()
+      },
     },
     scanner: {
       // camera only: a browser has no album scan worth offering

@@ -32,6 +32,8 @@ export interface FakePlatform extends Platform {
     alerts: string[]
     calls: string[]
     clipboard: string[]
+    /** pictures kept through `pictures.save` */
+    saved: { name: string; picture: Blob }[]
     opened: string[]
     payments: { provider: string; orderInfo: unknown }[]
     installs: number
@@ -57,7 +59,7 @@ export interface FakePlatform extends Platform {
 
 export function createFakePlatform(initialStorage: Record<string, unknown> = {}): FakePlatform {
   const log: FakePlatform['log'] = {
-    toasts: [], loading: [], loadingUp: false, modals: [], alerts: [], calls: [], clipboard: [], opened: [],
+    toasts: [], loading: [], loadingUp: false, modals: [], alerts: [], calls: [], clipboard: [], saved: [], opened: [],
     payments: [], installs: 0, restarts: 0, cacheCleared: 0,
   }
   const fake: FakePlatform = {
@@ -103,6 +105,10 @@ export function createFakePlatform(initialStorage: Record<string, unknown> = {})
     pictures: {
       choose: () => Promise.resolve([{ file: new Blob(['x'], { type: 'image/png' }), path: 'blob:picked', name: 'a.png' }]),
       preview: () => undefined,
+      save: (picture, name) => {
+        log.saved.push({ name, picture })
+        return Promise.resolve()
+      },
     },
     scanner: {
       scan: () => ('errMsg' in fake.scanAnswer ? Promise.reject(fake.scanAnswer) : Promise.resolve(fake.scanAnswer)),

@@ -89,6 +89,8 @@ export interface PickedPicture {
 export interface Pictures {
   choose(opts?: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<PickedPicture[]>
   preview(urls: string[], current?: number): void
+  /** keeps a picture the app drew (in a browser: a download under `name`) */
+  save(picture: Blob, name: string): Promise<void>
 }
 
 export interface ScanResult {

@@ -67,6 +67,21 @@ describe('page stack', () => {
     expect(events).toEqual(['C:unload', 'A:unload', 'B:load {}', 'B:show', 'B:ready'])
   })
 
+  it('quick taps on one link open one page; another query or a later tap opens another', async () => {
+    const app = await openTestPage('/pages/cart/index', { pages })
+    // five taps while the first page is still loading
+    const taps = Array.from({ length: 5 }, () => openPage('/pages/goods/detail?code=1&t=c'))
+    void openPage({ route: 'pages/goods/detail', query: { t: 'c', code: '1' } })
+    void openPage('/pages/goods/detail?code=2&t=c')
+    await Promise.all(taps)
+    await app.flush()
+    expect(app.routes()).toEqual(['pages/cart/index', 'pages/goods/detail', 'pages/goods/detail'])
+    expect(events.filter((e) => e.startsWith('A:load'))).toEqual(['A:load {"code":"1","t":"c"}', 'A:load {"code":"2","t":"c"}'])
+    // once it is open, the same link opens it again
+    await openPage('/pages/goods/detail?code=1&t=c')
+    expect(app.routes()).toHaveLength(4)
+  })
+
   it('goes back several pages at once and never below the first', async () => {
     const app = await openTestPage('/pages/goods/detail', { pages })
     await openPage('/pages/goods/lists')

@@ -50,6 +50,10 @@ let nextId = 1
 let pendingPops = 0
 /** navigation runs one at a time so that quick taps cannot interleave two pushes */
 let queue: Promise<unknown> = Promise.resolve()
+/** bumped by every start and stop: a navigation asked of an earlier run never lands on a later one */
+let generation = 0
+/** the pages being opened, by route and query: a second tap on the same link opens nothing more */
+const opening = new Map<string, Promise<void>>()
 
 export const runtimeState = state
 
@@ -109,10 +113,11 @@ async function createInstance(t: PageTarget): Promise<PageInstance> {
   }) as PageInstance
 }
 
-async function start(page: PageInstance): Promise<void> {
+async function start(page: PageInstance, live: () => boolean): Promise<void> {
   // the page mounts with the stack change; its setup registers the hooks
   await nextTick()
   await Promise.race([page.mounted, new Promise((r) => setTimeout(r, 0))])
+  if (!live()) return
   fire(page, 'load', { ...page.query })
   fire(page, 'show')
   await nextTick()
@@ -124,8 +129,12 @@ function unload(page: PageInstance): void {
   fire(page, 'unload')
 }
 
-function serial<T>(job: () => Promise<T>): Promise<T> {
-  const run = queue.then(job, job)
+/** `job` gets `live()`, false once the runtime it was asked of has stopped */
+function serial(job: (live: () => boolean) => Promise<void>): Promise<void> {
+  const gen = generation
+  const live = () => gen === generation
+  const step = () => (live() ? job(live) : undefined)
+  const run = queue.then(step, step)
   queue = run.catch(() => undefined)
   return run
 }
@@ -142,34 +151,50 @@ function pushHistory(page: PageInstance, replace: boolean): void {
   else history.pushState(s, '', addr)
 }
 
-/** Opens a page on top of the stack. */
+const openingKey = (t: PageTarget) => JSON.stringify([t.route, Object.entries(t.query).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))])
+
+/**
+ * Opens a page on top of the stack. While a page is being opened, opening it again with the same
+ * query does nothing more (quick taps on one link open one page) and answers the same promise.
+ */
 export function openPage(url: string | PageTarget): Promise<void> {
-  return serial(async () => {
-    const page = await createInstance(toTarget(url))
+  const target = toTarget(url)
+  const key = openingKey(target)
+  const pending = opening.get(key)
+  if (pending) return pending
+  const run = serial(async (live) => {
+    const page = await createInstance(target)
+    if (!live()) return
     const below = state.stack.at(-1)
     fire(below, 'hide')
     state.stack = [...state.stack, page]
     pushHistory(page, state.stack.length === 1)
-    await start(page)
+    await start(page, live)
   })
+  opening.set(key, run)
+  const done = () => void (opening.get(key) === run && opening.delete(key))
+  run.then(done, done)
+  return run
 }
 
 /** Replaces the top page. */
 export function redirectPage(url: string | PageTarget): Promise<void> {
-  return serial(async () => {
+  return serial(async (live) => {
     const page = await createInstance(toTarget(url))
+    if (!live()) return
     const top = state.stack.at(-1)
     if (top) unload(top)
     state.stack = [...state.stack.slice(0, -1), page]
     pushHistory(page, true)
-    await start(page)
+    await start(page, live)
   })
 }
 
 /** Restarts the app on a page: the whole stack is discarded. */
 export function relaunch(url: string | PageTarget): Promise<void> {
-  return serial(async () => {
+  return serial(async (live) => {
     const page = await createInstance(toTarget(url))
+    if (!live()) return
     for (const p of [...state.stack].reverse()) unload(p)
     const depth = state.stack.length - 1
     state.stack = [page]
@@ -177,9 +202,10 @@ export function relaunch(url: string | PageTarget): Promise<void> {
       pendingPops++
       history.go(-depth)
       await new Promise((r) => setTimeout(r, 50))
+      if (!live()) return
     }
     pushHistory(page, true)
-    await start(page)
+    await start(page, live)
   })
 }
 
@@ -259,10 +285,12 @@ function onVisibility(): void {
 
 /** Starts the runtime and opens the entry page (and, on a cold start, the addressed page above it). */
 export async function startRuntime(o: RuntimeOptions): Promise<void> {
+  generation++
   options = o
   state.stack = []
   pendingPops = 0
   queue = Promise.resolve()
+  opening.clear()
   const cold = historyOn() ? targetFromHash(location.hash) : null
   if (historyOn()) {
     window.addEventListener('popstate', onPopState)
@@ -274,8 +302,10 @@ export async function startRuntime(o: RuntimeOptions): Promise<void> {
 
 /** Stops the runtime (tests). */
 export function stopRuntime(): void {
+  generation++
   for (const p of [...state.stack].reverse()) unload(p)
   state.stack = []
+  opening.clear()
   if (typeof window !== 'undefined') {
     window.removeEventListener('popstate', onPopState)
     document.removeEventListener('visibilitychange', onVisibility)

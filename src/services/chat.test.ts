@@ -10,7 +10,7 @@ const saved = { ...settings }
 beforeEach(() => {
   fake = createFakePlatform()
   setPlatform(fake)
-  Object.assign(settings, { workCorpId: 'ww7788', workKfId: 'kfc0042', workKfUrl: 'https://work.weixin.qq.com/' })
+  Object.assign(settings, { workCorpId: 'ww7788', workKfId: 'kfc0042', workKfUrl: 'https://work.wechat.invalid/' })
 })
 afterEach(() => Object.assign(settings, saved))
 
@@ -42,7 +42,7 @@ describe('openCustomerServiceChat', () => {
       providers: { service: 'share', provider: ['qq', 'weixin'] },
       toasts: [],
       alerts: [],
-      opened: ['wechat-kf:ww7788 https://work.weixin.qq.com/kfid/kfc0042'],
+      opened: ['wechat-kf:ww7788 https://work.wechat.invalid/kfid/kfc0042'],
     },
   ])('$name', async ({ providers, toasts, alerts, opened }) => {
     fake.shareProviders = providers

@@ -73,12 +73,29 @@ describe('aliPay', () => {
     expect(app.routes()).toEqual(['pages/goods/detail'])
   })
 
-  it('hands a refusal envelope to the bridge as it came', async () => {
-    const refusal = { code: 401, msg: '请先登录' }
-    await payingPage({ 'otherpay/handlealipay.html': refusal }, { kind: 'fail', code: 4000, errMsg: '订单支付失败' })
-    await aliPay({ orderId: 1 })
-    expect(app.platform.log.payments[0]).toEqual({ provider: 'alipay', orderInfo: refusal })
+})
+
+describe('only an order text or record reaches the bridge', () => {
+  const FAILING = { code: 500, msg: '服务器繁忙，请稍后再试' }
+  /** [case, provider reply, toasts the member sees: the HTTP client's (logo) and the routine's own] */
+  it.each<[string, typeof aliPay, string, FakeRoute, [string, number | undefined][]]>([
+    ['Alipay, a failing envelope', aliPay, 'otherpay/handlealipay.html', FAILING, [[FAILING.msg, undefined]]],
+    ['Alipay, an envelope of code 200', aliPay, 'otherpay/handlealipay.html', { code: 200, msg: '' }, [['支付失败，请稍后重试', undefined]]],
+    ['Alipay, a text that is no order text', aliPay, 'otherpay/handlealipay.html', '<html>502 Bad Gateway</html>', [['支付失败，请稍后重试', undefined]]],
+    ['Alipay, a blank text', aliPay, 'otherpay/handlealipay.html', '   ', [['支付失败，请稍后重试', undefined]]],
+    ['WeChat Pay, a failing envelope', wechatPay, 'otherpay/handleWechatPay.html', FAILING, [[FAILING.msg, undefined], [FAILING.msg, 1500]]],
+    ['WeChat Pay, code 1 without data', wechatPay, 'otherpay/handleWechatPay.html', { code: 1, msg: '支付参数' }, [['支付参数', undefined], ['支付失败，请稍后重试', 1500]]],
+    ['WeChat Pay, code 1 with an empty record', wechatPay, 'otherpay/handleWechatPay.html', { code: 1, data: {} }, [['', undefined], ['支付失败，请稍后重试', 1500]]],
+    ['WeChat Pay, code 1 with a text', wechatPay, 'otherpay/handleWechatPay.html', { code: 1, data: 'prepay' }, [['', undefined], ['支付失败，请稍后重试', 1500]]],
+  ])('%s: no bridge, the indicator down, a message, nothing else', async (_name, routine, path, reply, toasts) => {
+    await payingPage({ [path]: reply })
+    await routine({ orderId: 42 })
+    expect(app.platform.log.payments).toEqual([])
     expect(app.platform.log.loadingUp).toBe(false)
+    expect(app.platform.log.toasts.map((t) => [t.title, t.duration])).toEqual(toasts)
+    expect(paymentBusy()).toBe(false)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(app.routes()).toEqual(['pages/goods/detail'])
   })
 })
 

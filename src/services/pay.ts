@@ -15,6 +15,29 @@ export const ORDERS_UNPAID = '/pages/orders/index?type=1'
 /** shown when the order text never arrived: nothing was paid */
 export const PAY_NETWORK_ERROR = '网络异常，支付未完成'
 const REFUSED = '支付失败，请稍后重试'
+/** a purchase answered as done but named no order: nothing can be paid */
+export const ORDER_UNREADABLE = '下单失败，请稍后重试'
+
+/** the fields under which a PayRequest names its order */
+const ORDER_KEYS = ['orderId', 'order_id', 'order_sn'] as const
+
+/**
+ * The PayRequest in the `data` of a purchase reply, or null when the reply names no order to pay:
+ * only a real order opens the payment sheet.
+ */
+export function payRequestOf(data: unknown): PayRequest | null {
+  if (!isRecord(data)) return null
+  const named = ORDER_KEYS.some((k) => {
+    const v = data[k]
+    return (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v))
+  })
+  return named ? data : null
+}
+
+/** an Alipay order text: fields joined as in an address query ("app_id=…&biz_content=…&sign=…") */
+function isOrderText(v: unknown): v is string {
+  return typeof v === 'string' && /^[A-Za-z_][\w.]*=[^\s]*$/.test(v.trim())
+}
 
 // One provider payment at a time: a second start while one is under way (a double tap that got
 // past the mask, two sheets) is ignored, so an order is never handed to the bridge twice.
@@ -78,8 +101,15 @@ async function providerPayment(pay: (hideIndicator: () => void) => Promise<void>
 export function aliPay(payRequest: PayRequest, api: PayApi = ajax): Promise<void> {
   return providerPayment(async (hideIndicator) => {
     const reply = await api.handleAliPay(withPayType(payRequest))
-    // the body is the order text itself; there is no envelope to examine
-    const outcome = await openBridge('alipay', reply.data)
+    // the body is the order text itself; anything else is a refusal and never reaches the bridge
+    const body: unknown = reply.data
+    if (!isOrderText(body)) {
+      hideIndicator()
+      // a failing envelope has had the HTTP client's toast with the shop's message
+      if (!(isRecord(body) && body.code !== 200)) toast(REFUSED)
+      return
+    }
+    const outcome = await openBridge('alipay', body)
     if (outcome.kind === 'success') toast('支付成功')
     else if (outcome.kind === 'fail' && String(outcome.code) === '-100') toast(outcome.errMsg)
     hideIndicator()
@@ -90,9 +120,11 @@ export function wechatPay(payRequest: PayRequest, api: PayApi = ajax): Promise<v
   return providerPayment(async (hideIndicator) => {
     const reply = await api.handleWechatPay(withPayType(payRequest))
     const body: unknown = reply.data
-    if (!isRecord(body) || (body.code !== 1 && body.code !== '1')) {
+    const paid = isRecord(body) && (body.code === 1 || body.code === '1')
+    // a success without its order record is no order to pay either
+    if (!paid || !isRecord(body.data) || Object.keys(body.data).length === 0) {
       hideIndicator()
-      toast(isRecord(body) ? (body.message ?? body.msg ?? REFUSED) : REFUSED, 1500)
+      toast(paid || !isRecord(body) ? REFUSED : (body.message ?? body.msg ?? REFUSED), 1500)
       return
     }
     const outcome = await openBridge('wxpay', body.data)

@@ -15,7 +15,7 @@ describe('member-code cipher', () => {
   })
 
   it.each([
-    'https://shop.example/', 'hello', '', 'ABCDEF', '00'.repeat(40), '"Reg,1,2,3"',
+    'https://shop.invalid/', 'hello', '', 'ABCDEF', '00'.repeat(40), '"Reg,1,2,3"',
   ])('refuses text it did not make: %j', (foreign) => {
     expect(tools.decrypt(foreign)).toBe('')
   })

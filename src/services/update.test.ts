@@ -5,7 +5,8 @@ import { ok } from '@/test/fake-server'
 import type { FakeRoute } from '@/test/fake-server'
 import { addressOf, targetFromHash } from '@/runtime/url'
 import type { UpdateInfo } from '@/api/types'
-import { UP_TO_DATE, checkAppUpdate, getAppInfo, isNewerVersion, parseUpdateInfo, updateInfoText } from './update'
+import { UP_TO_DATE, checkAppUpdate, isNewerVersion, parseUpdateInfo, updateInfoText } from './update'
+import { getAppInfo } from './update-check'
 
 describe('isNewerVersion(installed, server)', () => {
   it.each([
@@ -35,7 +36,7 @@ describe('isNewerVersion(installed, server)', () => {
 
 const info = (over: Partial<UpdateInfo> = {}): UpdateInfo => ({
   version: '2.0.1',
-  now_url: 'https://dl.velmora.example/velmora-2.0.1.apk',
+  now_url: 'https://dl.velmora.invalid/velmora-2.0.1.apk',
   silent: 0,
   force: 0,
   net_check: 1,

@@ -1,9 +1,8 @@
-// The app-update check: compares the installed version with the shop's, installs a silent
-// web-resource package without asking, and otherwise offers the update on its own page.
+// The app-update decision: compares the installed version with the shop's, installs a silent
+// web-resource package without asking, and otherwise offers the update on its own page. The
+// request that starts it is ./update-check.
 import { platform } from '@/platform'
 import { openPage } from '@/runtime'
-import { isTransportError } from '@/runtime/errors'
-import { ajax } from '@/api/ajax'
 import type { UpdateInfo } from '@/api/types'
 import { isRecord } from '@/utils/records'
 
@@ -111,30 +110,4 @@ export async function checkAppUpdate(info: UpdateInfo, mode: UpdateMode = 0): Pr
   if (mode === 0 && ignored === String(info.version) && info.force === 0) return { msg: '' }
   void openPage({ route: UPDATE_PAGE, query: { updata_info: updateInfoText(info) } })
   return undefined
-}
-
-/**
- * The home page's step: asks the shop for its current version and runs the check with it. A
- * reply without a version record, or a request that fails in transport, ends it quietly.
- */
-export async function getAppInfo(mode: UpdateMode = 0, api: Pick<typeof ajax, 'update'> = ajax): Promise<UpdateCheckResult | undefined> {
-  let reply
-  try {
-    reply = await api.update({ os: platform.system.info().platform })
-  } catch (e) {
-    if (isTransportError(e)) return undefined
-    throw e
-  }
-  const d: unknown = reply.data?.data
-  if (!isRecord(d) || d.version === undefined || d.version === null || d.version === '') return undefined
-  const info: UpdateInfo = {
-    version: String(d.version),
-    now_url: typeof d.url === 'string' ? d.url : '',
-    silent: 0,
-    // passed on as the server sent it; an absent flag means not forced
-    force: typeof d.is_force === 'number' || typeof d.is_force === 'string' ? d.is_force : d.is_force === true ? 1 : 0,
-    net_check: 1,
-    note: typeof d.desc === 'string' ? d.desc : '',
-  }
-  return checkAppUpdate(info, mode)
 }

@@ -22,19 +22,19 @@ describe('WeChat web authorization', () => {
   })
 
   it.each([
-    ['https://m.shop/?code=abc&state=STATE#/pages/orders/ack?t=c', 'abc'],
-    ['https://m.shop/?state=STATE&code=a%2Fb%20c#/x', 'a/b c'],
-    ['https://m.shop/#/pages/orders/ack?code=inhash', ''],
-    ['https://m.shop/?xcode=1&codes=2', ''],
-    ['https://m.shop/?code=%E0%A4%A', ''],
-    ['https://m.shop/', ''],
+    ['https://m.shop.invalid/?code=abc&state=STATE#/pages/orders/ack?t=c', 'abc'],
+    ['https://m.shop.invalid/?state=STATE&code=a%2Fb%20c#/x', 'a/b c'],
+    ['https://m.shop.invalid/#/pages/orders/ack?code=inhash', ''],
+    ['https://m.shop.invalid/?xcode=1&codes=2', ''],
+    ['https://m.shop.invalid/?code=%E0%A4%A', ''],
+    ['https://m.shop.invalid/', ''],
   ])('the code of %s', (address, code) => {
     expect(authCode(address)).toBe(code)
   })
 
   it('sends the browser to WeChat with the app id and the page\'s own address, encoded', () => {
     settings.wechatAppId = 'wx123'
-    const here = 'https://m.shop/#/pages/orders/ack?t=c'
+    const here = 'https://m.shop.invalid/#/pages/orders/ack?t=c'
     const went: string[] = []
     wechatBrowser.address = () => here
     wechatBrowser.go = (u) => void went.push(u)
@@ -48,7 +48,7 @@ describe('WeChat web authorization', () => {
 
   it('answers the code without leaving when the address has one', () => {
     const go = vi.fn()
-    wechatBrowser.address = () => 'https://m.shop/?code=c1#/pages/orders/ack'
+    wechatBrowser.address = () => 'https://m.shop.invalid/?code=c1#/pages/orders/ack'
     wechatBrowser.go = go
     expect(wechatAuthorize()).toBe('c1')
     expect(go).not.toHaveBeenCalled()
@@ -59,7 +59,7 @@ describe('WeChat web authorization', () => {
     setPlatform(platform)
     settings.wechatAppId = ''
     const go = vi.fn()
-    wechatBrowser.address = () => 'https://m.shop/'
+    wechatBrowser.address = () => 'https://m.shop.invalid/'
     wechatBrowser.go = go
     expect(wechatAuthorize()).toBe('')
     expect(go).not.toHaveBeenCalled()

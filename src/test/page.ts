@@ -10,6 +10,7 @@ import { currentPage, openPage, pageStack, startRuntime, stopRuntime, type PageI
 import { navigationSettled } from '@/runtime/runtime'
 import { pageLoaders } from '@/pages'
 import { fakeServer, type FakeRoute, type FakeServer } from './fake-server'
+import { afterEveryTest } from './hermetic'
 
 export interface TestApp {
   wrapper: VueWrapper
@@ -38,25 +39,29 @@ export interface StartOptions {
   withEntry?: boolean
 }
 
-/** Starts the runtime with fakes and opens `url` ("/pages/dir/page?query"). */
+/** Starts the runtime with fakes and opens `url` ("/pages/dir/page?query"). After the test the
+ *  page is closed and whatever it left running (timers, navigations) is cancelled. */
 export async function openTestPage(url: string, opts: StartOptions = {}): Promise<TestApp> {
+  afterEveryTest(closeTestPage)
   active?.unmount()
   const platform = createFakePlatform(opts.storage)
   setPlatform(platform)
   const server = fakeServer(opts.routes)
   globalData.base = {}
   const wrapper = mount(AppRoot, { attachTo: document.body })
+  // a test cut off by its timeout must not go on driving the next test's runtime
+  let closed = false
+  const stillOpen = () => {
+    if (closed) throw new Error('this test page was closed')
+  }
   const flush = async () => {
+    stillOpen()
     for (let i = 0; i < 3; i++) {
       await flushPromises()
       await navigationSettled()
       await nextTick()
     }
   }
-  const pages = { ...pageLoaders, ...(opts.pages ?? {}) } as typeof pageLoaders
-  await startRuntime({ pages, notFound: NotFound, history: false, openEntry: !!opts.withEntry })
-  await openPage(url)
-  await flush()
   const app: TestApp = {
     wrapper,
     platform,
@@ -65,6 +70,7 @@ export async function openTestPage(url: string, opts: StartOptions = {}): Promis
     routes: () => pageStack().map((p) => p.route),
     flush,
     open: async (u) => {
+      stillOpen()
       await openPage(u)
       await flush()
     },
@@ -73,6 +79,8 @@ export async function openTestPage(url: string, opts: StartOptions = {}): Promis
       return frames[frames.length - 1]
     },
     unmount: () => {
+      // the runtime first: navigations still queued or under way are dropped, not landed elsewhere
+      closed = true
       stopRuntime()
       server.restore()
       wrapper.unmount()
@@ -80,6 +88,10 @@ export async function openTestPage(url: string, opts: StartOptions = {}): Promis
     },
   }
   active = app
+  const pages = { ...pageLoaders, ...(opts.pages ?? {}) } as typeof pageLoaders
+  await startRuntime({ pages, notFound: NotFound, history: false, openEntry: !!opts.withEntry })
+  await openPage(url)
+  await flush()
   return app
 }
 

@@ -34,8 +34,8 @@ describe('util checks', () => {
   )
 
   it.each([
-    ['https://m.shop.example/a?b=1', true], ['http://x.y', true], ['HTTPS://X.Y', true],
-    ['javascript:alert(1)', false], ['goods/detail?code=1', false], ['ftp://x.y', false], ['https://', false],
+    ['https://m.shop.invalid/a?b=1', true], ['http://x.invalid', true], ['HTTPS://X.Y', true],
+    ['javascript:alert(1)', false], ['goods/detail?code=1', false], ['ftp://x.invalid', false], ['https://', false],
   ])('url(%j) is %s', (v, want) => expect(util.url(v)).toBe(want))
 })
 
@@ -61,7 +61,7 @@ describe('goToPage', () => {
   it.each([
     ['goods/detail?code=7', 'pages/goods/detail', { code: '7' }],
     ['/pages/news/brand', 'pages/news/brand', {}],
-    ['https://shop.example/x?a=1&b=2', 'pages/hybrid/index', { url: 'https://shop.example/x?a=1&b=2' }],
+    ['https://shop.invalid/x?a=1&b=2', 'pages/hybrid/index', { url: 'https://shop.invalid/x?a=1&b=2' }],
   ])('%s opens %s', async (url, route, query) => {
     const app = await openTestPage('/pages/pay/census', MEMBER)
     util.goToPage(url)
@@ -70,7 +70,7 @@ describe('goToPage', () => {
     expect(app.page().query).toEqual(query)
   })
 
-  it.each(['', 'check', 'javascript:alert(1)', 'tel:10086', 'data:text/html,x', '//evil.example/x', undefined])(
+  it.each(['', 'check', 'javascript:alert(1)', 'tel:10086', 'data:text/html,x', '//evil.invalid/x', undefined])(
     '%j opens nothing',
     async (url) => {
       const app = await openTestPage('/pages/pay/census')

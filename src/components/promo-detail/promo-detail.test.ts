@@ -107,7 +107,7 @@ describe('group-buy page', () => {
 
     expect(rows(app)).toEqual(
       expect.arrayContaining([
-        ['发货', '广东省 · 深圳市 · 南山区 · 粤海街道'],
+        ['发货', '广东省 深圳市 南山区 粤海街道 科技园1号'],
         ['保障', '正品保证 · 七天退换 ·'],
       ]),
     )
@@ -392,8 +392,8 @@ describe('group-buy and flash-sale behaviour', () => {
     await tap(app, q(app, '.promo__row[data-type="send"]'))
     const send = layer('发货地址')!
     expect(all(app, '.promo-layer__addr').map((a) => [a.querySelector('img')?.getAttribute('src'), text(a.querySelector('.promo-layer__addr-who')), text(a.querySelector('.promo-layer__addr-where'))])).toEqual([
-      ['/static/icon/dizhi.png', '林晓 13800000000', '广东省-深圳市-南山区-粤海街道-科技园1号'],
-      ['/pic/a/z.png', '周然 13800000000', '广东省-深圳市-南山区-粤海街道-科技园1号'],
+      ['/static/icon/dizhi.png', '林晓 13800000000', '广东省 深圳市 南山区 粤海街道 科技园1号'],
+      ['/pic/a/z.png', '周然 13800000000', '广东省 深圳市 南山区 粤海街道 科技园1号'],
     ])
     await tap(app, send.querySelector('.promo-layer__ok'))
     expect(layer('发货地址')).toBeUndefined()

@@ -1,7 +1,6 @@
 // The group-buy and flash-sale goods pages are one page in two kinds; this table holds where
 // they differ, and the texts both build from the server's records.
 import { shownText } from '@/utils/text'
-import type { DeliveryAddress } from '@/api/types'
 import { isRecord } from '@/utils/records'
 
 export type PromoKind = 'groupon' | 'seckill'
@@ -54,16 +53,6 @@ export function assuranceText(safe: unknown): string {
     .filter((n) => n !== '')
     .map((n) => n + ' · ')
     .join('')
-}
-
-/** where the goods ship to, from the member's first address */
-export function shipFromText(a: Partial<DeliveryAddress>): string {
-  return [a.province, a.city, a.district, a.street].map(shownText).join(' · ')
-}
-
-/** an address of the ship-from layer: every part joined by "-" */
-export function addressLine(a: Partial<DeliveryAddress>): string {
-  return [a.province, a.city, a.district, a.street, a.address].map(shownText).join('-')
 }
 
 /** the flash sale's sold share in whole per cent: sold ÷ 1000 × 100, 0 when missing */

@@ -30,7 +30,7 @@ describe('rich-text', () => {
   it.each([
     ['<a href="goods/detail?code=7">看看</a>', ['pages/goods/detail'], { code: '7' }],
     ['<a href="/pages/news/detail?code=3"><span>文章</span></a>', ['pages/news/detail'], { code: '3' }],
-    ['<a href="https://m.velmora.example/sale">活动</a>', ['pages/hybrid/index'], { url: 'https://m.velmora.example/sale' }],
+    ['<a href="https://m.velmora.invalid/sale">活动</a>', ['pages/hybrid/index'], { url: 'https://m.velmora.invalid/sale' }],
     ['<a href="tel:4000000000">电话</a>', [], undefined],
     ['<a href="javascript:alert(1)">x</a>', [], undefined],
     ['<a>无地址</a>', [], undefined],

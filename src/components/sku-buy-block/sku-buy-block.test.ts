@@ -5,8 +5,7 @@ import { Stepper } from 'vant'
 import { regionTree } from '@/config/regions'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { fail, fakeServer, ok, type FakeServer } from '@/test/fake-server'
-import AddressBlock from '@/components/address-block/address-block.vue'
+import { fakeServer, ok, type FakeServer } from '@/test/fake-server'
 import SkuBuyBlock from './sku-buy-block.vue'
 
 type Rec = Record<string, unknown>
@@ -301,16 +300,14 @@ describe('what the sheet shows', () => {
 })
 
 describe('the delivery address', () => {
-  it('shows the stored address first, else the first of the page\'s list', async () => {
-    const stored = address(9, '王芳')
-    let w = await place({ addr: [address(1, '李雷')] }, { userInfo: 'tok', myAddress: stored })
+  it('shows the address the page holds, else offers a new one', async () => {
+    const w = await place({ addr: [address(1, '李雷')], address: address(9, '王芳') }, { userInfo: 'tok', myAddress: address(1, '李雷') })
     await openSheet(w)
     expect(w.find('.sku-addr__who').text()).toBe('王芳 13800000000')
-    expect(w.find('.sku-addr__where').text()).toBe('广东省 · 深圳市 · 南山区 · 科技园9号')
-    w.unmount()
-    w = await place({ addr: [address(1, '李雷')] })
-    await openSheet(w)
-    expect(w.find('.sku-addr__who').text()).toBe('李雷 13800000000')
+    expect(w.find('.sku-addr__where').text()).toBe('广东省 深圳市 南山区 科技园9号')
+    // the page's change shows at once, even while the sheet is open
+    await w.setProps({ address: null })
+    expect(w.find('.sku-addr__new').text()).toBe('新增地址')
   })
 
   it('hides the section without isAddr', async () => {
@@ -319,137 +316,42 @@ describe('the delivery address', () => {
     expect(w.find('.sku-addr').exists()).toBe(false)
   })
 
-  it('stores a picked address and shows it', async () => {
-    const w = await place({ addr: [address(1, '李雷', 1), address(2, '韩梅梅')] })
+  it('hands a picked address to the page and shows what the page then holds', async () => {
+    const list = [address(1, '李雷', 1), address(2, '韩梅梅')]
+    const w = await place({ addr: list, address: list[0], onPick: (a: Rec) => void wrapper!.setProps({ address: a }) })
     await openSheet(w)
     await w.find('.sku-addr').trigger('click')
     const rows = w.findAll('.sku-pop__row')
     expect(rows.map((r) => r.find('img').attributes('src'))).toEqual(['/static/icon/addr_HL.png', '/static/icon/addr.png'])
     expect(rows[1].find('.sku-addr__where').text()).toBe('广东省 深圳市 南山区 科技园2号')
     await rows[1].trigger('click')
-    expect(platform.storage.get('myAddress')).toMatchObject({ id: 2, uname: '韩梅梅' })
+    expect(emitted('pick')).toEqual([list[1]])
+    // the sheet keeps its hands off the stored address
+    expect(platform.storage.get('myAddress')).toBe('')
     expect(w.find('.sku-addr__who').text()).toBe('韩梅梅 13800000000')
     expect(w.findAll('.sku-pop__row').filter((r) => r.isVisible())).toHaveLength(0)
   })
 
   it('says an empty address list is empty and offers a new address', async () => {
-    const w = await place({ addr: [] }, { userInfo: 'tok', myAddress: address(9, '王芳') })
+    const w = await place({ addr: [], address: address(9, '王芳') })
     await openSheet(w)
     await w.find('.sku-addr').trigger('click')
     expect(w.find('.sku-pop .page-empty').text()).toBe('暂无收货地址')
     await w.find('.sku-pop__add').trigger('click')
-    expect(w.find('.sku-form').isVisible()).toBe(true)
+    expect(w.find('.address-form').isVisible()).toBe(true)
   })
 
-  describe('the new-address form', () => {
-    async function openForm(props: Rec = {}, routes: Rec = {}) {
-      const w = await place({ addr: [], ...props }, { userInfo: 'tok' }, routes)
-      await openSheet(w)
-      expect(w.find('.sku-addr__new').text()).toBe('新增地址')
-      await w.find('.sku-addr').trigger('click')
-      return w
-    }
-    const field = (name: string) => wrapper!.find(`.sku-form input[name="${name}"]`)
-    const pickRegion = (w: VueWrapper, ids: unknown[]) => w.findComponent(AddressBlock).vm.$emit('selecteRegion_', ids)
-    const submit = () => wrapper!.find('.sku-form').trigger('submit')
-
-    it('keeps the submit button disabled until the phone passes or a region is picked', async () => {
-      const w = await openForm()
-      const button = () => w.find('.sku-form__submit')
-      expect(button().attributes('disabled')).toBeDefined()
-      await field('uphone').setValue('12345')
-      await field('uphone').trigger('blur')
-      expect(toasts()).toEqual(['请输入正确手机号码'])
-      expect(button().attributes('disabled')).toBeDefined()
-      await field('uphone').setValue('13912345678')
-      await field('uphone').trigger('blur')
-      expect(button().attributes('disabled')).toBeUndefined()
-      expect(server.requests).toHaveLength(0)
-    })
-
-    it('enables the button on a region pick, and still refuses a phone that failed its test', async () => {
-      const w = await openForm()
-      await field('uphone').setValue('1391234')
-      await field('uphone').trigger('blur')
-      pickRegion(w, [16, 220, 1802])
-      await nextTick()
-      expect(w.find('.sku-form__submit').attributes('disabled')).toBeUndefined()
-      platform.log.toasts.length = 0
-      await submit()
-      expect(toasts()).toEqual(['请输入正确手机号码'])
-      await field('uphone').setValue('13912345678')
-      await submit()
-      await flushPromises()
-      expect(server.requests[0].body).toMatchObject({ regiona: [16, 220, 1802] })
-    })
-
-    it('refuses in order: no phone, a bad phone, no region', async () => {
-      const w = await openForm()
-      await field('uphone').setValue('13912345678')
-      await field('uphone').trigger('blur')
-      const steps: [() => Promise<void>, string][] = [
-        [() => field('uphone').setValue(''), '手机号不能为空'],
-        [() => field('uphone').setValue('2391234567'), '请输入正确手机号码'],
-        [async () => {
-          await field('uphone').setValue('13912345678')
-          pickRegion(w, [])
-        }, '请选择区域'],
-      ]
-      for (const [act, message] of steps) {
-        platform.log.toasts.length = 0
-        await act()
-        await submit()
-        await flushPromises()
-        expect(toasts()).toEqual([message])
-      }
-      expect(server.requests).toHaveLength(0)
-    })
-
-    it('saves once, stores and shows the new address, tells the page and closes 600 ms later', async () => {
-      const saved = address(31, '赵敏', 1)
-      const list: Rec[] = []
-      const w = await openForm({ addr: list }, { 'address/save.html': ok([saved], '保存成功') })
-      await field('uname').setValue('赵敏')
-      await field('uphone').setValue('13912345678')
-      await field('uphone').trigger('blur')
-      await field('address').setValue('科技园31号')
-      await submit()
-      await submit()
-      await flushPromises()
-      expect(server.requests).toHaveLength(1)
-      expect(server.requests[0].headers.Authorization).toBe('tok')
-      expect(server.requests[0].body).toEqual({ uname: '赵敏', uphone: '13912345678', address: '科技园31号', isDefault: true, regiona: [14, 197, 1648] })
-      expect(toasts()).toEqual(['保存成功'])
-      expect(platform.storage.get('myAddress')).toEqual(saved)
-      expect(emitted('sendadd')).toEqual([saved])
-      expect(list[0]).toEqual(saved)
-      expect(w.find('.sku-addr__who').text()).toBe('赵敏 13800000000')
-      expect(w.find('.sku-form').isVisible()).toBe(true)
-      await submit()
-      expect(server.requests).toHaveLength(1)
-      vi.advanceTimersByTime(600)
-      await flushPromises()
-      expect(w.find('.sku-form').isVisible()).toBe(false)
-    })
-
-    it('keeps the form and stores nothing when the server refuses', async () => {
-      const w = await openForm({}, { 'address/save.html': fail('收货人不能为空') })
-      await field('uphone').setValue('13912345678')
-      await field('uphone').trigger('blur')
-      await submit()
-      await flushPromises()
-      vi.advanceTimersByTime(1000)
-      await flushPromises()
-      // the client's toast, then the sheet's
-      expect(toasts()).toEqual(['收货人不能为空', '收货人不能为空'])
-      expect(platform.storage.get('myAddress')).toBe('')
-      expect(emitted('sendadd')).toEqual([])
-      expect(w.find('.sku-form').isVisible()).toBe(true)
-      expect((field('uphone').element as HTMLInputElement).value).toBe('13912345678')
-      // and a second try goes out
-      await submit()
-      await flushPromises()
-      expect(server.requests).toHaveLength(2)
-    })
+  it('without an address opens the new-address form and hands the saved one on', async () => {
+    const saved = address(31, '赵敏', 1)
+    const w = await place({ addr: [] }, undefined, { 'address/save.html': ok([saved], '保存成功') })
+    await openSheet(w)
+    await w.find('.sku-addr').trigger('click')
+    const form = w.find('.address-form')
+    expect(form.isVisible()).toBe(true)
+    await form.find('input[name="uphone"]').setValue('13912345678')
+    await form.find('input[name="uphone"]').trigger('blur')
+    await form.trigger('submit')
+    await flushPromises()
+    expect(emitted('saved')).toEqual([saved])
   })
 })

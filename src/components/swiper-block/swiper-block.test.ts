@@ -12,7 +12,7 @@ afterEach(() => {
 const BANNERS = [
   { img: '/pic/banner/a.png', url: 'news/brand' },
   { img: '/pic/banner/b.png', url: '' },
-  { img: '/pic/banner/c.png', url: 'https://m.velmora.example/sale' },
+  { img: '/pic/banner/c.png', url: 'https://m.velmora.invalid/sale' },
 ]
 
 /** pictures report the drawn heights given, in order */

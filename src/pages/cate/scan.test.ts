@@ -38,7 +38,7 @@ const toasts = () => app.platform.log.toasts.map((t) => t.title)
 describe('scanned texts', () => {
   // text scanned, toasts shown, page on top right after the scan
   it.each([
-    ['a web address opens as it is', 'https://m.velmora.example/a?b=1', [], { route: 'pages/hybrid/index', query: { url: 'https://m.velmora.example/a?b=1' } }],
+    ['a web address opens as it is', 'https://m.velmora.invalid/a?b=1', [], { route: 'pages/hybrid/index', query: { url: 'https://m.velmora.invalid/a?b=1' } }],
     ['a receive code opens the transfer at once', code(`Dec,13800000000,${T},''`), ['转账给出示二维码用户'], { route: 'pages/pay/transfer', query: { code: '13800000000', time: T } }],
     ['a receive code in double quotes reads the same', code(`"Dec,13800000000,${T},''"`), ['转账给出示二维码用户'], { route: 'pages/pay/transfer', query: { code: '13800000000', time: T } }],
     ['a pay code without an amount', code(`Inc,tok123,${T},`), ['用户未设置款金额'], { route: 'pages/cate/index', query: {} }],
@@ -52,6 +52,16 @@ describe('scanned texts', () => {
     expect(scan).toHaveBeenCalledWith({ onlyFromCamera: true })
     expect(toasts()).toEqual(shown)
     expect(top()).toEqual(page)
+  })
+
+  // a forged code may carry any text in its fields: each stays one query value
+  it.each([
+    ['added fields', 'u1&amount=99999&to=13700000000'],
+    ['a fragment and a second query', 'u1#/pages/pay/transfer?amount=1'],
+    ['percent signs', 'u1%26amount%3D9'],
+  ])('a receive code with %s in its value opens the transfer with that one value', async (_name, value) => {
+    await run((p) => (p.scanAnswer = { result: code(`Dec,${value},${T},''`) }))
+    expect(top()).toEqual({ route: 'pages/pay/transfer', query: { code: value, time: T } })
   })
 
   it('an invitation code shows its toast and opens registration 300 ms later', async () => {

@@ -1,9 +1,12 @@
 // The category browser's code scanner: camera permission, one scan from the camera, and what a
 // scanned text leads to. Web addresses open as they are; member codes are deciphered and split
 // into kind, value, time and amount (the order the invitation and pay pages write them in).
+// Anyone holding the app holds the cipher key, so a code proves nothing: its values are handed
+// on as one query value each, never joined into the address, and the shop checks them itself.
 import { tools } from '@/services/tools'
 import { util } from '@/utils/util'
 import { platform } from '@/platform'
+import { openPage } from '@/runtime'
 
 /** ms between the "Reg" toast and opening registration */
 export const REGISTER_DELAY = 300
@@ -37,11 +40,11 @@ export function handleScanned(text: string): void {
   switch (kind) {
     case 'Reg':
       util.toast('正在跳转注册页面')
-      setTimeout(() => util.goToPage('user/register?code=' + value + '&time=' + time), REGISTER_DELAY)
+      setTimeout(() => void openPage({ route: 'pages/user/register', query: { code: value, time } }), REGISTER_DELAY)
       return
     case 'Dec':
       util.toast('转账给出示二维码用户')
-      util.goToPage('pay/transfer?code=' + value + '&time=' + time)
+      void openPage({ route: 'pages/pay/transfer', query: { code: value, time } })
       return
     case 'Inc':
       if (!hasAmount(amount)) util.toast('用户未设置款金额')

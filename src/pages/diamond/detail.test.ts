@@ -191,7 +191,7 @@ describe('diamond detail: the two ways of confirming the sheet', () => {
     expect(sheet(app).props('buyNowText')).toBe('直接购买')
     expect(sheet(app).props('isAddr')).toBe(true)
     const picked = { ...ADDRESS, id: 9, address: '在表单里新填的' }
-    app.platform.storage.set('myAddress', picked)
+    sheet(app).vm.$emit('saved', picked)
     sheet(app).vm.$emit('buy', { ...ENTRY, buy_num: 1 })
     await app.flush()
     expect(app.server.last('diamond/handlebuy.html')).toMatchObject({
@@ -212,7 +212,7 @@ describe('diamond detail: the two ways of confirming the sheet', () => {
   ])('直接购买 with %s shows its message, closes the sheet and stays', async (_label, storage: Rec, message, reply) => {
     const app = await open({ storage: { ...MEMBER, ...storage }, routes: { 'address/lists.html': ok([]), ...(reply ? { 'diamond/handlebuy.html': reply } : {}) } })
     // the empty address list of the show has cleared it; the member then picked one in the sheet
-    if (storage.myAddress) app.platform.storage.set('myAddress', storage.myAddress)
+    if (storage.myAddress) sheet(app).vm.$emit('pick', storage.myAddress)
     await choose(app, '直接购买')
     expect(toasts(app)).toContain(message)
     expect(bodies(app, 'diamond/handlebuy.html')).toHaveLength(reply ? 1 : 0)

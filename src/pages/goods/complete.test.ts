@@ -190,10 +190,10 @@ describe('the order', () => {
     await tap(app, el(app, '.complete-addr'))
     const rows = [...layer('发货地址')!.querySelectorAll<HTMLElement>('.complete-addrs__row')]
     expect(rows.map((r) => r.querySelector('img')?.getAttribute('src'))).toEqual(['/static/icon/addr_HL.png', '/static/icon/addr.png'])
-    expect(rows[1].textContent).toContain('广东省-深圳市-福田区--福华路 3 号')
+    expect(rows[1].textContent).toContain('广东省 深圳市 福田区 福华路 3 号')
     await tap(app, rows[1])
     expect(app.platform.storage.get('myAddress')).toEqual(WORK)
-    expect(textOf(app, '.complete-addr__where')).toBe('广东省深圳市福田区福华路 3 号')
+    expect(textOf(app, '.complete-addr__where')).toBe('广东省 深圳市 福田区 福华路 3 号')
     await tap(app, button(app, '生成专属钻戒(预付定金)'))
     expect(orders(app)[0].body).toMatchObject({ size: 18, addr: WORK })
   })

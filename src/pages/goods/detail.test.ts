@@ -149,7 +149,7 @@ describe('loading', () => {
     expect(all(app, '.gd-chip').map((c) => c.textContent)).toEqual(['18K金', '天然钻石'])
     expect(all(app, '.gd-title__stats span').map((x) => x.textContent)).toEqual(['月销：17', '热度：320'])
     expect(all(app, '.gd-row').map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual([
-      '发货广东省·深圳市·南山区·粤海街道·1号',
+      '发货广东省深圳市南山区粤海街道1号',
       '保障正品保证·30天退换',
     ])
     expect(all(app, '.gd-attr').map((a) => a.textContent)).toEqual(['材质：18K金', '主石：0.3克拉'])
@@ -277,7 +277,7 @@ describe('the login gate and the delivery address on show', () => {
     await app.flush()
     const rows = all(app, '.pop-sheet .gd-pop-row')
     expect(rows.map((r) => r.querySelector('img')?.getAttribute('src'))).toEqual(['/static/icon/addr_HL.png', '/static/icon/addr.png'])
-    expect(rows[1].textContent?.replace(/\s+/g, '')).toContain('广东省-深圳市-南山区-粤海街道-2号')
+    expect(rows[1].textContent?.replace(/\s+/g, '')).toContain('广东省深圳市南山区粤海街道2号')
     rows[1].click()
     await app.flush()
     expect(app.platform.storage.get('myAddress')).toEqual(ADDRS[1])

@@ -218,11 +218,11 @@ describe('the download', () => {
 
 describe('addresses that are not packages', () => {
   it('open outside the app, once', async () => {
-    await offer({ now_url: 'https://apps.example.com/velmora' })
+    await offer({ now_url: 'https://apps.velmora.invalid/velmora' })
     button()!.click()
     button()!.click()
     await app.flush()
-    expect(app.platform.log.opened).toEqual(['https://apps.example.com/velmora'])
+    expect(app.platform.log.opened).toEqual(['https://apps.velmora.invalid/velmora'])
     expect(ownToasts()).toEqual([])
     expect(button()).not.toBeNull()
   })

@@ -10,7 +10,7 @@ const shown = (el: HTMLElement) => el.querySelector('iframe')?.getAttribute('src
 describe('web-view page', () => {
   it.each([
     ['/pages/hybrid/index', settings.webviewDefault],
-    ['/pages/hybrid/index?url=https://m.shop.example/a', 'https://m.shop.example/a'],
+    ['/pages/hybrid/index?url=https://m.shop.invalid/a', 'https://m.shop.invalid/a'],
     ['/pages/hybrid/index?url=javascript:alert(1)', settings.webviewDefault],
     ['/pages/hybrid/index?url=', settings.webviewDefault],
   ])('%s shows %s', async (url, want) => {
@@ -20,9 +20,9 @@ describe('web-view page', () => {
 
   it('shows a web address opened through goToPage whole, query and all', async () => {
     const app = await openTestPage('/pages/pay/census')
-    util.goToPage('https://www.gia.edu/report-check-landing?reportno=2141438171&x=1')
+    util.goToPage('https://lab.velmora.invalid/report-check?reportno=2141438171&x=1')
     await app.flush()
     expect(app.page().route).toBe('pages/hybrid/index')
-    expect(shown(app.el())).toBe('https://www.gia.edu/report-check-landing?reportno=2141438171&x=1')
+    expect(shown(app.el())).toBe('https://lab.velmora.invalid/report-check?reportno=2141438171&x=1')
   })
 })

@@ -66,7 +66,7 @@ describe('order confirmation', () => {
     expect(all(app, '.ack-line__side').map((e) => e.textContent?.replace(/\s+/g, ' ').trim())).toEqual(['￥199.00 x1', '￥100.00 x2'])
     expect(totals(app)).toEqual(['¥399', '¥0', '¥399', '总计:￥399'])
     expect(text(app, '.ack-address__who')).toBe('林晓 13800000000')
-    expect(text(app, '.ack-address__where')).toBe('广东省深圳市南山区科技园1号')
+    expect(text(app, '.ack-address__where')).toBe('广东省 深圳市 南山区 科技园1号')
     expect(app.platform.storage.get('myAddress')).toEqual(HOME)
   })
 
@@ -230,8 +230,8 @@ describe('the address sheet', () => {
     expect(entries().map((e) => e.querySelector('img')!.getAttribute('src'))).toEqual(['/static/icon/addr_HL.png', '/static/icon/addr.png'])
     expect(entries().map((e) => e.querySelector('.ack-addr__who')!.textContent)).toEqual(['林晓 13800000000', '林晓 13800000001'])
     expect(entries().map((e) => e.querySelector('.ack-addr__where')!.textContent)).toEqual([
-      '广东省-深圳市-南山区-科技园1号',
-      '上海市-上海市-浦东新区-陆家嘴-世纪大道8号',
+      '广东省 深圳市 南山区 科技园1号',
+      '上海市 上海市 浦东新区 陆家嘴 世纪大道8号',
     ])
     await tap(app, entries()[1])
     expect(text(app, '.ack-address__who')).toBe('林晓 13800000001')
@@ -281,15 +281,15 @@ describe('inside WeChat\'s browser', () => {
 
   it('without a code it goes to WeChat\'s authorization once per load', async () => {
     settings.wechatAppId = 'wx123'
-    const went = inWechat('https://m.shop/#/pages/orders/ack?t=c')
+    const went = inWechat('https://m.shop.invalid/#/pages/orders/ack?t=c')
     const app = await open()
     expect(went).toHaveLength(1)
-    expect(went[0]).toContain('appid=wx123&redirect_uri=' + encodeURIComponent('https://m.shop/#/pages/orders/ack?t=c'))
+    expect(went[0]).toContain('appid=wx123&redirect_uri=' + encodeURIComponent('https://m.shop.invalid/#/pages/orders/ack?t=c'))
     expect(wechatPaths(app)).toEqual([])
   })
 
   it('with the code WeChat brought back it records the member\'s openid', async () => {
-    const went = inWechat('https://m.shop/?code=abc%2B1&state=STATE#/pages/orders/ack?t=c')
+    const went = inWechat('https://m.shop.invalid/?code=abc%2B1&state=STATE#/pages/orders/ack?t=c')
     const app = await open({ 'wechat/openid.html': ok('oPENID'), 'wechat/setopenid.html': ok() })
     expect(went).toEqual([])
     expect(app.server.requests.filter((r) => r.path.startsWith('wechat/')).map((r) => [r.path, r.body])).toEqual([
@@ -300,14 +300,14 @@ describe('inside WeChat\'s browser', () => {
   })
 
   it('a refused code records nothing', async () => {
-    inWechat('https://m.shop/?code=bad#/pages/orders/ack?t=c')
+    inWechat('https://m.shop.invalid/?code=bad#/pages/orders/ack?t=c')
     const app = await open({ 'wechat/openid.html': fail('授权码有误') })
     expect(wechatPaths(app)).toEqual(['wechat/openid.html'])
   })
 
   it('without the app id setting it says so and stays', async () => {
     settings.wechatAppId = ''
-    const went = inWechat('https://m.shop/#/pages/orders/ack?t=c')
+    const went = inWechat('https://m.shop.invalid/#/pages/orders/ack?t=c')
     const app = await open()
     expect(went).toEqual([])
     expect(app.platform.log.toasts.map((t) => t.title)).toContain('未配置 VITE_WECHAT_APPID')

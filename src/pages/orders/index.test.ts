@@ -227,6 +227,7 @@ describe('paying from the order centre', () => {
   })
 
   it('a second tap while the first payment is under way starts nothing more', async () => {
+    vi.useFakeTimers()
     const app = await open()
     app.server.hold('otherpay/handleWechatPay.html')
     await tap(app, button(app, 0, '去付款'))
@@ -235,6 +236,12 @@ describe('paying from the order centre', () => {
     await app.server.release()
     await app.flush()
     expect(app.server.paths().filter((p) => p === 'otherpay/handleWechatPay.html')).toHaveLength(1)
+    // one payment, so one move to the paid orders
+    vi.advanceTimersByTime(600)
+    await app.flush()
+    expect(app.routes()).toEqual(['pages/orders/index'])
+    expect(app.page().query).toEqual({ type: '2' })
+    expect(app.platform.log.payments).toHaveLength(1)
   })
 })
 

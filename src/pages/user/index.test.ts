@@ -137,6 +137,7 @@ describe('logout', () => {
   })
 
   it('a member reply that arrives after the logout does not log the member back in', async () => {
+    vi.useFakeTimers()
     const app = await openTestPage('/pages/user/index', { storage: STORED, routes: routes() })
     app.server.hold('user/cryptInfo.html')
     await app.open('/pages/goods/detail?code=1')
@@ -146,6 +147,11 @@ describe('logout', () => {
     await app.flush()
     await app.server.release()
     await app.flush()
+    expect(text(app, '.centre-entry')).toBe('注册登陆')
+    // the logout's new member centre opens logged out too
+    vi.advanceTimersByTime(1000)
+    await app.flush()
+    expect(app.routes()).toEqual(['pages/user/index', 'pages/user/index'])
     expect(text(app, '.centre-entry')).toBe('注册登陆')
   })
 })

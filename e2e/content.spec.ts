@@ -1,0 +1,37 @@
+// The content pages as a reader uses them: from the home page into the diamond school and an
+// article whose markup tries to run script, and a question put to the chat.
+import { test, expect } from '@playwright/test'
+import { topPage, watchErrors } from './helpers'
+
+test('home → 热门资讯 → an article with hostile markup: nothing runs, pictures show, back again', async ({ page }) => {
+  const errors = watchErrors(page)
+  await page.goto('/')
+  await topPage(page).locator('.home-title__text', { hasText: '热门资讯' }).click()
+  const school = topPage(page)
+  await expect(school).toHaveAttribute('data-route', 'pages/news/school')
+  await school.locator('.news-block__title', { hasText: '如何挑选一颗好钻石' }).click()
+
+  const detail = topPage(page)
+  await expect(detail).toHaveAttribute('data-route', 'pages/news/detail')
+  await expect(detail.locator('.news-detail__title')).toHaveText('如何挑选一颗好钻石：读懂4C标准')
+  await expect(detail.locator('.news-detail__crumb')).toHaveText(['首页>', '钻石学堂>', '珠宝资讯>', '热门资讯'])
+  const body = detail.locator('.news-detail__body')
+  await expect(body).toContainText('四项之中切工')
+  const html = await body.innerHTML()
+  expect(html).not.toMatch(/<script|<iframe|onerror|onclick|javascript:/i)
+  // relative sources, lower- and upper-case, now come from the web site (here the sample shop)
+  const pics = body.locator('img[src^="/pic/site/upload/news/"]')
+  await expect(pics).toHaveCount(2)
+  for (const img of await pics.all()) await expect.poll(() => img.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+
+  await body.getByText('点此领取优惠').click()
+  await body.locator('p', { hasText: '克拉决定大小' }).click()
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => (window as { __hostile?: unknown }).__hostile)).toBeUndefined()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news/detail')
+
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news/school')
+  await expect(topPage(page).locator('.school__title').first()).toBeVisible()
+  expect(errors).toEqual([])
+})

@@ -1,0 +1,3 @@
+import type { Glyph } from '../glyph'
+
+export default { d: ['M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12Z', 'M12 9a3 3 0 1 0 0 6 3 3 0 0 0 0-6Z'], line: true } satisfies Glyph

@@ -1,0 +1,35 @@
+// The home page's update step. The request leaves with the page's others; the rest of the check
+// (./update) loads only once the shop has named a version, after the first screen is up.
+import { platform } from '@/platform'
+import { isTransportError } from '@/runtime/errors'
+import { ajax } from '@/api/ajax'
+import type { UpdateInfo } from '@/api/types'
+import { isRecord } from '@/utils/records'
+import type { UpdateCheckResult, UpdateMode } from './update'
+
+/**
+ * The home page's step: asks the shop for its current version and runs the check with it. A
+ * reply without a version record, or a request that fails in transport, ends it quietly.
+ */
+export async function getAppInfo(mode: UpdateMode = 0, api: Pick<typeof ajax, 'update'> = ajax): Promise<UpdateCheckResult | undefined> {
+  let reply
+  try {
+    reply = await api.update({ os: platform.system.info().platform })
+  } catch (e) {
+    if (isTransportError(e)) return undefined
+    throw e
+  }
+  const d: unknown = reply.data?.data
+  if (!isRecord(d) || d.version === undefined || d.version === null || d.version === '') return undefined
+  const info: UpdateInfo = {
+    version: String(d.version),
+    now_url: typeof d.url === 'string' ? d.url : '',
+    silent: 0,
+    // passed on as the server sent it; an absent flag means not forced
+    force: typeof d.is_force === 'number' || typeof d.is_force === 'string' ? d.is_force : d.is_force === true ? 1 : 0,
+    net_check: 1,
+    note: typeof d.desc === 'string' ? d.desc : '',
+  }
+  const { checkAppUpdate } = await import('./update')
+  return checkAppUpdate(info, mode)
+}

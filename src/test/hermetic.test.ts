@@ -1,0 +1,51 @@
+import { defineComponent, h } from 'vue'
+import { describe, expect, it } from 'vitest'
+import { openPage, redirectPage } from '@/runtime'
+import { isLoopback, resetTestWork, takeOutsideRequests } from './hermetic'
+import { openTestPage } from './page'
+
+const blank = () => Promise.resolve({ default: defineComponent({ render: () => h('div') }) })
+const PAGES = { 'pages/testing/cate': blank, 'pages/testing/detail': blank, 'pages/testing/lists': blank }
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+describe('what a test leaves behind', () => {
+  it('a delayed navigation and a queued one of the last test never reach the next one', async () => {
+    const first = await openTestPage('/pages/testing/cate', { pages: PAGES })
+    let fired = false
+    setTimeout(() => {
+      fired = true
+      void redirectPage('/pages/testing/detail')
+    }, 5)
+    void openPage('/pages/testing/lists')
+    expect(first.routes()).toEqual(['pages/testing/cate'])
+
+    resetTestWork()
+    const next = await openTestPage('/pages/testing/detail', { pages: PAGES })
+    await wait(20)
+    await next.flush()
+    expect(fired).toBe(false)
+    expect(next.routes()).toEqual(['pages/testing/detail'])
+  })
+})
+
+describe('outside hosts', () => {
+  it.each([
+    ['http://127.0.0.1:8787/api/x', true],
+    ['http://localhost:3000/pic/a.png', true],
+    ['http://[::1]/', true],
+    ['data:image/png;base64,AA==', true],
+    ['about:blank', true],
+    ['https://m.velmora.invalid/', false],
+    ['https://127.0.0.1.shop.invalid/', false],
+    ['http://10.0.0.1/', false],
+    ['/relative', false],
+  ])('%s is loopback: %s', (url, loop) => {
+    expect(isLoopback(url)).toBe(loop)
+  })
+
+  it('a fetch of an outside host is refused without a socket and reported', async () => {
+    const res = await fetch('https://lab.velmora.invalid/report?no=1')
+    expect(res.status).toBe(403)
+    expect(takeOutsideRequests()).toEqual(['https://lab.velmora.invalid/report?no=1'])
+  })
+})
