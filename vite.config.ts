@@ -5,7 +5,7 @@ import { parseEnv } from 'node:util'
 import { fileURLToPath } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { createLogger, type Plugin } from 'vite'
-import { BUILT_IN_BANNER_PATHS } from './src/pages/index/banners.ts'
+import { BUILT_IN_BANNER_PATHS, DIY_BACKGROUND_PATH } from './src/pages/index/first-screen.ts'
 
 const serverPort = Number(process.env.SHOP_SERVER_PORT || 8787)
 const shop = { target: `http://127.0.0.1:${serverPort}`, changeOrigin: false }
@@ -31,19 +31,24 @@ const layoutUnits: PostcssPlugin = {
   },
 }
 
-// The first banner of the home page is asked for from the page head, together with the script,
-// rather than once the page has run. Its host is the web-site picture host setting.
-function preloadFirstBanner(): Plugin {
-  let host = ''
+// The home page's first banner and the largest picture of its first screen are asked for from
+// the page head, together with the script, rather than once the page has run. Their hosts are
+// the picture-host settings.
+function preloadFirstScreen(): Plugin {
+  let site = ''
+  let mobile = ''
+  const host = (v: unknown, fallback: string) => {
+    const s = String(v || fallback)
+    return s.endsWith('/') ? s : s + '/'
+  }
+  const image = (href: string) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href, fetchpriority: 'high' }, injectTo: 'head-prepend' as const })
   return {
-    name: 'preload-first-banner',
+    name: 'preload-first-screen',
     configResolved(config) {
-      const v = String(config.env.VITE_SITE_PIC_HOST || '/pic/site/')
-      host = v.endsWith('/') ? v : v + '/'
+      site = host(config.env.VITE_SITE_PIC_HOST, '/pic/site/')
+      mobile = host(config.env.VITE_MOBILE_PIC_HOST, '/pic/m/')
     },
-    transformIndexHtml: () => [
-      { tag: 'link', attrs: { rel: 'preload', as: 'image', href: host + BUILT_IN_BANNER_PATHS[0], fetchpriority: 'high' }, injectTo: 'head-prepend' },
-    ],
+    transformIndexHtml: () => [image(site + BUILT_IN_BANNER_PATHS[0]), image(mobile + DIY_BACKGROUND_PATH)],
   }
 }
 
@@ -62,7 +67,7 @@ export default defineConfig(({ mode }) => {
   return {
     envDir: committedOnly ? (false as const) : undefined,
     customLogger: logger,
-    plugins: [vue(), preloadFirstBanner()],
+    plugins: [vue(), preloadFirstScreen()],
     // every component of the app and of the kit is written with setup(): the options API and the
     // production devtools hooks would be dead weight in the first load
     define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
