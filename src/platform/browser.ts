@@ -6,7 +6,6 @@ import type {
   AppServices, DownloadProgress, DownloadTask, Feedback, PaymentBridge, Platform, Storage,
 } from './types'
 import { isWebAddress } from './web'
-import { whenIdle } from '@/utils/idle'
 
 export function createBrowserStorage(backing: globalThis.Storage = window.localStorage): Storage {
   const get = <T>(key: string): T | '' => {
@@ -41,8 +40,9 @@ export function createBrowserStorage(backing: globalThis.Storage = window.localS
   }
 }
 
-// The toast layer's code arrives with its first use; every call waits on the same load, so
-// calls keep their order (a loading shown and hidden before it arrives never shows).
+// The toast layer's code is its own chunk, asked for once the first frame has been painted (or by
+// an earlier toast); every call waits on the same load, so calls keep their order (a loading
+// shown and hidden before it arrives never shows).
 let toastKit: Promise<typeof import('./vant-toast')> | null = null
 const withToasts = (fn: (kit: typeof import('./vant-toast')) => void): void => {
   toastKit ??= import('./vant-toast')
@@ -195,8 +195,7 @@ async function cameraPermission(): Promise<number | undefined> {
 }
 
 export function createBrowserPlatform(): Platform {
-  // fetched ahead once the first screen is up, so that the first toast does not wait
-  whenIdle(() => void (toastKit ??= import('./vant-toast')))
+  requestAnimationFrame(() => setTimeout(() => void (toastKit ??= import('./vant-toast')), 0))
   return {
     storage: createBrowserStorage(),
     feedback,
