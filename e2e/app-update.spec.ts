@@ -5,12 +5,28 @@ import { setFault, topPage, watchErrors } from './helpers'
 
 const ROUTE = 'pages/hybrid/app-update'
 
+const offerOf = (info: Record<string, unknown>) => ({ version: '1.2.0', now_url: '/files/velmora-1.2.0.apk', silent: 0, force: 0, net_check: 1, note: '', ...info })
+
 function offerAddress(info: Record<string, unknown>): string {
-  const full = { version: '1.2.0', now_url: '/files/velmora-1.2.0.apk', silent: 0, force: 0, net_check: 1, note: '', ...info }
-  return `/#/${ROUTE}?updata_info=${encodeURIComponent(JSON.stringify(full))}`
+  return `/#/${ROUTE}?updata_info=${encodeURIComponent(JSON.stringify(offerOf(info)))}`
 }
 
+/**
+ * The shop's update check makes this offer to the update page. The home page below it asks first
+ * and is answered the installed version, so that it opens no offer of its own.
+ */
+async function shopOffers(page: Page, info: Record<string, unknown>) {
+  const o = offerOf(info)
+  let asked = 0
+  await page.route('**/api/config/update.html', (r) => {
+    const data = asked++ === 0 ? { version: '1.0.0', url: '', is_force: 0, desc: '' } : { version: o.version, url: o.now_url, is_force: o.force, desc: o.note }
+    return r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, msg: 'ok', data }) })
+  })
+}
+
+/** opens the offer from its address, as the shop makes it */
 async function openOffer(page: Page, info: Record<string, unknown>) {
+  await shopOffers(page, info)
   await page.goto(offerAddress(info))
   const frame = page.locator(`.rt-frame[data-route="${ROUTE}"]`)
   await expect(frame).toBeVisible()
@@ -89,6 +105,17 @@ test('a download that fails returns to the offer with a message', async ({ page,
   } finally {
     await setFault(request, 'none')
   }
+  expect(errors).toEqual([])
+})
+
+test('a crafted offer the shop does not make is not shown: no package address or note of the link\'s', async ({ page }) => {
+  const errors = watchErrors(page)
+  await shopOffers(page, {})
+  await page.goto(offerAddress({ force: 1, now_url: 'https://evil.invalid/velmora.apk', note: '请立即安装' }))
+  await expect(page.locator('.van-toast').filter({ hasText: '参数出错' })).toBeVisible()
+  await expect(page.locator(`.rt-frame[data-route="${ROUTE}"]`)).toHaveCount(0)
+  await expect(page.getByText('请立即安装')).toHaveCount(0)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   expect(errors).toEqual([])
 })
 

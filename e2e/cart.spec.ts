@@ -30,7 +30,7 @@ async function pickOptions(page: Page) {
 async function addToCart(page: Page, code: string) {
   await visit(page, `pages/goods/detail?code=${code}`)
   const detail = page.locator('.rt-frame[data-route="pages/goods/detail"]')
-  await expect(detail.locator('.gd-title__name')).not.toBeEmpty()
+  await expect(detail.getByRole('heading', { level: 2 })).not.toBeEmpty()
   await detail.locator('.van-action-bar-button', { hasText: '加入购物车' }).click()
   await pickOptions(page)
   await detail.locator('.sku-btn--buy', { hasText: '加入购物车' }).click()

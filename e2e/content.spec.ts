@@ -35,3 +35,26 @@ test('home → 热门资讯 → an article with hostile markup: nothing runs, pi
   await expect(topPage(page).locator('.school__title').first()).toBeVisible()
   expect(errors).toEqual([])
 })
+
+test('the chat answers a question from the sample shop, and "人工" locally', async ({ page }) => {
+  const errors = watchErrors(page)
+  await page.goto('/?r=chat#/pages/openai/chat')
+  const chat = topPage(page)
+  await expect(chat).toHaveAttribute('data-route', 'pages/openai/chat')
+  const bubbles = chat.locator('.chat__entry:not(.chat__typing) .chat__bubble')
+  await expect(bubbles).toHaveCount(3)
+
+  const box = chat.locator('.chat__input')
+  await box.fill('钻石的4C是什么')
+  await box.press('Enter')
+  await expect(bubbles).toHaveCount(5)
+  await expect(bubbles.nth(3)).toHaveText('钻石的4C是什么')
+  await expect(bubbles.nth(4)).toContainText('克拉、颜色、净度和切工')
+  await expect(chat.locator('.chat__typing')).toHaveCount(0)
+  await expect(box).toHaveValue('')
+
+  await box.fill('人工')
+  await chat.getByRole('button', { name: '发送' }).click()
+  await expect(bubbles.nth(6)).toHaveText('人工忙，正在排队中...')
+  expect(errors).toEqual([])
+})

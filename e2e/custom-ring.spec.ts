@@ -40,7 +40,7 @@ test('a diamond → 私人定制 → ring mount list → a mount and its options
   await list.locator('.good-block__row', { hasText: '臻爱 经典六爪戒托' }).click()
   const mount = frame(page, MOUNT)
   await expect(mount).toBeVisible()
-  await expect(mount.locator('.diy-title__name')).toHaveText('臻爱 经典六爪戒托')
+  await expect(mount.getByRole('heading', { level: 2 })).toHaveText('臻爱 经典六爪戒托')
   await page.screenshot({ path: 'test-results/custom-ring-mount.png' })
   await mount.locator('.van-action-bar-button', { hasText: '选定此款 完成定制' }).click()
   const sheet = mount.locator('.sku-sheet')

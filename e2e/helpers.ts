@@ -39,3 +39,9 @@ export function watchErrors(page: Page): string[] {
 export function topPage(page: Page) {
   return page.locator('.rt-frame:visible').last()
 }
+
+/** the goods record a goods detail page is answered: a plain ring of 99.00 with the given description */
+export async function answerGoodsContent(page: Page, content: string): Promise<void> {
+  const data = { name: '素圈戒指', price: '99', decimals: '.00', status: 1, content }
+  await page.route('**/api/good/detail.html', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, msg: 'ok', data }) }))
+}

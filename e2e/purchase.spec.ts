@@ -2,7 +2,7 @@
 // the payment options and the payment stand-in; and the detail page with bad records and a
 // network that drops replies.
 import { test, expect, type Page } from '@playwright/test'
-import { login, setFault, topPage, watchErrors } from './helpers'
+import { answerGoodsContent, login, setFault, topPage, watchErrors } from './helpers'
 import { buyOnce, pickOptions } from './shop-steps'
 
 const DETAIL = 'pages/goods/detail'
@@ -16,7 +16,7 @@ async function openDetail(page: Page, code = GOODS) {
   await page.goto(`/#/${DETAIL}?code=${code}`)
   const frame = page.locator(`.rt-frame[data-route="${DETAIL}"]`)
   await expect(frame).toBeVisible()
-  await expect(frame.locator('.gd-title__name')).not.toBeEmpty()
+  await expect(frame.getByRole('heading', { level: 2 })).not.toBeEmpty()
   return frame
 }
 
@@ -38,7 +38,7 @@ async function fromHome(page: Page) {
   await card.click()
   const frame = page.locator(`.rt-frame[data-route="${DETAIL}"]`)
   await expect(frame).toBeVisible()
-  await expect(frame.locator('.gd-title__name')).not.toBeEmpty()
+  await expect(frame.getByRole('heading', { level: 2 })).not.toBeEmpty()
   return frame
 }
 
@@ -47,7 +47,7 @@ test('home → a goods card → goods detail → 立即购买 → options → �
   await login(page, request)
   const frame = await fromHome(page)
   await expect(frame.locator('.good-swiper__img').first()).toBeVisible()
-  await expect(frame.locator('.gd-row', { hasText: '发货' })).toContainText('深圳')
+  await expect(frame.getByRole('button', { name: '发货', exact: true })).toContainText('深圳')
   await page.screenshot({ path: 'test-results/purchase-detail.png' })
 
   const pay = await buyOnce(page)
@@ -119,23 +119,10 @@ test.describe('bad input', () => {
       dialogs.push(d.message())
       void d.dismiss()
     })
-    await page.route('**/api/good/detail.html', (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({
-          code: 200,
-          msg: 'ok',
-          data: {
-            name: '素圈戒指',
-            price: '99',
-            decimals: '.00',
-            status: 1,
-            content:
-              '<p onclick="alert(1)">纯银素圈</p><script>alert(2)</script><img src="/nope.png" onerror="alert(3)">' +
-              '<a href="javascript:alert(4)">链接</a><svg onload="alert(5)"></svg>',
-          },
-        }),
-      }),
+    await answerGoodsContent(
+      page,
+      '<p onclick="alert(1)">纯银素圈</p><script>alert(2)</script><img src="/nope.png" onerror="alert(3)">' +
+        '<a href="javascript:alert(4)">链接</a><svg onload="alert(5)"></svg>',
     )
     await page.route('**/api/good/sku.html', (route) => route.fulfill({ contentType: 'application/json', body: '{"code":404,"msg":"商品规格不存在"}' }))
     const frame = await openDetail(page)
@@ -144,8 +131,8 @@ test.describe('bad input', () => {
     expect(await content.innerHTML()).not.toMatch(/script|onclick|onerror|onload|javascript:/i)
     await content.getByText('纯银素圈').click()
     await content.getByText('链接').click()
-    await expect(frame.locator('.gd-shop')).toHaveCount(0)
-    await expect(frame.locator('.gd-reviews .page-empty__title')).toHaveText('评价')
+    await expect(frame.locator('.detail-shop')).toHaveCount(0)
+    await expect(frame.locator('.detail-reviews .page-empty__title')).toHaveText('评价')
     await frame.locator('.van-action-bar-button', { hasText: '立即购买' }).click()
     await expect(page.getByText('未获取到商品信息')).toBeVisible()
     await page.waitForTimeout(300)

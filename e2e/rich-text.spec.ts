@@ -2,6 +2,7 @@
 import { test, expect } from '@playwright/test'
 import { createRequire } from 'node:module'
 import { PURIFY_CONFIG } from '../src/components/rich-text/sanitize'
+import { answerGoodsContent, login, setFault, watchErrors } from './helpers'
 
 const purify = createRequire(import.meta.url).resolve('dompurify/dist/purify.min.js')
 
@@ -38,4 +39,44 @@ test('the sanitiser removes what could run or leave', async ({ page }) => {
     PURIFY_CONFIG,
   )
   expect(kept).toBe('<p style="color:red">18K <b>金</b></p><img src="/pic/goods/a.png" width="750"><a href="goods/detail?code=1">看</a>')
+})
+
+test.describe('in the app', () => {
+  test.beforeEach(async ({ request }) => {
+    await setFault(request, 'none', true)
+  })
+
+  // each tries to draw over the rest of the screen
+  const OVERLAYS = [
+    '<div style="position:fixed;inset:0;z-index:2147483647;background:red">fixed</div>',
+    '<div style="position:absolute;top:-3000px;left:-100px;width:3000px;height:9000px;background:red">absolute</div>',
+    '<div style="margin-top:-4000px;height:9000px;background:red">margin</div>',
+    '<div style="transform:scale(50);background:red">transform</div>',
+    '<div style="posi\\74 ion:fixed;top:0;left:0;width:100vw;height:100vh;background:red">escaped</div>',
+    '<div class="van-overlay" style="display:block">vant overlay</div>',
+  ]
+
+  test('server HTML draws nothing outside its box, and keeps its text styles', async ({ page, request }) => {
+    const errors = watchErrors(page)
+    await login(page, request)
+    await answerGoodsContent(page, '<p class="kept" style="color:rgb(0, 128, 0);font-weight:700;position:fixed;top:0">纯银素圈</p>' + OVERLAYS.join(''))
+    await page.goto('/#/pages/goods/detail?code=1001')
+    const content = page.locator('.rt-frame[data-route="pages/goods/detail"] .gd-content')
+    await expect(content.getByText('纯银素圈')).toBeVisible()
+    await content.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    const { height, outside } = await content.evaluate((box) => {
+      const r = box.getBoundingClientRect()
+      const x = innerWidth / 2
+      const points = [5, r.top - 8, r.bottom + 8, innerHeight - 5].filter((y) => y > 0 && y < innerHeight)
+      return { height: r.height, outside: points.map((y) => !!document.elementFromPoint(x, y)?.closest('.gd-content')) }
+    })
+    expect(height).toBeGreaterThan(10)
+    expect(outside.length).toBeGreaterThanOrEqual(2)
+    expect(outside).not.toContain(true)
+    const kept = content.locator('.kept')
+    await expect(kept).toHaveCSS('color', 'rgb(0, 128, 0)')
+    await expect(kept).toHaveCSS('font-weight', '700')
+    await expect(kept).toHaveCSS('position', 'static')
+    expect(errors).toEqual([])
+  })
 })

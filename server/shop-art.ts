@@ -2,7 +2,7 @@
 // goods pictures, all as SVG built from a few jewellery motifs. The motifs stand on soft grounds
 // in the shop's champagne, blush and platinum tones.
 
-type Metal = 'gold' | 'plat' | 'rose'
+export type Metal = 'gold' | 'plat' | 'rose'
 
 const METALS: Record<Metal, [string, string, string]> = {
   gold: ['#fbe7b5', '#d9ac5a', '#9c7330'],
@@ -20,9 +20,9 @@ const GROUNDS: Record<string, [string, string]> = {
   night: ['#25303f', '#121822'],
 }
 
-const FONT = `font-family="'PingFang SC','Noto Serif CJK SC','Noto Sans CJK SC','WenQuanYi Micro Hei',serif"`
+export const FONT = `font-family="'PingFang SC','Noto Serif CJK SC','Noto Sans CJK SC','WenQuanYi Micro Hei',serif"`
 
-function hash(s: string): number {
+export function hash(s: string): number {
   let h = 2166136261
   for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 16777619)
   return h >>> 0
@@ -30,9 +30,9 @@ function hash(s: string): number {
 
 let uid = 0
 /** ids unique within one picture, so that several motifs can share it */
-const id = (name: string) => `${name}${++uid}`
+export const id = (name: string) => `${name}${++uid}`
 
-function metal(m: Metal, angle = 1): { def: string; ref: string } {
+export function metal(m: Metal, angle = 1): { def: string; ref: string } {
   const n = id('m')
   const [a, b, c] = METALS[m]
   return {
@@ -41,7 +41,7 @@ function metal(m: Metal, angle = 1): { def: string; ref: string } {
   }
 }
 
-function ground(w: number, h: number, tone: string): string {
+export function ground(w: number, h: number, tone: string): string {
   const [a, b] = GROUNDS[tone] ?? GROUNDS.cream
   const g = id('bg')
   const glow = id('gl')
@@ -51,12 +51,12 @@ function ground(w: number, h: number, tone: string): string {
 <rect width="${w}" height="${h}" fill="url(#${g})"/><rect width="${w}" height="${h}" fill="url(#${glow})"/>`
 }
 
-function sparkle(x: number, y: number, r: number, color = '#fff'): string {
+export function sparkle(x: number, y: number, r: number, color = '#fff'): string {
   return `<path d="M${x} ${y - r}Q${x} ${y} ${x + r} ${y}Q${x} ${y} ${x} ${y + r}Q${x} ${y} ${x - r} ${y}Q${x} ${y} ${x} ${y - r}Z" fill="${color}"/>`
 }
 
 /** a brilliant seen from the side; s is half its width */
-function gem(cx: number, cy: number, s: number, tint = '#e4eef7'): string {
+export function gem(cx: number, cy: number, s: number, tint = '#e4eef7'): string {
   const g = id('d')
   const p = (x: number, y: number) => `${(cx + x * s).toFixed(1)},${(cy + y * s).toFixed(1)}`
   const line = tint === '#e4eef7' ? '#9fb3c8' : '#ffffff'
@@ -68,7 +68,7 @@ function gem(cx: number, cy: number, s: number, tint = '#e4eef7'): string {
 }
 
 /** a ring standing up, its top at the stone */
-function ring(cx: number, cy: number, r: number, m: Metal, band = r / 5): string {
+export function ring(cx: number, cy: number, r: number, m: Metal, band = r / 5): string {
   const mt = metal(m)
   const sh = id('sh')
   return `<defs>${mt.def}<filter id="${sh}" x="-30%" y="-30%" width="160%" height="170%"><feDropShadow dx="0" dy="${r / 9}" stdDeviation="${r / 10}" flood-color="#3a2f1e" flood-opacity=".22"/></filter></defs>
@@ -137,16 +137,16 @@ function ingot(cx: number, cy: number, s: number): string {
 <path d="M${cx - s * 0.4} ${cy - s * 0.6}q${s * 0.2}-${s * 0.2} ${s * 0.45}-${s * 0.22}" stroke="#fff" stroke-width="${s / 10}" fill="none" stroke-linecap="round"/>`
 }
 
-function svg(w: number, h: number, body: string): string {
+export function svg(w: number, h: number, body: string): string {
   uid = 0
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 }
 
-function esc(s: string): string {
+export function esc(s: string): string {
   return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
-interface Words {
+export interface Words {
   title: string
   sub: string
   /** a small line above the title */
@@ -155,7 +155,7 @@ interface Words {
 }
 
 /** a headline block at x, light on dark grounds */
-function words(x: number, y: number, size: number, t: Words, dark: boolean): string {
+export function words(x: number, y: number, size: number, t: Words, dark: boolean): string {
   const main = dark ? '#f3dcae' : '#3a2f1e'
   const soft = dark ? '#cbb78f' : '#8c7a5b'
   const gold = id('tg')
@@ -175,7 +175,7 @@ type Motif = (cx: number, cy: number, s: number, v?: number) => string
 
 const pickMetal = (v = 0): Metal => (['gold', 'rose', 'plat'] as const)[Math.abs(v) % 3]
 
-const MOTIFS: Record<string, Motif> = {
+export const MOTIFS: Record<string, Motif> = {
   solitaire: (x, y, s, v) => solitaire(x, y + s * 0.25, s * 0.9, pickMetal(v)) + sparkle(x + s * 0.9, y - s * 0.9, s * 0.12) + sparkle(x - s, y - s * 0.2, s * 0.07),
   rose: (x, y, s) => solitaire(x, y + s * 0.25, s * 0.9, 'rose') + pave(x, y + s * 0.25, s * 0.9, 9) + sparkle(x + s * 0.9, y - s * 0.9, s * 0.12),
   halo: (x, y, s) => solitaire(x, y + s * 0.25, s * 0.9, 'plat') + sparkle(x + s * 0.9, y - s * 0.9, s * 0.12) + sparkle(x - s * 0.95, y - s * 0.4, s * 0.08),
@@ -224,7 +224,7 @@ function motifFor(name: string): string {
 
 const SOFT = ['cream', 'blush', 'mist', 'sand']
 
-function tile(w: number, h: number, name: string): string {
+export function tile(w: number, h: number, name: string): string {
   const v = hash(name)
   const tone = SOFT[v % SOFT.length]
   const motif = MOTIFS[motifFor(name)]
@@ -232,7 +232,7 @@ function tile(w: number, h: number, name: string): string {
   return svg(w, h, `${ground(w, h, tone)}<ellipse cx="${w / 2}" cy="${h * 0.86}" rx="${s * 1.1}" ry="${s * 0.12}" fill="#3a2f1e" opacity=".08"/>${motif(w / 2, h * 0.5, s, v >>> 4)}`)
 }
 
-interface BannerSpec {
+export interface BannerSpec {
   w: number
   h: number
   tone: string
@@ -242,7 +242,7 @@ interface BannerSpec {
   flip?: boolean
 }
 
-function banner(b: BannerSpec): string {
+export function banner(b: BannerSpec): string {
   const dark = ['dusk', 'wine', 'night'].includes(b.tone)
   const s = b.h * 0.32
   const artX = b.flip ? b.w * 0.26 : b.w * 0.73
@@ -301,7 +301,8 @@ const STORY: Record<string, BannerSpec> = {
   [PINPAI + 'pinpai8.jpg']: { w: 750, h: 400, tone: 'cream', motif: 'halo', flip: true, words: { title: '升级服务', sub: '以旧换新 补差升级' } },
   [PINPAI + 'pinpai9.jpg']: { w: 750, h: 400, tone: 'sand', motif: 'care', words: { title: '终身清洗', sub: '焕亮如新的保养' } },
   [PINPAI + 'pinpai10.jpg']: { w: 750, h: 400, tone: 'wine', motif: 'solitaire', flip: true, words: { title: '团队与价格', sub: '省去中间环节' } },
-  [GUIDE + '4c_img_1.jpg']: { w: 750, h: 420, tone: 'night', motif: 'loose', words: { kicker: '4C', title: '钻石的价值', sub: '克拉 颜色 净度 切工' } },
+  // the guide writes its own words over this one
+  [GUIDE + '4c_img_1.jpg']: { w: 750, h: 420, tone: 'night', motif: 'loose', words: { title: '', sub: '' } },
   [GUIDE + 'celiang1.jpg']: { w: 750, h: 360, tone: 'cream', motif: 'goldRing', words: { title: '绕线测量', sub: '细线绕指一圈 量出周长' } },
   [GUIDE + 'celiang2.jpg']: { w: 750, h: 360, tone: 'mist', motif: 'mount', flip: true, words: { title: '手寸对照', sub: '周长与港码、美码对照' } },
   [GUIDE + 'celiang3.jpg']: { w: 750, h: 360, tone: 'blush', motif: 'couple', words: { title: '测量须知', sub: '傍晚测量最准确' } },
@@ -345,7 +346,7 @@ export function shopPicture(path: string): string | null {
 }
 
 /** a small picture: the motif on the right, two lines of words on the left */
-function small(b: BannerSpec): string {
+export function small(b: BannerSpec): string {
   const dark = ['dusk', 'wine', 'night'].includes(b.tone)
   return svg(b.w, b.h, `${ground(b.w, b.h, b.tone)}${MOTIFS[b.motif](b.w * 0.8, b.h * 0.58, b.h * 0.22)}${words(22, b.h * 0.56, 34, b.words, dark)}`)
 }

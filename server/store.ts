@@ -18,7 +18,8 @@ export interface Member {
   avatar_url: string
   isreal: number
   ucard: string
-  umoney: string
+  /** the wallet balance in integer cents */
+  balance: number
   desc: string
   /** a member whose phone is not yet bound (the member centre asks to bind it) */
   phoneBound: boolean
@@ -38,8 +39,8 @@ export function sampleMembers(): Member[] {
   const base = { pass: '', isreal: 0, ucard: '', desc: '', ureal: '' }
   // each member gets an `own` record of its own: one shared record would mix their carts and addresses
   return [
-    { ...base, own: {}, id: 1, uphone: '13800000000', pass: 'velmora123', uname: '林晓', unick: '晓晓', avatar_url: '/pic/avatar/member-1.png', umoney: '1280.50', phoneBound: true },
-    { ...base, own: {}, id: 2, uphone: '13900000000', pass: 'velmora123', uname: '周然', unick: '然', avatar_url: '/pic/avatar/member-2.png', umoney: '0.00', phoneBound: false },
+    { ...base, own: {}, id: 1, uphone: '13800000000', pass: 'velmora123', uname: '林晓', unick: '晓晓', avatar_url: '/pic/avatar/member-1.png', balance: 128050, phoneBound: true },
+    { ...base, own: {}, id: 2, uphone: '13900000000', pass: 'velmora123', uname: '周然', unick: '然', avatar_url: '/pic/avatar/member-2.png', balance: 0, phoneBound: false },
   ]
 }
 

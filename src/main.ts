@@ -17,13 +17,17 @@ window.addEventListener('unhandledrejection', (e) => {
   if (isTransportError(e.reason)) e.preventDefault()
 })
 
-const app = createApp(AppRoot)
-app.config.errorHandler = (err) => reportHandlerError(err)
-app.mount('#app')
+// The app never runs inside another page's frame: a page that framed it could work it from
+// outside, and a framed copy on its own origin would reach the page around it.
+if (window.self === window.top) {
+  const app = createApp(AppRoot)
+  app.config.errorHandler = (err) => reportHandlerError(err)
+  app.mount('#app')
 
-void startRuntime({
-  pages: pageLoaders,
-  notFound: NotFound,
-  history: true,
-  onQuit: () => history.back(),
-})
+  void startRuntime({
+    pages: pageLoaders,
+    notFound: NotFound,
+    history: true,
+    onQuit: () => history.back(),
+  })
+}

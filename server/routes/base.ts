@@ -1,4 +1,5 @@
 // Site settings, app version, login and the member records.
+import { formatFixed } from '../../src/utils/money'
 import { fail, member, ok, type RouteTable } from '../core'
 
 interface Site {
@@ -21,7 +22,7 @@ export const routes: RouteTable = {
   },
 
   'user/cryptInfo.html': member(({ member: m }) =>
-    ok({ uname: m.uname, avatar_url: m.avatar_url, uphone: m.phoneBound ? m.uphone : '', isreal: m.isreal, ucard: m.ucard, umoney: m.umoney }),
+    ok({ uname: m.uname, avatar_url: m.avatar_url, uphone: m.phoneBound ? m.uphone : '', isreal: m.isreal, ucard: m.ucard, umoney: formatFixed(m.balance) }),
   ),
 
   'user/decryptInfo.html': member(({ member: m }) =>

@@ -90,7 +90,7 @@ describe('upload', () => {
   it('resolves on HTTP 200 even with a failing code inside, always sending Authorization', async () => {
     const seen = uploadAnswer(200, '{"code":400,"msg":"太大"}')
     const res = await ajax.uploadImage(new Blob(['x']))
-    expect(res).toEqual({ statusCode: 200, data: '{"code":400,"msg":"太大"}' })
+    expect(res).toEqual({ status: 200, data: '{"code":400,"msg":"太大"}' })
     expect(seen[0].headers).toEqual({ Authorization: '' })
     expect(seen[0].url).toBe('/api/uploads/image.html')
     expect(platform.log.toasts).toEqual([])
@@ -98,14 +98,14 @@ describe('upload', () => {
 
   it('rejects any other status', async () => {
     uploadAnswer(500, 'oops')
-    await expect(httpClient.upload(new Blob(['x']))).rejects.toEqual({ statusCode: 500, data: 'oops' })
+    await expect(httpClient.upload(new Blob(['x']))).rejects.toEqual({ status: 500, data: 'oops' })
   })
 
   it('hands the task to a callback given second or third', async () => {
     uploadAnswer(200, '{}')
     const got: string[] = []
     await httpClient.upload(new Blob(['x']), (t) => got.push(typeof t.abort))
-    await httpClient.upload(new Blob(['x']), { a: 1 }, (t) => got.push(typeof t.onProgressUpdate))
+    await httpClient.upload(new Blob(['x']), { a: 1 }, (t) => got.push(typeof t.onProgress))
     expect(got).toEqual(['function', 'function'])
   })
 })

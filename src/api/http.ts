@@ -11,7 +11,7 @@ import { isRecord } from '@/utils/records'
 export const LOGO_ICON = '/static/logo_icon.png'
 
 export interface HttpReply<T = unknown> {
-  statusCode: number
+  status: number
   data: T
 }
 
@@ -36,7 +36,7 @@ export interface UploadWire {
 
 export interface UploadTask {
   abort(): void
-  onProgressUpdate(cb: (p: { progress: number }) => void): void
+  onProgress(cb: (p: { progress: number }) => void): void
 }
 
 export type UploadTransport = (req: UploadWire, task: { progress(p: number): void; setAbort(fn: () => void): void }) => Promise<{ status: number; text: string }>
@@ -62,7 +62,7 @@ const xhrUpload: UploadTransport = (req, task) =>
     for (const [k, v] of Object.entries(req.headers)) xhr.setRequestHeader(k, v)
     xhr.upload.onprogress = (e) => e.lengthComputable && task.progress(Math.round((e.loaded / e.total) * 100))
     xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText })
-    xhr.onerror = xhr.ontimeout = xhr.onabort = () => reject({ statusCode: 0, errMsg: 'uploadFile:fail', data: '' })
+    xhr.onerror = xhr.ontimeout = xhr.onabort = () => reject({ status: 0, data: '' })
     const form = new FormData()
     for (const [k, v] of Object.entries(req.fields)) form.append(k, typeof v === 'string' ? v : JSON.stringify(v))
     form.append('file', req.file, req.name)
@@ -115,22 +115,22 @@ export const httpClient = {
     if (typeof body === 'string') wire = body
     else if (body !== undefined) wire = JSON.stringify(body)
     if (wire !== undefined) headers['Content-Type'] = 'application/json'
-    const res = await transport({ url: this.fullUrl(path), body: wire, headers, timeout: appConfig.networkTimeout.request })
-    return replyHook({ statusCode: res.status, data: parseBody(res.text) }) as HttpReply<T>
+    const res = await transport({ url: this.fullUrl(path), body: wire, headers, timeout: appConfig.timeouts.request })
+    return replyHook({ status: res.status, data: parseBody(res.text) }) as HttpReply<T>
   },
 
   /**
-   * Uploads one picture as part "file". Resolves with { statusCode, data: reply text } on
+   * Uploads one picture as part "file". Resolves with { status, data: reply text } on
    * HTTP 200, rejects with the same for anything else. No toast: callers read the text.
    */
   upload(
     file: Blob & { name?: string },
     fieldsOrTask?: Record<string, unknown> | ((task: UploadTask) => void),
     taskCb?: (task: UploadTask) => void,
-  ): Promise<{ statusCode: number; data: string }> {
+  ): Promise<{ status: number; data: string }> {
     const listeners: ((p: { progress: number }) => void)[] = []
     let abort = () => undefined as void
-    const task: UploadTask = { abort: () => abort(), onProgressUpdate: (cb) => listeners.push(cb) }
+    const task: UploadTask = { abort: () => abort(), onProgress: (cb) => listeners.push(cb) }
     const fields = isRecord(fieldsOrTask) ? fieldsOrTask : {}
     if (typeof fieldsOrTask === 'function') fieldsOrTask(task)
     else if (typeof taskCb === 'function') taskCb(task)
@@ -141,12 +141,12 @@ export const httpClient = {
         name: file.name ?? 'image.png',
         fields,
         headers: { Authorization: token() },
-        timeout: appConfig.networkTimeout.uploadFile,
+        timeout: appConfig.timeouts.upload,
       },
       { progress: (p) => listeners.forEach((l) => l({ progress: p })), setAbort: (fn) => (abort = fn) },
     )
     return run.then((r) => {
-      const result = { statusCode: r.status, data: r.text }
+      const result = { status: r.status, data: r.text }
       if (r.status === 200) return result
       throw result
     })

@@ -12,7 +12,7 @@ describe('outcome', () => {
     ['a text body', 'plain', { ok: false, msg: '' }],
     ['an array body', [1], { ok: false, msg: '' }],
   ])('%s', (_name, body, want) => {
-    expect(outcome({ statusCode: 200, data: body as never })).toEqual(want)
+    expect(outcome({ status: 200, data: body as never })).toEqual(want)
   })
 
   it('reads a missing reply as a failure', () => {

@@ -302,7 +302,7 @@ export interface Agreement {
 
 export interface LedgerEntry {
   title: string
-  desc: string
+  desc?: string
   time: string
   status: string | number
   tips: string

@@ -12,7 +12,7 @@ import { outcome } from '@/api/reply'
 import { authHeader } from '@/api/session'
 import type { DeliveryAddress } from '@/api/types'
 import { platform } from '@/platform'
-import { onPageLoad, onPageShow } from '@/runtime'
+import { onPageLoad, onPageShow, openPage } from '@/runtime'
 import { runHandler } from '@/runtime/errors'
 import { isRecord } from '@/utils/records'
 import { shownText } from '@/utils/text'
@@ -101,7 +101,7 @@ export function useDeliveryAddress(opts: DeliveryAddressOptions): DeliveryAddres
     },
     openNewAddress() {
       stale = true
-      util.goToPage('orders/saveaddress')
+      void openPage({ route: 'pages/orders/saveaddress' })
     },
   }) as DeliveryAddressBook
 

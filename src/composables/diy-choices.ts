@@ -14,18 +14,19 @@ import { reactive } from 'vue'
 import { useLater } from './later'
 import type { ChosenDiamond, ChosenRing } from '@/api/types'
 import { util } from '@/utils/util'
-import { platform } from '@/platform'
+import { platform, type StoredKey } from '@/platform'
 import { onPageShow, openPage } from '@/runtime'
+import type { Route } from '@/config/pages'
 
 export type DiyKind = 'diamond' | 'ring'
 
 export const DIY_KEYS: Record<DiyKind, 'diyDiamond' | 'diyRing'> = { diamond: 'diyDiamond', ring: 'diyRing' }
 
 /** the page of each step: where a missing choice is made and where "重选" leads */
-export const STEP_PAGES: Record<DiyKind, string> = { diamond: 'diamond/index', ring: 'goods/ring' }
+export const STEP_PAGES: Record<DiyKind, Route> = { diamond: 'pages/diamond/index', ring: 'pages/goods/ring' }
 
 /** the detail page "查看" opens for a stored choice */
-const DETAIL_ROUTES: Record<DiyKind, string> = { diamond: 'pages/diamond/detail', ring: 'pages/goods/diy' }
+const DETAIL_ROUTES: Record<DiyKind, Route> = { diamond: 'pages/diamond/detail', ring: 'pages/goods/diy' }
 
 export const RESET_DELAY = 300
 
@@ -48,14 +49,14 @@ export function kindOf(v: unknown): DiyKind {
 }
 
 /** What "完成定制" does with the stored choices: the diamond is tested first. */
-export function completeStep(diamond: unknown, ring: unknown): { toast: string } | { open: string } {
+export function completeStep(diamond: unknown, ring: unknown): { toast: string } | { open: Route } {
   if (isMissing(diamond)) return { toast: '请先选择钻石' }
   if (isMissing(ring)) return { toast: '请先选择戒托' }
-  return { open: 'goods/complete' }
+  return { open: 'pages/goods/complete' }
 }
 
 /** a stored value, or undefined when storage cannot be read */
-function readKey(key: string): unknown {
+function readKey(key: StoredKey): unknown {
   try {
     return platform.storage.get(key)
   } catch {
@@ -113,7 +114,7 @@ export function useDiyChoices(opts: DiyOptions = {}): DiyChoices {
 
     onSelected(kind: DiyKind) {
       diy.diyStatus = kind
-      if (isMissing(kind === 'ring' ? diy.diyRing : diy.diyDiamond)) util.goToPage(STEP_PAGES[kind])
+      if (isMissing(kind === 'ring' ? diy.diyRing : diy.diyDiamond)) void openPage({ route: STEP_PAGES[kind] })
       else diy.popupOpen = true
     },
 
@@ -128,7 +129,7 @@ export function useDiyChoices(opts: DiyOptions = {}): DiyChoices {
       later(() => {
         if (kind === 'ring') diy.diyRing = {}
         else diy.diyDiamond = {}
-        util.goToPage(STEP_PAGES[kind])
+        void openPage({ route: STEP_PAGES[kind] })
       }, RESET_DELAY)
     },
 
@@ -147,7 +148,7 @@ export function useDiyChoices(opts: DiyOptions = {}): DiyChoices {
       }
       const step = completeStep(stored('diamond'), stored('ring'))
       if ('toast' in step) util.toast(step.toast)
-      else util.goToPage(step.open)
+      else void openPage({ route: step.open })
     },
 
     closePopup() {

@@ -10,7 +10,7 @@ import { util } from '@/utils/util'
  */
 export function requireLogin(): boolean {
   if (!util.empty(platform.storage.get('userInfo'))) return true
-  void openPage('/pages/login/index')
+  void openPage({ route: 'pages/login/index' })
   return false
 }
 

@@ -239,7 +239,7 @@ describe('usePagedList pull-down indicator', () => {
 })
 
 describe('entriesOf', () => {
-  const reply = (data: unknown) => ({ statusCode: 200, data }) as Parameters<typeof entriesOf>[0]
+  const reply = (data: unknown) => ({ status: 200, data }) as Parameters<typeof entriesOf>[0]
   it.each([
     { env: { code: 200, data: [{ id: 1 }] }, out: [{ id: 1 }] },
     { env: { code: 200, data: null }, out: [] },

@@ -15,7 +15,7 @@ export const appConfig = {
     type: 'default',
   },
   entryPage: 'pages/index/index',
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  timeouts: { request: 60000, socket: 60000, upload: 60000, download: 60000 },
   locale: { fallback: 'zh-Hans', darkmode: false },
 } as const
 

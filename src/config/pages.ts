@@ -2,11 +2,11 @@
 // Flags are written as sets over the table so that each rule reads in one place.
 
 export interface PageFlags {
-  enablePullDownRefresh?: boolean
-  onReachBottomDistance?: number
+  pullRefresh?: boolean
+  reachBottomDistance?: number
   /** "custom": the page draws its own header, no system bar */
   style?: 'custom'
-  titleNView?: false
+  titleBar?: false
   type?: 'transparent'
   backgroundColor?: string
   titleColor?: string
@@ -19,11 +19,11 @@ export interface PageFlags {
 }
 
 export interface PageEntry extends PageFlags {
-  route: string
+  route: Route
   titleText: string
 }
 
-const ROUTES: [string, string][] = [
+const ROUTES = [
   ['index/index', '首页'],
   ['cart/index', '购物车'],
   ['search/index', '搜索'],
@@ -116,12 +116,17 @@ const ROUTES: [string, string][] = [
   ['openai/ask', '问答'],
   ['shop/index', '店铺首页'],
   ['shop/goods', '全部商品'],
-]
+] as const satisfies readonly (readonly [string, string])[]
 
-const FIXED_CATES = ['cate/couplesrings', 'cate/diamondring', 'cate/earrings', 'cate/gold', 'cate/necklace']
-const TRANSPARENT = ['cart/index', 'goods/groupon', 'goods/seckill', 'shop/index', 'shop/goods']
+/** a page's place under the pages folder, as the table names it ("goods/detail") */
+export type PageName = (typeof ROUTES)[number][0]
+/** a route of the page table ("pages/goods/detail") */
+export type Route = `pages/${PageName}`
 
-const PULL_DOWN = [
+const FIXED_CATES: PageName[] = ['cate/couplesrings', 'cate/diamondring', 'cate/earrings', 'cate/gold', 'cate/necklace']
+const TRANSPARENT: PageName[] = ['cart/index', 'goods/groupon', 'goods/seckill', 'shop/index', 'shop/goods']
+
+const PULL_DOWN: PageName[] = [
   'index/index', 'cart/index', 'search/index', 'seckill/index', 'user/index', 'user/team', 'user/tracks',
   'user/collect', 'user/coupon', 'activity/index', 'activity/detail', ...FIXED_CATES, 'diamond/index',
   'diamond/color', 'diamond/detail', 'diamond/comment', 'orders/index', 'goods/lists', 'goods/ring',
@@ -129,24 +134,24 @@ const PULL_DOWN = [
   'goods/complete', 'shop/index', 'shop/goods',
 ]
 
-const CUSTOM_BAR = [
+const CUSTOM_BAR: PageName[] = [
   'index/index', 'cart/index', 'login/index', 'user/index', 'user/register', 'activity/index', 'cate/index',
   'diamond/index', 'diamond/detail', 'orders/success', 'orders/pay', 'goods/detail', 'goods/diy',
   'goods/complete', 'hybrid/app-update', 'hybrid/popup-login', 'shop/index', 'shop/goods',
 ]
 
-const NO_TITLE_VIEW = [
+const NO_TITLE_BAR: PageName[] = [
   'index/index', 'login/index', 'user/index', 'user/register', 'diamond/index', 'diamond/detail',
   'orders/success', 'orders/pay', 'goods/detail', 'goods/diy', 'goods/complete',
 ]
 
-const NO_BOUNCE = [
+const NO_BOUNCE: PageName[] = [
   'index/index', 'login/index', 'user/index', 'user/tracks', 'activity/index', 'activity/detail', 'cate/index',
   'diamond/index', 'diamond/comment', 'orders/success', 'goods/prebook', 'goods/comment', 'goods/complete',
   'pay/index', 'pay/account', 'pay/withdrawlog', 'hybrid/app-update', 'hybrid/popup-login',
 ]
 
-const BACKGROUNDS: [string, string[]][] = [
+const BACKGROUNDS: [string, PageName[]][] = [
   ['#ffffff', ['login/index', 'user/register']],
   ['transparent', ['user/forget', 'user/safe', 'activity/index', 'goods/complete', 'pay/offlinerecharge',
     'pay/recharge', 'pay/transfer', 'hybrid/app-update', 'hybrid/popup-login']],
@@ -154,7 +159,7 @@ const BACKGROUNDS: [string, string[]][] = [
 ]
 
 /** [background, title colour or undefined, routes] */
-const BAR_COLOURS: [string | undefined, string | undefined, string[]][] = [
+const BAR_COLOURS: [string | undefined, string | undefined, PageName[]][] = [
   ['transparent', '#000000', ['index/index', 'diamond/index']],
   [undefined, '#ffffff', ['activity/index', 'cate/index']],
   ['#e8c687', '#ffffff', ['user/invite', 'pay/index', 'pay/income', 'pay/account', 'pay/withdrawal',
@@ -168,13 +173,13 @@ const BAR_COLOURS: [string | undefined, string | undefined, string[]][] = [
 
 function buildTable(): PageEntry[] {
   return ROUTES.map(([short, titleText]) => {
-    const e: PageEntry = { route: 'pages/' + short, titleText }
+    const e: PageEntry = { route: `pages/${short}`, titleText }
     if (PULL_DOWN.includes(short)) {
-      e.enablePullDownRefresh = true
-      if (short !== 'goods/complete') e.onReachBottomDistance = 50
+      e.pullRefresh = true
+      if (short !== 'goods/complete') e.reachBottomDistance = 50
     }
     if (CUSTOM_BAR.includes(short)) e.style = 'custom'
-    if (NO_TITLE_VIEW.includes(short)) e.titleNView = false
+    if (NO_TITLE_BAR.includes(short)) e.titleBar = false
     if (TRANSPARENT.includes(short)) {
       e.type = 'transparent'
       e.coverage = '132px'
@@ -196,8 +201,12 @@ function buildTable(): PageEntry[] {
 
 export const pageTable: readonly PageEntry[] = buildTable()
 
-const byRoute = new Map(pageTable.map((p) => [p.route, p]))
+const byRoute = new Map<string, PageEntry>(pageTable.map((p) => [p.route, p]))
 
 export function findPage(route: string): PageEntry | undefined {
   return byRoute.get(route.replace(/^\//, ''))
+}
+
+export function isRoute(route: string): route is Route {
+  return byRoute.has(route)
 }

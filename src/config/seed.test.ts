@@ -9,7 +9,7 @@ describe('seedStoredKeys', () => {
     const fake = createFakePlatform()
     setPlatform(fake)
     await seedStoredKeys()
-    const tree = fake.storage.get<Record<string, RegionNode>>('region') as Record<string, RegionNode>
+    const tree = fake.storage.get('region') as Record<string, RegionNode>
     const district = tree['14'].child!['197'].child!['1648']
     expect([tree['14'].region_id, tree['14'].child!['197'].region_id, district.region_id]).toEqual([14, 197, 1648])
     expect(district.region_name).toBe('罗湖区')

@@ -3,20 +3,20 @@
 import 'vant/es/style/base.css'
 import { installRecord } from '@/config/app'
 import type {
-  AppServices, DownloadProgress, DownloadTask, Feedback, PaymentBridge, Platform, Storage,
+  AppServices, DeviceFailure, DownloadProgress, DownloadTask, Feedback, PaymentBridge, Platform, Storage,
 } from './types'
 import { isWebAddress } from './web'
 
 export function createBrowserStorage(backing: globalThis.Storage = window.localStorage): Storage {
-  const get = <T>(key: string): T | '' => {
+  const get = ((key: string): unknown => {
     const raw = backing.getItem(key)
     if (raw === null) return ''
     try {
-      return JSON.parse(raw) as T
+      return JSON.parse(raw)
     } catch {
-      return raw as unknown as T
+      return raw
     }
-  }
+  }) as Storage['get']
   return {
     get,
     set(key, value) {
@@ -83,18 +83,18 @@ const feedback: Feedback = {
       loading = null
     })
   },
-  async modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+  async modal({ title = '', text = '', withCancel = true, okLabel = '确定', cancelLabel = '取消' }) {
     const { showDialog } = await import('./vant-dialog')
     return showDialog({
       title: title || undefined,
-      message: content,
-      showCancelButton: showCancel,
-      confirmButtonText: confirmText,
-      cancelButtonText: cancelText,
+      message: text,
+      showCancelButton: withCancel,
+      confirmButtonText: okLabel,
+      cancelButtonText: cancelLabel,
       confirmButtonColor: '#e8c687',
     }).then(
-      () => ({ confirm: true, cancel: false }),
-      () => ({ confirm: false, cancel: true }),
+      () => true,
+      () => false,
     )
   },
   alert(text) {
@@ -124,11 +124,11 @@ function download(url: string): DownloadTask {
       if (end) break
       chunks.push(value)
       written += value.length
-      const p = { totalBytesWritten: written, totalBytesExpectedToWrite: total, progress: total ? Math.floor((written / total) * 100) : 0 }
+      const p = { received: written, total, progress: total ? Math.floor((written / total) * 100) : 0 }
       listeners.forEach((l) => l(p))
     }
     const file = new Blob(chunks as BlobPart[])
-    return { statusCode: res.status, file, tempFilePath: URL.createObjectURL(file) }
+    return { status: res.status, file, url: URL.createObjectURL(file) }
   })()
   return {
     onProgress: (cb) => listeners.push(cb),
@@ -164,7 +164,7 @@ const app: AppServices = {
 
 // A browser cannot open the providers' apps: a stand-in dialog lets the person pick the outcome.
 const payment: PaymentBridge = {
-  requestPayment: (provider, orderInfo) => import('./payment-standin').then((m) => m.requestPayment(provider, orderInfo)),
+  pay: (provider, orderInfo) => import('./payment-standin').then((m) => m.pay(provider, orderInfo)),
 }
 
 let brightness = 1
@@ -231,22 +231,25 @@ export function createBrowserPlatform(): Platform {
         return Promise.resolve()
       },
     },
+    picker: {
+      pickOne: (o) => import('./picker-sheet').then((m) => m.pickOne(o)),
+    },
     audio: {
       play(src) {
         void new window.Audio(src).play().catch(() => undefined)
       },
     },
     pictures: {
-      choose({ count = 1, sourceType } = {}) {
+      choose({ count = 1, cameraOnly = false } = {}) {
         return new Promise((resolve, reject) => {
           const input = document.createElement('input')
           input.type = 'file'
           input.accept = 'image/*'
           input.multiple = count > 1
-          if (sourceType && sourceType.length === 1 && sourceType[0] === 'camera') input.capture = 'environment'
+          if (cameraOnly) input.capture = 'environment'
           input.onchange = () => {
             const files = Array.from(input.files ?? []).slice(0, count)
-            if (!files.length) reject({ errMsg: 'chooseImage:fail cancel' })
+            if (!files.length) reject({ cancelled: true, message: '' } satisfies DeviceFailure)
             else resolve(files.map((f) => ({ file: f, path: URL.createObjectURL(f), name: f.name })))
           }
           input.click()
@@ -281,8 +284,8 @@ export function createBrowserPlatform(): Platform {
     },
     share: {
       // a browser has no WeChat share service
-      getProviders: () => Promise.resolve({ service: 'share', provider: [] }),
-      openCustomerServiceChat: () => Promise.reject(new Error('当前环境不支持微信操作!')),
+      services: () => Promise.resolve([]),
+      openWorkChat: () => Promise.reject(new Error('当前环境不支持微信操作!')),
     },
     app,
     payment,

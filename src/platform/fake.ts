@@ -1,19 +1,26 @@
 // Test doubles of the device services: everything is recorded, nothing leaves the process.
 import type {
-  DownloadProgress, InstallResult, ModalOptions, ModalResult, PayOutcome, Platform, ShareProviders, Storage,
+  DeviceFailure, DownloadProgress, InstallResult, ModalOptions, PayOutcome, Platform, ScanResult, Storage,
   ToastOptions,
 } from './types'
 
-export function createMemoryStorage(initial: Record<string, unknown> = {}): Storage & { data: Map<string, string> } {
+/** the app sees typed keys; tests may also read and write any key with any value */
+export type MemoryStorage = Storage & {
+  data: Map<string, string>
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+}
+
+export function createMemoryStorage(initial: Record<string, unknown> = {}): MemoryStorage {
   const data = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]))
-  const get = <T>(key: string): T | '' => {
+  const get = ((key: string) => {
     const raw = data.get(key)
-    return raw === undefined ? '' : (JSON.parse(raw) as T)
-  }
+    return raw === undefined ? '' : JSON.parse(raw)
+  }) as MemoryStorage['get']
   return {
     data,
     get,
-    set: (k, v) => void data.set(k, JSON.stringify(v === undefined ? '' : v)),
+    set: (k: string, v: unknown) => void data.set(k, JSON.stringify(v === undefined ? '' : v)),
     remove: (k) => void data.delete(k),
     getAsync: (k) => Promise.resolve(get(k)),
     keys: () => [...data.keys()],
@@ -22,7 +29,7 @@ export function createMemoryStorage(initial: Record<string, unknown> = {}): Stor
 }
 
 export interface FakePlatform extends Platform {
-  storage: ReturnType<typeof createMemoryStorage>
+  storage: MemoryStorage
   log: {
     toasts: ToastOptions[]
     loading: { title: string; mask?: boolean }[]
@@ -39,13 +46,16 @@ export interface FakePlatform extends Platform {
     installs: number
     restarts: number
     cacheCleared: number
+    /** every level the page set, in order */
+    brightness: number[]
+    picks: { items: string[]; current?: number; title?: string }[]
   }
   /** what the next modal answers; default confirm */
-  modalAnswer: ModalResult
-  /** what the share service reports; an Error rejects */
-  shareProviders: ShareProviders | Error
-  /** what the next scan answers; an object with errMsg rejects */
-  scanAnswer: { result: string } | { errMsg: string }
+  modalAnswer: boolean
+  /** the share services on offer; an Error rejects */
+  shareServices: string[] | Error
+  /** what the next scan answers; a DeviceFailure rejects */
+  scanAnswer: ScanResult | DeviceFailure
   permissionAnswer: number | undefined
   iosDevice: boolean
   /** what the payment bridge answers */
@@ -55,24 +65,30 @@ export interface FakePlatform extends Platform {
   /** what installing a package answers */
   installAnswer: InstallResult
   systemInfo: { platform: string; statusBarHeight: number; windowWidth: number; windowHeight: number }
+  /** the screen's level as the brightness service reads it */
+  screenLevel: number
+  /** what the next one-column pick answers (null: dismissed) */
+  pickAnswer: number | null
 }
 
 export function createFakePlatform(initialStorage: Record<string, unknown> = {}): FakePlatform {
   const log: FakePlatform['log'] = {
     toasts: [], loading: [], loadingUp: false, modals: [], alerts: [], calls: [], clipboard: [], saved: [], opened: [],
-    payments: [], installs: 0, restarts: 0, cacheCleared: 0,
+    payments: [], installs: 0, restarts: 0, cacheCleared: 0, brightness: [], picks: [],
   }
   const fake: FakePlatform = {
     log,
-    modalAnswer: { confirm: true, cancel: false },
-    shareProviders: { service: 'share', provider: [] },
-    scanAnswer: { errMsg: 'scanCode:fail cancel' },
+    modalAnswer: true,
+    shareServices: [],
+    scanAnswer: { cancelled: true, message: '' },
     permissionAnswer: 1,
     iosDevice: false,
     payAnswer: { kind: 'success' },
     downloadPlan: { size: 1024 },
     installAnswer: { ok: true, message: '' },
     systemInfo: { platform: 'android', statusBarHeight: 20, windowWidth: 375, windowHeight: 667 },
+    screenLevel: 0.5,
+    pickAnswer: null,
     storage: createMemoryStorage(initialStorage),
     feedback: {
       toast: (o) => void log.toasts.push(o),
@@ -100,7 +116,20 @@ export function createFakePlatform(initialStorage: Record<string, unknown> = {})
       get: () => Promise.resolve(log.clipboard.at(-1) ?? ''),
     },
     phone: { call: (n) => void log.calls.push(n) },
-    brightness: { get: () => Promise.resolve(0.5), set: () => Promise.resolve() },
+    brightness: {
+      get: () => Promise.resolve(fake.screenLevel),
+      set: (level) => {
+        fake.screenLevel = level
+        log.brightness.push(level)
+        return Promise.resolve()
+      },
+    },
+    picker: {
+      pickOne: (o) => {
+        log.picks.push(o)
+        return Promise.resolve(fake.pickAnswer)
+      },
+    },
     audio: { play: () => undefined },
     pictures: {
       choose: () => Promise.resolve([{ file: new Blob(['x'], { type: 'image/png' }), path: 'blob:picked', name: 'a.png' }]),
@@ -111,7 +140,7 @@ export function createFakePlatform(initialStorage: Record<string, unknown> = {})
       },
     },
     scanner: {
-      scan: () => ('errMsg' in fake.scanAnswer ? Promise.reject(fake.scanAnswer) : Promise.resolve(fake.scanAnswer)),
+      scan: () => ('text' in fake.scanAnswer ? Promise.resolve(fake.scanAnswer) : Promise.reject(fake.scanAnswer)),
     },
     permission: {
       isIOS: () => fake.iosDevice,
@@ -120,10 +149,10 @@ export function createFakePlatform(initialStorage: Record<string, unknown> = {})
       gotoAppSetting: () => void log.opened.push('app-settings'),
     },
     share: {
-      getProviders: () =>
-        fake.shareProviders instanceof Error ? Promise.reject(fake.shareProviders) : Promise.resolve(fake.shareProviders),
-      openCustomerServiceChat: (o) => {
-        log.opened.push('wechat-kf:' + o.corpId + ' ' + o.url)
+      services: () =>
+        fake.shareServices instanceof Error ? Promise.reject(fake.shareServices) : Promise.resolve(fake.shareServices),
+      openWorkChat: (o) => {
+        log.opened.push('wechat-kf:' + o.corpid + ' ' + o.url)
         return Promise.resolve()
       },
     },
@@ -136,9 +165,9 @@ export function createFakePlatform(initialStorage: Record<string, unknown> = {})
           for (let w = 0; w <= size; w += Math.max(1, Math.floor(size / 4))) {
             await Promise.resolve()
             if (failAt !== undefined && w >= failAt) throw new Error('download failed')
-            listeners.forEach((l) => l({ totalBytesWritten: w, totalBytesExpectedToWrite: size, progress: Math.floor((w / size) * 100) }))
+            listeners.forEach((l) => l({ received: w, total: size, progress: Math.floor((w / size) * 100) }))
           }
-          return { statusCode: 200, file: new Blob([new Uint8Array(size)]), tempFilePath: 'blob:download' }
+          return { status: 200, file: new Blob([new Uint8Array(size)]), url: 'blob:download' }
         })()
         return { onProgress: (cb) => listeners.push(cb), abort: () => undefined, done }
       },
@@ -158,7 +187,7 @@ export function createFakePlatform(initialStorage: Record<string, unknown> = {})
       },
     },
     payment: {
-      requestPayment: (provider, orderInfo) => {
+      pay: (provider, orderInfo) => {
         log.payments.push({ provider, orderInfo })
         return Promise.resolve(fake.payAnswer)
       },

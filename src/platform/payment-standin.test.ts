@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { requestPayment } from './payment-standin'
+import { pay } from './payment-standin'
 
 const dialog = () => document.querySelector<HTMLElement>('.pay-standin')
 const press = (label: string) =>
@@ -13,7 +13,7 @@ describe('the browser payment stand-in', () => {
     ['取消支付', { kind: 'cancel' }],
     ['支付失败', { kind: 'fail', code: -100, errMsg: '支付失败，付款未完成' }],
   ])('"%s" ends the payment with one outcome and closes', async (label, outcome) => {
-    const answer = requestPayment('wxpay', { prepayid: 'wx42' })
+    const answer = pay('wxpay', { prepayid: 'wx42' })
     expect(dialog()?.getAttribute('aria-label')).toBe('微信支付')
     press(label)
     await expect(answer).resolves.toEqual(outcome)
@@ -22,7 +22,7 @@ describe('the browser payment stand-in', () => {
 
   it('shows the order text as text, never as markup', async () => {
     const text = 'app_id=1&biz_content=<img src=x onerror=alert(1)>'
-    const answer = requestPayment('alipay', text)
+    const answer = pay('alipay', text)
     expect(dialog()?.querySelector('.pay-standin__title')?.textContent).toBe('支付宝')
     expect(dialog()?.querySelector('.pay-standin__order')?.textContent).toBe(text)
     expect(dialog()?.querySelector('img')).toBeNull()

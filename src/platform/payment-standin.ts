@@ -49,7 +49,7 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, te
 }
 
 /** shows the provider and the order text; resolves with the outcome the person picks */
-export function requestPayment(provider: string, orderInfo: unknown): Promise<PayOutcome> {
+export function pay(provider: string, orderInfo: unknown): Promise<PayOutcome> {
   ensureStyle()
   return new Promise((resolve) => {
     const root = el('div', 'pay-standin')

@@ -2,7 +2,7 @@
 // by jsQR until a code turns up or the member cancels. Loaded on first use (it carries the
 // decoder), so none of it is in the first load.
 import jsQR from 'jsqr'
-import type { ScanResult } from './types'
+import type { DeviceFailure, ScanResult } from './types'
 
 /** ms between two decoding attempts: enough for a steady hand, light on a slow phone */
 const FRAME_GAP = 120
@@ -17,13 +17,12 @@ const STYLE = `
 .qr-scan-cancel{position:absolute;left:50%;bottom:48px;transform:translateX(-50%);min-width:120px;height:40px;border:1px solid rgba(255,255,255,.7);border-radius:20px;background:rgba(0,0,0,.35);color:#fff;font-size:15px}
 `
 
-function scanError(reason: string): { errMsg: string } {
-  return { errMsg: 'scanCode:fail ' + reason }
-}
+const cancelled: DeviceFailure = { cancelled: true, message: '' }
+const failure = (message: string): DeviceFailure => ({ cancelled: false, message })
 
 export function scanWithCamera(): Promise<ScanResult> {
   const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined
-  if (!media?.getUserMedia) return Promise.reject(scanError('当前环境不支持扫码'))
+  if (!media?.getUserMedia) return Promise.reject(failure('当前环境不支持扫码'))
 
   return new Promise<ScanResult>((resolve, reject) => {
     const layer = document.createElement('div')
@@ -53,7 +52,7 @@ export function scanWithCamera(): Promise<ScanResult> {
     let timer: ReturnType<typeof setTimeout> | undefined
     let finished = false
 
-    const finish = (outcome: { result: string } | { errMsg: string }) => {
+    const finish = (outcome: ScanResult | DeviceFailure) => {
       if (finished) return
       finished = true
       clearTimeout(timer)
@@ -61,13 +60,13 @@ export function scanWithCamera(): Promise<ScanResult> {
       video.srcObject = null
       layer.remove()
       window.removeEventListener('popstate', onBack)
-      if ('result' in outcome) resolve({ result: outcome.result })
+      if ('text' in outcome) resolve({ text: outcome.text })
       else reject(outcome)
     }
     // the phone's back gesture closes the scanner as a cancel would
-    const onBack = () => finish(scanError('cancel'))
+    const onBack = () => finish(cancelled)
     window.addEventListener('popstate', onBack)
-    cancel.addEventListener('click', () => finish(scanError('cancel')))
+    cancel.addEventListener('click', () => finish(cancelled))
 
     const decode = () => {
       if (finished) return
@@ -82,7 +81,7 @@ export function scanWithCamera(): Promise<ScanResult> {
         ctx.drawImage(video, (w - side) / 2, (h - side) / 2, side, side, 0, 0, size, size)
         const img = ctx.getImageData(0, 0, size, size)
         const code = jsQR(img.data, size, size, { inversionAttempts: 'attemptBoth' })
-        if (code && code.data !== '') return finish({ result: code.data })
+        if (code && code.data !== '') return finish({ text: code.data })
       }
       timer = setTimeout(decode, FRAME_GAP)
     }
@@ -96,6 +95,6 @@ export function scanWithCamera(): Promise<ScanResult> {
         await video.play()
         decode()
       })
-      .catch((e: unknown) => finish(scanError((e as { name?: string })?.name ?? 'camera')))
+      .catch((e: unknown) => finish(failure((e as { name?: string })?.name ?? 'camera')))
   })
 }

@@ -1,12 +1,16 @@
 // Device services the app uses, each behind a small interface. `browser.ts` implements them for a
 // phone browser, `fake.ts` for tests.
+import type { StoredKey, StoredKeys } from './stored-keys'
 
+export type { StoredKey, StoredKeys }
+
+/** JSON values under the keys of StoredKeys; writing "" leaves a key that reads as absent */
 export interface Storage {
   /** absent keys read as "" */
-  get<T = unknown>(key: string): T | ''
-  set(key: string, value: unknown): void
-  remove(key: string): void
-  getAsync<T = unknown>(key: string): Promise<T | ''>
+  get<K extends StoredKey>(key: K): StoredKeys[K] | ''
+  set<K extends StoredKey>(key: K, value: StoredKeys[K] | ''): void
+  remove(key: StoredKey): void
+  getAsync<K extends StoredKey>(key: K): Promise<StoredKeys[K] | ''>
   keys(): string[]
   clear(): void
 }
@@ -23,15 +27,11 @@ export interface ToastOptions {
 
 export interface ModalOptions {
   title?: string
-  content?: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-}
-
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
+  text?: string
+  /** a cancel button beside the confirm button; default true */
+  withCancel?: boolean
+  okLabel?: string
+  cancelLabel?: string
 }
 
 export interface Feedback {
@@ -39,7 +39,8 @@ export interface Feedback {
   hideToast(): void
   showLoading(opts: { title: string; mask?: boolean }): void
   hideLoading(): void
-  modal(opts: ModalOptions): Promise<ModalResult>
+  /** resolves true when the member confirms */
+  modal(opts: ModalOptions): Promise<boolean>
   /** the system's own alert box */
   alert(text: string): void
 }
@@ -75,6 +76,11 @@ export interface Brightness {
   set(level: number): Promise<void>
 }
 
+export interface Picker {
+  /** a one-column selector over texts; answers the chosen position, or null when dismissed */
+  pickOne(opts: { items: string[]; current?: number; title?: string }): Promise<number | null>
+}
+
 export interface Audio {
   play(src: string): void
 }
@@ -86,20 +92,27 @@ export interface PickedPicture {
   name: string
 }
 
+/** why a device action ended without a result: the member cancelled it, or it failed */
+export interface DeviceFailure {
+  cancelled: boolean
+  message: string
+}
+
 export interface Pictures {
-  choose(opts?: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<PickedPicture[]>
+  /** rejects with a DeviceFailure when nothing is picked */
+  choose(opts?: { count?: number; cameraOnly?: boolean }): Promise<PickedPicture[]>
   preview(urls: string[], current?: number): void
   /** keeps a picture the app drew (in a browser: a download under `name`) */
   save(picture: Blob, name: string): Promise<void>
 }
 
 export interface ScanResult {
-  result: string
+  text: string
 }
 
 export interface Scanner {
-  /** rejects with { errMsg } when the member cancels or the camera fails */
-  scan(opts?: { onlyFromCamera?: boolean }): Promise<ScanResult>
+  /** rejects with a DeviceFailure when the member cancels or the camera fails */
+  scan(opts?: { cameraOnly?: boolean }): Promise<ScanResult>
 }
 
 export interface Permission {
@@ -110,29 +123,34 @@ export interface Permission {
   gotoAppSetting(): void
 }
 
-export interface ShareProviders {
-  service: string
-  provider: string[]
-}
-
 export interface Share {
-  /** the providers of the share service; rejects when they cannot be had */
-  getProviders(): Promise<ShareProviders>
+  /** ids of the share services on offer ("weixin", …); rejects when they cannot be had */
+  services(): Promise<string[]>
   /** opens a WeChat Work customer-service chat */
-  openCustomerServiceChat(opts: { corpId: string; url: string }): Promise<void>
+  openWorkChat(opts: { corpid: string; url: string }): Promise<void>
 }
 
 export interface DownloadProgress {
-  totalBytesWritten: number
-  totalBytesExpectedToWrite: number
+  /** bytes so far */
+  received: number
+  /** bytes in all; 0 when the server does not say */
+  total: number
+  /** whole per cent */
   progress: number
+}
+
+export interface DownloadedFile {
+  status: number
+  file: Blob
+  /** a local address of the file */
+  url: string
 }
 
 export interface DownloadTask {
   onProgress(cb: (p: DownloadProgress) => void): void
   abort(): void
   /** resolves with the local file when the download succeeds; rejects otherwise */
-  done: Promise<{ statusCode: number; file: Blob; tempFilePath: string }>
+  done: Promise<DownloadedFile>
 }
 
 export interface InstallResult {
@@ -145,7 +163,7 @@ export interface InstallResult {
 export interface AppServices {
   version(): string
   download(url: string): DownloadTask
-  install(file: { tempFilePath: string; file: Blob }, opts?: { force?: boolean }): Promise<InstallResult>
+  install(file: Omit<DownloadedFile, 'status'>, opts?: { force?: boolean }): Promise<InstallResult>
   restart(): void
   cacheSize(): Promise<number>
   clearCache(): Promise<void>
@@ -161,7 +179,7 @@ export interface PayOutcome {
 
 export interface PaymentBridge {
   /** provider "alipay" or "wxpay"; resolves with exactly one outcome, which is also the completion */
-  requestPayment(provider: 'alipay' | 'wxpay', orderInfo: unknown): Promise<PayOutcome>
+  pay(provider: 'alipay' | 'wxpay', orderInfo: unknown): Promise<PayOutcome>
 }
 
 export interface Platform {
@@ -173,6 +191,7 @@ export interface Platform {
   phone: Phone
   brightness: Brightness
   audio: Audio
+  picker: Picker
   pictures: Pictures
   scanner: Scanner
   permission: Permission

@@ -1,5 +1,5 @@
 export {
-  startRuntime, stopRuntime, openPage, redirectPage, relaunch, goBack, backKey, pageStack, currentPage,
+  startRuntime, stopRuntime, openPage, openLocation, redirectPage, restartApp, goBack, backKey, pageStack, currentPage,
   type PageInstance, type RuntimeOptions,
 } from './runtime'
 export {
@@ -7,4 +7,4 @@ export {
   onBackKey, usePage, setPageTitle, setBarColors, startPullRefresh, stopPullRefresh, scrollPageTo, queryRect,
 } from './lifecycle'
 export { TransportError, isTransportError } from './errors'
-export { parsePageUrl, type Query, type PageTarget } from './url'
+export { parsePageUrl, type Query, type PageTarget, type PageLocation } from './url'

@@ -25,7 +25,7 @@ export const onPullRefresh = (fn: () => unknown) => register('pullRefresh', fn)
 export const onPageBottom = (fn: () => unknown) => register('reachBottom', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown) => register('scroll', fn)
 /** return true to swallow the back key */
-export const onBackKey = (fn: (e: { from: string }) => boolean | void) => register('backKey', fn)
+export const onBackKey = (fn: () => boolean | void) => register('backKey', fn)
 
 /** The page this component belongs to (undefined outside a page). */
 export function usePage(): PageInstance | undefined {
@@ -42,17 +42,17 @@ export function setPageTitle(title: string, page?: PageInstance): void {
   if (p && p === currentPage() && typeof document !== 'undefined') document.title = title || 'Velmora'
 }
 
-export function setBarColors(c: { frontColor?: string; backgroundColor?: string }, page?: PageInstance): void {
+export function setBarColors(c: { text?: string; background?: string }, page?: PageInstance): void {
   const p = target(page)
   if (!p) return
-  if (c.frontColor) p.bar.front = c.frontColor
-  if (c.backgroundColor) p.bar.background = c.backgroundColor
+  if (c.text) p.bar.text = c.text
+  if (c.background) p.bar.background = c.background
 }
 
 /** Shows the pull-down indicator and tells the page, as a pull would. */
 export function startPullRefresh(page?: PageInstance): void {
   const p = target(page)
-  if (!p || !p.entry?.enablePullDownRefresh || p.refreshing) return
+  if (!p || !p.entry?.pullRefresh || p.refreshing) return
   beginRefresh(p)
 }
 

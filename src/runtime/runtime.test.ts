@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { closeTestPage, openTestPage } from '@/test/page'
 import {
   backKey, goBack, onBackKey, onPageHide, onPageLoad, onPageReady, onPageShow, onPageUnload, onPullRefresh,
-  openPage, redirectPage, relaunch, startPullRefresh, stopPullRefresh, setPageTitle,
+  openPage, redirectPage, restartApp, startPullRefresh, stopPullRefresh, setPageTitle,
 } from '.'
 import { parsePageUrl, targetFromHash } from './url'
 
@@ -54,14 +54,14 @@ describe('page stack', () => {
     ])
   })
 
-  it('redirect replaces the top page; relaunch replaces them all', async () => {
+  it('redirect replaces the top page; restartApp replaces them all', async () => {
     const app = await openTestPage('/pages/goods/detail', { pages })
     await app.open('/pages/goods/lists')
-    await redirectPage('/pages/cart/index')
+    await redirectPage({ route: 'pages/cart/index' })
     await app.flush()
     expect(app.routes()).toEqual(['pages/goods/detail', 'pages/cart/index'])
     events.length = 0
-    await relaunch('/pages/goods/lists')
+    await restartApp({ route: 'pages/goods/lists' })
     await app.flush()
     expect(app.routes()).toEqual(['pages/goods/lists'])
     expect(events).toEqual(['C:unload', 'A:unload', 'B:load {}', 'B:show', 'B:ready'])
@@ -70,22 +70,22 @@ describe('page stack', () => {
   it('quick taps on one link open one page; another query or a later tap opens another', async () => {
     const app = await openTestPage('/pages/cart/index', { pages })
     // five taps while the first page is still loading
-    const taps = Array.from({ length: 5 }, () => openPage('/pages/goods/detail?code=1&t=c'))
+    const taps = Array.from({ length: 5 }, () => openPage({ route: 'pages/goods/detail', query: { code: '1', t: 'c' } }))
     void openPage({ route: 'pages/goods/detail', query: { t: 'c', code: '1' } })
-    void openPage('/pages/goods/detail?code=2&t=c')
+    void openPage({ route: 'pages/goods/detail', query: { code: '2', t: 'c' } })
     await Promise.all(taps)
     await app.flush()
     expect(app.routes()).toEqual(['pages/cart/index', 'pages/goods/detail', 'pages/goods/detail'])
     expect(events.filter((e) => e.startsWith('A:load'))).toEqual(['A:load {"code":"1","t":"c"}', 'A:load {"code":"2","t":"c"}'])
     // once it is open, the same link opens it again
-    await openPage('/pages/goods/detail?code=1&t=c')
+    await openPage({ route: 'pages/goods/detail', query: { code: '1', t: 'c' } })
     expect(app.routes()).toHaveLength(4)
   })
 
   it('goes back several pages at once and never below the first', async () => {
     const app = await openTestPage('/pages/goods/detail', { pages })
-    await openPage('/pages/goods/lists')
-    await openPage('/pages/cart/index')
+    await openPage({ route: 'pages/goods/lists' })
+    await openPage({ route: 'pages/cart/index' })
     await goBack(5)
     await app.flush()
     expect(app.routes()).toEqual(['pages/goods/detail'])
@@ -104,7 +104,9 @@ describe('page stack', () => {
   })
 
   it('shows the not-found view for routes without a page', async () => {
-    const app = await openTestPage('/pages/nowhere/page', { pages })
+    // a route of the page table whose page is missing
+    const missing = { ...pages, 'pages/pay/census': undefined } as unknown as typeof pages
+    const app = await openTestPage('/pages/nowhere/page', { pages: missing })
     expect(app.el().textContent).toContain('页面不存在')
     await app.open('/pages/pay/census')
     expect(app.el().textContent).toContain('页面不存在')

@@ -4,7 +4,7 @@ import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vu
 import { appConfig } from '@/config/app'
 import { findPage, type PageEntry } from '@/config/pages'
 import { runHandler } from './errors'
-import { addressOf, parsePageUrl, targetFromHash, type PageTarget, type Query } from './url'
+import { addressOf, targetFromHash, type PageLocation, type PageTarget, type Query } from './url'
 
 export type HookName =
   | 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullRefresh' | 'reachBottom' | 'scroll' | 'backKey'
@@ -18,7 +18,7 @@ export interface PageInstance {
   entry: PageEntry | undefined
   component: Component
   /** the navigation-bar state, changeable at run time */
-  bar: { title: string; background: string; front: string }
+  bar: { title: string; background: string; text: string }
   refreshing: boolean
   scrollTop: number
   hooks: Partial<Record<HookName, Hook[]>>
@@ -75,11 +75,11 @@ export function fire(page: PageInstance | undefined, name: HookName, arg?: unkno
   return results
 }
 
-function toTarget(url: string | PageTarget): PageTarget {
-  return typeof url === 'string' ? parsePageUrl(url) : { route: url.route.replace(/^\/+/, ''), query: { ...url.query } }
+function toLocation(t: PageTarget | PageLocation): PageLocation {
+  return { route: t.route.replace(/^\/+/, ''), query: { ...t.query } }
 }
 
-async function createInstance(t: PageTarget): Promise<PageInstance> {
+async function createInstance(t: PageLocation): Promise<PageInstance> {
   const o = opts()
   const entry = findPage(t.route)
   const loader = entry ? o.pages[entry.route] : undefined
@@ -102,7 +102,7 @@ async function createInstance(t: PageTarget): Promise<PageInstance> {
     bar: {
       title: entry ? entry.titleText : '页面不存在',
       background: entry?.backgroundColor ?? appConfig.navigationBar.backgroundColor,
-      front: entry?.titleColor ?? appConfig.navigationBar.titleColor,
+      text: entry?.titleColor ?? appConfig.navigationBar.titleColor,
     },
     refreshing: false,
     scrollTop: 0,
@@ -151,14 +151,23 @@ function pushHistory(page: PageInstance, replace: boolean): void {
   else history.pushState(s, '', addr)
 }
 
-const openingKey = (t: PageTarget) => JSON.stringify([t.route, Object.entries(t.query).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))])
+const openingKey = (t: PageLocation) => JSON.stringify([t.route, Object.entries(t.query).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))])
 
 /**
  * Opens a page on top of the stack. While a page is being opened, opening it again with the same
  * query does nothing more (quick taps on one link open one page) and answers the same promise.
  */
-export function openPage(url: string | PageTarget): Promise<void> {
-  const target = toTarget(url)
+export function openPage(to: PageTarget): Promise<void> {
+  return pushPage(to)
+}
+
+/** Opens a place named from outside (server, scanner); a route the table does not hold shows the not-found view. */
+export function openLocation(at: PageLocation): Promise<void> {
+  return pushPage(at)
+}
+
+function pushPage(to: PageTarget | PageLocation): Promise<void> {
+  const target = toLocation(to)
   const key = openingKey(target)
   const pending = opening.get(key)
   if (pending) return pending
@@ -178,9 +187,9 @@ export function openPage(url: string | PageTarget): Promise<void> {
 }
 
 /** Replaces the top page. */
-export function redirectPage(url: string | PageTarget): Promise<void> {
+export function redirectPage(to: PageTarget): Promise<void> {
   return serial(async (live) => {
-    const page = await createInstance(toTarget(url))
+    const page = await createInstance(toLocation(to))
     if (!live()) return
     const top = state.stack.at(-1)
     if (top) unload(top)
@@ -191,9 +200,9 @@ export function redirectPage(url: string | PageTarget): Promise<void> {
 }
 
 /** Restarts the app on a page: the whole stack is discarded. */
-export function relaunch(url: string | PageTarget): Promise<void> {
+export function restartApp(to: PageTarget): Promise<void> {
   return serial(async (live) => {
-    const page = await createInstance(toTarget(url))
+    const page = await createInstance(toLocation(to))
     if (!live()) return
     for (const p of [...state.stack].reverse()) unload(p)
     const depth = state.stack.length - 1
@@ -236,7 +245,7 @@ function popPages(delta: number, syncHistory: boolean): void {
 /** The hardware back key: the top page may swallow it, otherwise one page back. */
 export function backKey(): boolean {
   const top = state.stack.at(-1)
-  const swallowed = fire(top, 'backKey', { from: 'backbutton' }).some((r) => r === true)
+  const swallowed = fire(top, 'backKey').some((r) => r === true)
   if (swallowed) return true
   popPages(1, false)
   return false
@@ -269,7 +278,7 @@ function onPopState(ev: PopStateEvent): void {
   const current = state.stack.length - 1
   if (depth >= current) return
   const top = state.stack.at(-1)
-  if (fire(top, 'backKey', { from: 'backbutton' }).some((r) => r === true)) {
+  if (fire(top, 'backKey').some((r) => r === true)) {
     // keep the page: put its history entry back
     if (top) history.pushState({ velmora: true, depth: current, route: top.route, query: { ...top.query } }, '', addressOf(top))
     return
@@ -297,7 +306,7 @@ export async function startRuntime(o: RuntimeOptions): Promise<void> {
     document.addEventListener('visibilitychange', onVisibility)
   }
   if (o.openEntry !== false) await openPage({ route: appConfig.entryPage, query: {} })
-  if (cold && cold.route !== appConfig.entryPage) await openPage(cold)
+  if (cold && cold.route !== appConfig.entryPage) await pushPage(cold)
 }
 
 /** Stops the runtime (tests). */

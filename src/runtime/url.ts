@@ -1,14 +1,22 @@
 // Page addresses: "/pages/dir/page?query". Queries are kept as raw texts in their given order.
+import type { Route } from '@/config/pages'
 
 export type Query = Record<string, string>
 
+/** a page of the table to open, with its raw query */
 export interface PageTarget {
+  route: Route
+  query?: Query
+}
+
+/** where a page stands or is asked for; the route may be one the table does not hold */
+export interface PageLocation {
   route: string
   query: Query
 }
 
 /** Splits a page address into its route (no leading "/") and raw query record. */
-export function parsePageUrl(url: string): PageTarget {
+export function parsePageUrl(url: string): PageLocation {
   const at = url.indexOf('?')
   const path = at < 0 ? url : url.slice(0, at)
   const qs = at < 0 ? '' : url.slice(at + 1)
@@ -38,7 +46,7 @@ function safeDecode(v: string): string {
 }
 
 /** The address shown in the browser's address bar for a page. */
-export function addressOf(t: PageTarget): string {
+export function addressOf(t: PageLocation): string {
   const qs = Object.entries(t.query)
     .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v))
     .join('&')
@@ -46,7 +54,7 @@ export function addressOf(t: PageTarget): string {
 }
 
 /** Reads a cold-start address (location.hash); values are decoded once. */
-export function targetFromHash(hash: string): PageTarget | null {
+export function targetFromHash(hash: string): PageLocation | null {
   const h = hash.replace(/^#/, '')
   if (!h.startsWith('/pages/')) return null
   const at = h.indexOf('?')

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { settings } from '@/config/settings'
-import { openCustomerServiceChat } from './chat'
+import { openShopChat } from './chat'
 
 let fake: FakePlatform
 const saved = { ...settings }
@@ -14,61 +14,61 @@ beforeEach(() => {
 })
 afterEach(() => Object.assign(settings, saved))
 
-describe('openCustomerServiceChat', () => {
+describe('openShopChat', () => {
   it.each([
     {
-      name: 'the provider list fails with an Error',
-      providers: new Error('getProvider:fail no service'),
-      toasts: [{ title: '获取服务失败，不支持该操作。{"errMsg":"getProvider:fail no service"}', icon: 'fail' }],
+      name: 'the service list fails with an Error',
+      services: new Error('no share service'),
+      toasts: [{ title: '获取服务失败，不支持该操作。{"message":"no share service"}', icon: 'fail' }],
       alerts: [],
       opened: [],
     },
     {
-      name: 'no weixin provider',
-      providers: { service: 'share', provider: ['qq', 'sinaweibo'] },
+      name: 'no weixin service',
+      services: ['qq', 'sinaweibo'],
       toasts: [],
       alerts: ['当前环境不支持微信操作!'],
       opened: [],
     },
     {
-      name: 'an empty provider list',
-      providers: { service: 'share', provider: [] },
+      name: 'an empty service list',
+      services: [],
       toasts: [],
       alerts: ['当前环境不支持微信操作!'],
       opened: [],
     },
     {
-      name: 'weixin among the providers',
-      providers: { service: 'share', provider: ['qq', 'weixin'] },
+      name: 'weixin among the services',
+      services: ['qq', 'weixin'],
       toasts: [],
       alerts: [],
       opened: ['wechat-kf:ww7788 https://work.wechat.invalid/kfid/kfc0042'],
     },
-  ])('$name', async ({ providers, toasts, alerts, opened }) => {
-    fake.shareProviders = providers
-    await openCustomerServiceChat()
+  ])('$name', async ({ services, toasts, alerts, opened }) => {
+    fake.shareServices = services
+    await openShopChat()
     expect(fake.log.toasts).toEqual(toasts)
     expect(fake.log.alerts).toEqual(alerts)
     expect(fake.log.opened).toEqual(opened)
   })
 
   it('writes a platform error record whole as JSON text', async () => {
-    fake.share.getProviders = () => Promise.reject({ errMsg: 'getProvider:fail', code: -1 })
-    await openCustomerServiceChat()
-    expect(fake.log.toasts.map((t) => t.title)).toEqual(['获取服务失败，不支持该操作。{"errMsg":"getProvider:fail","code":-1}'])
+    fake.share.services = () => Promise.reject({ message: 'refused', code: -1 })
+    await openShopChat()
+    expect(fake.log.toasts.map((t) => t.title)).toEqual(['获取服务失败，不支持该操作。{"message":"refused","code":-1}'])
   })
 
   it('shows nothing when the chat itself fails to open', async () => {
-    fake.shareProviders = { service: 'share', provider: ['weixin'] }
-    fake.share.openCustomerServiceChat = () => Promise.reject(new Error('app missing'))
-    await expect(openCustomerServiceChat()).resolves.toBeUndefined()
+    fake.shareServices = ['weixin']
+    fake.share.openWorkChat = () => Promise.reject(new Error('app missing'))
+    await expect(openShopChat()).resolves.toBeUndefined()
     expect([...fake.log.toasts, ...fake.log.alerts]).toEqual([])
   })
 
   it('says which setting is missing instead of opening a chat without an account', async () => {
-    fake.shareProviders = { service: 'share', provider: ['weixin'] }
+    fake.shareServices = ['weixin']
     settings.workKfId = ''
-    await openCustomerServiceChat()
+    await openShopChat()
     expect(fake.log.opened).toEqual([])
     expect(fake.log.toasts.map((t) => t.title)).toEqual(['未配置 VITE_WORK_KFID'])
   })

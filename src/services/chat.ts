@@ -5,7 +5,7 @@ import { missingSetting, settings } from '@/config/settings'
 
 /** a platform error as JSON text; an Error has no own fields, so its message stands in */
 function errorText(err: unknown): string {
-  const rec = err instanceof Error ? { errMsg: err.message } : err
+  const rec = err instanceof Error ? { message: err.message } : err
   try {
     return JSON.stringify(rec) ?? String(rec)
   } catch {
@@ -13,16 +13,16 @@ function errorText(err: unknown): string {
   }
 }
 
-export async function openCustomerServiceChat(): Promise<void> {
-  let providers: string[]
+export async function openShopChat(): Promise<void> {
+  let services: string[]
   try {
-    const res = await platform.share.getProviders()
-    providers = Array.isArray(res?.provider) ? res.provider : []
+    const res = await platform.share.services()
+    services = Array.isArray(res) ? res : []
   } catch (err) {
     platform.feedback.toast({ title: '获取服务失败，不支持该操作。' + errorText(err), icon: 'fail' })
     return
   }
-  if (!providers.includes('weixin')) {
+  if (!services.includes('weixin')) {
     platform.feedback.alert('当前环境不支持微信操作!')
     return
   }
@@ -31,8 +31,8 @@ export async function openCustomerServiceChat(): Promise<void> {
     return
   }
   try {
-    await platform.share.openCustomerServiceChat({
-      corpId: settings.workCorpId,
+    await platform.share.openWorkChat({
+      corpid: settings.workCorpId,
       url: settings.workKfUrl + 'kfid/' + settings.workKfId,
     })
   } catch {

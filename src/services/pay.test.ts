@@ -173,7 +173,7 @@ describe('order text that never arrives', () => {
 
   it('a bridge that breaks down counts as a failed payment', async () => {
     await payingPage({ 'otherpay/handleWechatPay.html': { code: 1, data: WX_ORDER } })
-    app.platform.payment.requestPayment = () => Promise.reject(new Error('bridge gone'))
+    app.platform.payment.pay = () => Promise.reject(new Error('bridge gone'))
     await wechatPay({ orderId: 42 })
     expect(ownToasts()).toEqual([['付款失败！', 'none', 1000]])
     expect(app.platform.log.loadingUp).toBe(false)

@@ -2,16 +2,17 @@
 // Alipay and WeChat Pay ask the shop for the provider's order text and hand it to the phone's
 // payment bridge; balance and UnionPay are settled outside the app and only name the channel.
 import { platform, type PayOutcome } from '@/platform'
-import { redirectPage } from '@/runtime'
+import { redirectPage, type PageTarget } from '@/runtime'
 import { isTransportError, reportHandlerError } from '@/runtime/errors'
 import { ajax } from '@/api/ajax'
 import type { PayRequest } from '@/api/types'
 import { isRecord } from '@/utils/records'
+import { useBusy } from '@/composables/busy'
 
 export type PayApi = Pick<typeof ajax, 'handleAliPay' | 'handleWechatPay'>
 
-export const ORDERS_PAID = '/pages/orders/index?type=2'
-export const ORDERS_UNPAID = '/pages/orders/index?type=1'
+export const ORDERS_PAID: PageTarget = { route: 'pages/orders/index', query: { type: '2' } }
+export const ORDERS_UNPAID: PageTarget = { route: 'pages/orders/index', query: { type: '1' } }
 /** shown when the order text never arrived: nothing was paid */
 export const PAY_NETWORK_ERROR = '网络异常，支付未完成'
 const REFUSED = '支付失败，请稍后重试'
@@ -41,11 +42,11 @@ function isOrderText(v: unknown): v is string {
 
 // One provider payment at a time: a second start while one is under way (a double tap that got
 // past the mask, two sheets) is ignored, so an order is never handed to the bridge twice.
-let paying = false
+const paying = useBusy()
 
 /** true while a provider payment is under way */
 export function paymentBusy(): boolean {
-  return paying
+  return paying.busy.value
 }
 
 /** the request as posted: "app" unless the PayRequest names its own `paytype` */
@@ -60,7 +61,7 @@ function toast(title: unknown, duration?: number): void {
 /** the bridge's answer; a bridge that breaks down counts as a failed payment */
 function openBridge(provider: 'alipay' | 'wxpay', orderInfo: unknown): Promise<PayOutcome> {
   return Promise.resolve()
-    .then(() => platform.payment.requestPayment(provider, orderInfo))
+    .then(() => platform.payment.pay(provider, orderInfo))
     .catch((e: unknown) => {
       const err = isRecord(e) ? e : {}
       return { kind: 'fail', code: err.code as string | number | undefined, errMsg: String(err.errMsg ?? err.message ?? e) }
@@ -74,8 +75,10 @@ function openBridge(provider: 'alipay' | 'wxpay', orderInfo: unknown): Promise<P
  * PAY_NETWORK_ERROR; the routine never rejects, as callers do not wait for it.
  */
 async function providerPayment(pay: (hideIndicator: () => void) => Promise<void>): Promise<void> {
-  if (paying) return
-  paying = true
+  await paying.run(() => underIndicator(pay))
+}
+
+async function underIndicator(pay: (hideIndicator: () => void) => Promise<void>): Promise<void> {
   let up = true
   const hideIndicator = () => {
     if (!up) return
@@ -94,7 +97,6 @@ async function providerPayment(pay: (hideIndicator: () => void) => Promise<void>
     }
   } finally {
     hideIndicator()
-    paying = false
   }
 }
 

@@ -1,5 +1,6 @@
-// The home page's update step. The request leaves with the page's others; the rest of the check
-// (./update) loads only once the shop has named a version, after the first screen is up.
+// The home page's update step and the shop's current offer. The request leaves with the page's
+// others; the rest of the check (./update) loads only once the shop has named a version, after the
+// first screen is up.
 import { platform } from '@/platform'
 import { isTransportError } from '@/runtime/errors'
 import { ajax } from '@/api/ajax'
@@ -7,21 +8,23 @@ import type { UpdateInfo } from '@/api/types'
 import { isRecord } from '@/utils/records'
 import type { UpdateCheckResult, UpdateMode } from './update'
 
+export type UpdateApi = Pick<typeof ajax, 'update'>
+
 /**
- * The home page's step: asks the shop for its current version and runs the check with it. A
- * reply without a version record, or a request that fails in transport, ends it quietly.
+ * The offer the shop makes now: its `update` reply as an UpdateInfo, or null when the reply
+ * names no version or the request fails in transport.
  */
-export async function getAppInfo(mode: UpdateMode = 0, api: Pick<typeof ajax, 'update'> = ajax): Promise<UpdateCheckResult | undefined> {
+export async function shopOffer(api: UpdateApi = ajax): Promise<UpdateInfo | null> {
   let reply
   try {
     reply = await api.update({ os: platform.system.info().platform })
   } catch (e) {
-    if (isTransportError(e)) return undefined
+    if (isTransportError(e)) return null
     throw e
   }
   const d: unknown = reply.data?.data
-  if (!isRecord(d) || d.version === undefined || d.version === null || d.version === '') return undefined
-  const info: UpdateInfo = {
+  if (!isRecord(d) || d.version === undefined || d.version === null || d.version === '') return null
+  return {
     version: String(d.version),
     now_url: typeof d.url === 'string' ? d.url : '',
     silent: 0,
@@ -30,6 +33,15 @@ export async function getAppInfo(mode: UpdateMode = 0, api: Pick<typeof ajax, 'u
     net_check: 1,
     note: typeof d.desc === 'string' ? d.desc : '',
   }
+}
+
+/**
+ * The home page's step: asks the shop for its current version and runs the check with it. A
+ * reply without a version record, or a request that fails in transport, ends it quietly.
+ */
+export async function getAppInfo(mode: UpdateMode = 0, api: UpdateApi = ajax): Promise<UpdateCheckResult | undefined> {
+  const info = await shopOffer(api)
+  if (!info) return undefined
   const { checkAppUpdate } = await import('./update')
   return checkAppUpdate(info, mode)
 }

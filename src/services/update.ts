@@ -3,8 +3,10 @@
 // request that starts it is ./update-check.
 import { platform } from '@/platform'
 import { openPage } from '@/runtime'
+import { ajax } from '@/api/ajax'
 import type { UpdateInfo } from '@/api/types'
 import { isRecord } from '@/utils/records'
+import { shopOffer, type UpdateApi } from './update-check'
 
 /** 0: automatic (the home page), 1: the member asked */
 export type UpdateMode = 0 | 1
@@ -87,7 +89,7 @@ export function parseUpdateInfo(text: unknown): UpdateInfo | null {
 function installSilently(url: string): void {
   const task = platform.app.download(url)
   task.done
-    .then((r) => (r.statusCode === 200 ? platform.app.install({ tempFilePath: r.tempFilePath, file: r.file }) : undefined))
+    .then((r) => (r.status === 200 ? platform.app.install({ url: r.url, file: r.file }) : undefined))
     .catch(() => undefined)
 }
 
@@ -110,4 +112,14 @@ export async function checkAppUpdate(info: UpdateInfo, mode: UpdateMode = 0): Pr
   if (mode === 0 && ignored === String(info.version) && info.force === 0) return { msg: '' }
   void openPage({ route: UPDATE_PAGE, query: { updata_info: updateInfoText(info) } })
   return undefined
+}
+
+/**
+ * The update page's check of the offer it was opened with: any link can open the page, so it
+ * shows an offer only when the shop makes that very one (same version, same package address),
+ * and then as the shop makes it. Null otherwise.
+ */
+export async function confirmedOffer(asked: UpdateInfo, api: UpdateApi = ajax): Promise<UpdateInfo | null> {
+  const shop = await shopOffer(api)
+  return shop && shop.version === asked.version && shop.now_url === asked.now_url ? shop : null
 }

@@ -1,5 +1,5 @@
 // A fake shop server for page tests: a table of replies by endpoint path that records every request.
-import { setTransport, type WireRequest } from '@/api/http'
+import { setTransport, type UploadWire, type WireRequest } from '@/api/http'
 import { TransportError } from '@/runtime/errors'
 
 export type FakeReply =
@@ -68,7 +68,7 @@ export function fakeServer(routes: Record<string, FakeRoute> = {}): FakeServer {
     restore: () => setTransport(null),
   }
 
-  setTransport(async (req) => {
+  const post = async (req: WireRequest) => {
     const path = req.url.startsWith(API) ? req.url.slice(API.length) : req.url
     let body: RecordedRequest['body'] = req.body
     if (typeof req.body === 'string') {
@@ -84,7 +84,17 @@ export function fakeServer(routes: Record<string, FakeRoute> = {}): FakeServer {
       await new Promise<void>((go) => waiting.push({ path, go }))
     }
     return answer(path, rec, req)
-  })
+  }
+  // picture uploads are answered from the same table under "uploads/image.html"; the body
+  // recorded is the file's name
+  const upload = async (req: UploadWire) => {
+    const path = 'uploads/image.html'
+    const rec = { path, body: { file: req.name }, headers: req.headers }
+    requests.push(rec)
+    if (held.has(path)) await new Promise<void>((go) => waiting.push({ path, go }))
+    return answer(path, rec, { url: req.url, body: undefined, headers: req.headers, timeout: req.timeout })
+  }
+  setTransport(post, upload)
   return server
 }
 

@@ -5,7 +5,7 @@ import { isLoopback, resetTestWork, takeOutsideRequests } from './hermetic'
 import { openTestPage } from './page'
 
 const blank = () => Promise.resolve({ default: defineComponent({ render: () => h('div') }) })
-const PAGES = { 'pages/testing/cate': blank, 'pages/testing/detail': blank, 'pages/testing/lists': blank }
+const PAGES = { 'pages/testing/cate': blank, 'pages/testing/index': blank, 'pages/user/team': blank }
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe('what a test leaves behind', () => {
@@ -14,17 +14,17 @@ describe('what a test leaves behind', () => {
     let fired = false
     setTimeout(() => {
       fired = true
-      void redirectPage('/pages/testing/detail')
+      void redirectPage({ route: 'pages/testing/index' })
     }, 5)
-    void openPage('/pages/testing/lists')
+    void openPage({ route: 'pages/user/team' })
     expect(first.routes()).toEqual(['pages/testing/cate'])
 
     resetTestWork()
-    const next = await openTestPage('/pages/testing/detail', { pages: PAGES })
+    const next = await openTestPage('/pages/testing/index', { pages: PAGES })
     await wait(20)
     await next.flush()
     expect(fired).toBe(false)
-    expect(next.routes()).toEqual(['pages/testing/detail'])
+    expect(next.routes()).toEqual(['pages/testing/index'])
   })
 })
 

@@ -6,7 +6,7 @@ import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import AppRoot from '@/runtime/AppRoot.vue'
 import NotFound from '@/runtime/NotFound.vue'
-import { currentPage, openPage, pageStack, startRuntime, stopRuntime, type PageInstance } from '@/runtime'
+import { currentPage, openLocation, parsePageUrl, pageStack, startRuntime, stopRuntime, type PageInstance } from '@/runtime'
 import { navigationSettled } from '@/runtime/runtime'
 import { pageLoaders } from '@/pages'
 import { fakeServer, type FakeRoute, type FakeServer } from './fake-server'
@@ -71,7 +71,7 @@ export async function openTestPage(url: string, opts: StartOptions = {}): Promis
     flush,
     open: async (u) => {
       stillOpen()
-      await openPage(u)
+      await openLocation(parsePageUrl(u))
       await flush()
     },
     el: () => {
@@ -90,7 +90,7 @@ export async function openTestPage(url: string, opts: StartOptions = {}): Promis
   active = app
   const pages = { ...pageLoaders, ...(opts.pages ?? {}) } as typeof pageLoaders
   await startRuntime({ pages, notFound: NotFound, history: false, openEntry: !!opts.withEntry })
-  await openPage(url)
+  await openLocation(parsePageUrl(url))
   await flush()
   return app
 }

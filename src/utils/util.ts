@@ -1,6 +1,6 @@
 // App-wide helpers every page reaches as `util`.
 import { platform, isWebAddress } from '@/platform'
-import { openPage } from '@/runtime'
+import { openLocation, openPage, parsePageUrl } from '@/runtime'
 
 const ROUTE = /^[A-Za-z0-9_-]+\/[A-Za-z0-9_-]+(\?.*)?$/
 
@@ -25,7 +25,7 @@ function goToPage(url: unknown): void {
     return
   }
   const rel = u.replace(/^\/?(pages\/)?/, '')
-  if (ROUTE.test(rel)) void openPage('/pages/' + rel)
+  if (ROUTE.test(rel)) void openLocation(parsePageUrl('pages/' + rel))
 }
 
 function toast(title: unknown): void {

@@ -65,7 +65,7 @@ describe('完成定制 decision', () => {
     ['a null diamond', null, RING, { toast: '请先选择钻石' }],
     ['a diamond only', DIAMOND, '', { toast: '请先选择戒托' }],
     ['an empty ring record', DIAMOND, {}, { toast: '请先选择戒托' }],
-    ['both', DIAMOND, RING, { open: 'goods/complete' }],
+    ['both', DIAMOND, RING, { open: 'pages/goods/complete' }],
   ])('%s', (_label, diamond, ring, outcome) => {
     expect(completeStep(diamond, ring)).toEqual(outcome)
   })

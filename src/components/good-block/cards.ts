@@ -2,6 +2,7 @@
 // as texts, and a card must still draw.
 import { shownText as text } from '@/utils/text'
 import type { GoodsListItem } from '@/api/types'
+import type { Route } from '@/config/pages'
 
 /** a server flag: true, a non-zero number, or a text other than "", "0" and "false" */
 export function isSet(v: unknown): boolean {
@@ -22,7 +23,8 @@ export function badge(item: Partial<GoodsListItem>): string {
   return isSet(item.is_hot) ? '畅销' : '热卖'
 }
 
-const ROUTES: Record<string, string> = {
+// the points-goods page is not in the table: its cards open the not-found view
+const ROUTES: Record<string, Route | 'pages/integral/detail'> = {
   integral: 'pages/integral/detail',
   diamond: 'pages/diamond/detail',
   groupon: 'pages/goods/groupon',
@@ -31,7 +33,7 @@ const ROUTES: Record<string, string> = {
 }
 
 /** the detail page a tap opens: diamonds (they carry `los`) in the "ok" layout, else by `lay` */
-export function detailRoute(item: Partial<GoodsListItem>, layout: string, lay: string): string {
+export function detailRoute(item: Partial<GoodsListItem>, layout: string, lay: string): Route | 'pages/integral/detail' {
   const kind = layout === 'ok' && isSet(item.los) ? 'diamond' : lay
   return ROUTES[kind] ?? 'pages/goods/detail'
 }

@@ -6,6 +6,10 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { util } from '@/utils/util'
 import ListBlock from './list-block.vue'
 
+const { openPage } = vi.hoisted(() => ({ openPage: vi.fn() }))
+vi.mock('@/runtime', async (load) => ({ ...(await load<typeof import('@/runtime')>()), openPage }))
+const LOGIN = [{ route: 'pages/login/index' }]
+
 let fake: FakePlatform
 let goTo: MockInstance<typeof util.goToPage>
 
@@ -13,6 +17,7 @@ beforeEach(() => {
   fake = createFakePlatform({ userInfo: 'tok', myAddress: { id: 1 }, buyGood: [{ code: 1 }], 'zeto-search-name-list': ['ring'] })
   setPlatform(fake)
   goTo = vi.spyOn(util, 'goToPage').mockImplementation(() => undefined)
+  openPage.mockReset()
 })
 afterEach(() => {
   vi.restoreAllMocks()
@@ -111,28 +116,28 @@ describe('list-block action rows', () => {
     expect(fake.storage.get('userInfo')).toBe('')
     expect(kept()).toEqual([true, true, true])
     vi.advanceTimersByTime(999)
-    expect(goTo).not.toHaveBeenCalled()
+    expect(openPage).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(goTo.mock.calls).toEqual([['login/index']])
+    expect(openPage.mock.calls).toEqual([LOGIN])
     expect(outer).not.toHaveBeenCalled()
   })
 
   it.each([
-    { answer: { confirm: true, cancel: false }, toasts: ['清除成功'], token: '', cleared: 1, login: [['login/index']] },
-    { answer: { confirm: false, cancel: true }, toasts: [], token: 'tok', cleared: 0, login: [] },
-  ])('clear asks first; confirm $answer.confirm', async ({ answer, toasts, token, cleared, login }) => {
+    { answer: true, toasts: ['清除成功'], token: '', cleared: 1, login: [LOGIN] },
+    { answer: false, toasts: [], token: 'tok', cleared: 0, login: [] },
+  ])('clear asks first; confirm $answer', async ({ answer, toasts, token, cleared, login }) => {
     vi.useFakeTimers()
     fake.modalAnswer = answer
     const { w } = mountInParent([entry('清空缓存', 'clear')])
     await w.find('.lb-action').trigger('click')
     await flushPromises()
-    expect(fake.log.modals).toEqual([{ title: '清空缓存', content: '确定要清空缓存数据吗?' }])
+    expect(fake.log.modals).toEqual([{ title: '清空缓存', text: '确定要清空缓存数据吗?' }])
     expect(fake.log.toasts.map((t) => t.title)).toEqual(toasts)
     expect(fake.storage.get('userInfo')).toBe(token)
     expect(fake.log.cacheCleared).toBe(cleared)
     expect(kept()).toEqual([true, true, true])
     vi.advanceTimersByTime(1000)
-    expect(goTo.mock.calls).toEqual(login)
+    expect(openPage.mock.calls).toEqual(login)
   })
 
   it('any other action value does nothing, and the tap stops at the entry', async () => {
@@ -140,7 +145,7 @@ describe('list-block action rows', () => {
     const { w, outer } = mountInParent([entry('设置', 'user/set')])
     await w.find('.lb-action').trigger('click')
     vi.advanceTimersByTime(2000)
-    expect([fake.log.toasts, fake.log.modals, goTo.mock.calls]).toEqual([[], [], []])
+    expect([fake.log.toasts, fake.log.modals, goTo.mock.calls, openPage.mock.calls]).toEqual([[], [], [], []])
     expect(fake.storage.get('userInfo')).toBe('tok')
     expect(outer).not.toHaveBeenCalled()
   })

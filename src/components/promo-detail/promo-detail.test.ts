@@ -1,3 +1,4 @@
+import { byRole } from '@/test/find'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { goBack } from '@/runtime'
 import { fire } from '@/runtime/runtime'
@@ -68,7 +69,8 @@ function openPromo(kind: 'groupon' | 'seckill', more: Record<string, FakeRoute> 
 const q = (app: TestApp, sel: string) => app.el().querySelector<HTMLElement>(sel)
 const all = (app: TestApp, sel: string) => [...app.el().querySelectorAll<HTMLElement>(sel)]
 const text = (e: Element | null | undefined) => (e?.textContent ?? '').replace(/\s+/g, ' ').trim()
-const rows = (app: TestApp) => all(app, '.promo__row').map((r) => [text(r.querySelector('.promo__row-title')), text(r.querySelector('.promo__row-desc'))])
+const rows = (app: TestApp) => all(app, '.detail-row').map((r) => [text(r.querySelector('.detail-row__label')), text(r.querySelector('.detail-row__text'))])
+const star = (app: TestApp) => byRole(app.el(), 'button', '收藏')
 const shopPaths = (app: TestApp) => app.server.paths().filter((p) => p !== FOOTER)
 const toasts = (app: TestApp) => app.platform.log.toasts.map((t) => t.title)
 
@@ -98,28 +100,28 @@ describe('group-buy page', () => {
 
   it('draws the price, tags, rows, reviews, shop and description', async () => {
     const app = await openPromo('groupon')
-    expect(text(q(app, '.promo__price'))).toBe('¥5999.00')
-    expect(text(q(app, '.promo__head .promo__market'))).toBe('¥7299.00')
-    expect(q(app, '.promo__head .promo__market')?.tagName).toBe('DEL')
+    expect(text(q(app, '.promo__price .detail-price__now'))).toBe('¥5999.00')
+    expect(text(q(app, '.promo__price .detail-price__old'))).toBe('¥7299.00')
+    expect(q(app, '.promo__price .detail-price__old')?.tagName).toBe('DEL')
     expect(q(app, '.promo__sold')).toBeNull()
-    expect(all(app, '.promo__tag').map(text)).toEqual(['GIA证书', '18K金'])
+    expect(all(app, '.detail-title__chip').map(text)).toEqual(['GIA证书', '18K金'])
     expect(text(q(app, '.promo__coupon-strip'))).toBe('满额立减活动领券')
 
     expect(rows(app)).toEqual(
       expect.arrayContaining([
         ['发货', '广东省 深圳市 南山区 粤海街道 科技园1号'],
-        ['保障', '正品保证 · 七天退换 ·'],
+        ['保障', '正品保证 · 七天退换'],
       ]),
     )
     expect(rows(app)).toHaveLength(2)
 
-    const reviews = all(app, '.promo__review')
+    const reviews = all(app, '.review-row')
     expect(reviews.map((r) => r.querySelector('img')?.getAttribute('src'))).toEqual(['/static/heading.png', '/pic/a/2.png'])
     expect(text(reviews[0])).toBe('林小姐2026-01-02很闪')
 
-    expect(text(q(app, '.promo__shop-name'))).toBe('Velmora 旗舰店')
-    expect(text(q(app, '.promo__shop-score'))).toBe('综合体验：4.9')
-    expect(q(app, '.promo__shop-logo')?.getAttribute('src')).toBe('/static/logo.png')
+    expect(text(q(app, '.detail-shop__name'))).toBe('Velmora 旗舰店')
+    expect(text(q(app, '.detail-shop__score'))).toBe('综合体验：4.9')
+    expect(q(app, '.detail-shop__logo')?.getAttribute('src')).toBe('/static/logo.png')
     expect(text(q(app, '.promo__content .rich-text'))).toContain('臻选美钻')
     expect(all(app, '.good-swiper img').map((i) => i.getAttribute('src'))).toEqual(['/pic/goods/a.png', '/pic/goods/b.png'])
   })
@@ -146,7 +148,7 @@ describe('group-buy page', () => {
   ])('$name: the page stays empty below the carousel, without a 保障 row or a SKU request', async ({ reply }) => {
     const app = await openPromo('groupon', { [DETAIL]: reply as FakeRoute })
     expect(q(app, '.promo__head')).toBeNull()
-    expect(all(app, '.promo__row')).toEqual([])
+    expect(rows(app)).toEqual([])
     expect(shopPaths(app)).not.toContain(SKU)
     expect(app.page().bar.title).toBe('团购详情')
     expect(q(app, '.page-foot')).not.toBeNull()
@@ -158,11 +160,12 @@ describe('group-buy page', () => {
       [ADDRESSES]: ok({ uname: 'x' }),
       [SKU]: ok([]),
     })
-    expect(rows(app)).toEqual([['保障', '']])
-    expect(all(app, '.promo__tag').map(text)).toEqual(['单个标签'])
+    // assurances that are no list make no row
+    expect(rows(app)).toEqual([])
+    expect(all(app, '.detail-title__chip').map(text)).toEqual(['单个标签'])
     expect(q(app, '.promo__coupon-strip')).toBeNull()
-    expect(q(app, '.promo__reviews .page-empty')).not.toBeNull()
-    expect(text(q(app, '.promo__shop-score'))).toBe('综合体验：')
+    expect(q(app, '.detail-reviews .page-empty')).not.toBeNull()
+    expect(text(q(app, '.detail-shop__score'))).toBe('综合体验：')
   })
 })
 
@@ -290,34 +293,37 @@ describe('group-buy and flash-sale behaviour', () => {
       fire(app.page(), 'pullRefresh')
       await app.flush()
     }
-    expect(rows(app).filter((r) => r[0] === '保障')).toEqual([['保障', '免费刻字 · 顺丰包邮 ·']])
+    expect(rows(app).filter((r) => r[0] === '保障')).toEqual([['保障', '免费刻字 · 顺丰包邮']])
     expect(rows(app).filter((r) => r[0] === '发货')).toHaveLength(1)
     const count = (p: string) => shopPaths(app).filter((x) => x === p).length
     expect([count(DETAIL), count(SKU), count(ADDRESSES), count(TRACKS)]).toEqual([3, 3, 1, 1])
   })
 
-  it('the pull-down indicator stops 1000 ms after the pull, answer or not', async () => {
+  it('the pull-down indicator stops 1000 ms after the answer, and not before it', async () => {
     vi.useFakeTimers()
     const app = await openPromo('seckill')
     app.server.hold(DETAIL)
     app.page().refreshing = true
     fire(app.page(), 'pullRefresh')
     await app.flush()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(app.page().refreshing).toBe(true)
+    expect(app.server.pending()).toEqual([DETAIL])
+    await app.server.release()
+    await app.flush()
     await vi.advanceTimersByTimeAsync(999)
     expect(app.page().refreshing).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
     expect(app.page().refreshing).toBe(false)
-    expect(app.server.pending()).toEqual([DETAIL])
   })
 
   it('tapping the star twice sends true then false, each followed by the reply text', async () => {
     const app = await openPromo('groupon')
-    const star = () => q(app, '.promo__star')!
-    expect(star().getAttribute('aria-pressed')).toBe('false')
-    await tap(app, star())
-    expect(star().getAttribute('aria-pressed')).toBe('true')
-    await tap(app, star())
-    expect(star().getAttribute('aria-pressed')).toBe('false')
+    expect(star(app).getAttribute('aria-pressed')).toBe('false')
+    await tap(app, star(app))
+    expect(star(app).getAttribute('aria-pressed')).toBe('true')
+    await tap(app, star(app))
+    expect(star(app).getAttribute('aria-pressed')).toBe('false')
     expect(app.server.requests.filter((r) => r.path === COLLECT).map((r) => [r.body, r.headers.Authorization])).toEqual([
       [{ code: '1001', status: true }, 'tok'],
       [{ code: '1001', status: false }, 'tok'],
@@ -330,9 +336,9 @@ describe('group-buy and flash-sale behaviour', () => {
     { name: 'a transport failure', reply: new Error('offline'), shown: [] },
   ])('a favourite change met by $name is taken back', async ({ reply, shown }) => {
     const app = await openPromo('seckill', { [DETAIL]: ok(goodsRecord({ selected: true })), [COLLECT]: reply as FakeRoute })
-    expect(q(app, '.promo__star')?.getAttribute('aria-pressed')).toBe('true')
-    await tap(app, q(app, '.promo__star'))
-    expect(q(app, '.promo__star')?.getAttribute('aria-pressed')).toBe('true')
+    expect(star(app).getAttribute('aria-pressed')).toBe('true')
+    await tap(app, star(app))
+    expect(star(app).getAttribute('aria-pressed')).toBe('true')
     expect(toasts(app)).toEqual(shown)
   })
 
@@ -387,22 +393,26 @@ describe('group-buy and flash-sale behaviour', () => {
   it('the 发货 and 保障 rows open their layers; 确定 closes them', async () => {
     const app = await openPromo('groupon')
     const layer = (title: string) =>
-      all(app, '.promo-layer').find((l) => text(l.querySelector('.promo-layer__title')) === title && l.style.display !== 'none')
+      [...app.el().querySelectorAll<HTMLElement>('.promo-layer, .pop-sheet')].find((l) => text(l.querySelector('.promo-layer__title, .pop-sheet__title')) === title && l.style.display !== 'none')
 
-    await tap(app, q(app, '.promo__row[data-type="send"]'))
+    await tap(app, byRole(app.el(), 'button', '发货'))
     const send = layer('发货地址')!
-    expect(all(app, '.promo-layer__addr').map((a) => [a.querySelector('img')?.getAttribute('src'), text(a.querySelector('.promo-layer__addr-who')), text(a.querySelector('.promo-layer__addr-where'))])).toEqual([
-      ['/static/icon/dizhi.png', '林晓 13800000000', '广东省 深圳市 南山区 粤海街道 科技园1号'],
-      ['/pic/a/z.png', '周然 13800000000', '广东省 深圳市 南山区 粤海街道 科技园1号'],
+    expect(all(app, '.detail-address').map((a) => [a.querySelector('img')?.getAttribute('src'), text(a.querySelector('.detail-address__who')), text(a.querySelector('.detail-address__where'))])).toEqual([
+      ['/static/icon/addr_HL.png', '林晓 13800000000', '广东省 深圳市 南山区 粤海街道 科技园1号'],
+      ['/static/icon/addr_HL.png', '周然 13800000000', '广东省 深圳市 南山区 粤海街道 科技园1号'],
     ])
-    await tap(app, send.querySelector('.promo-layer__ok'))
+    // nothing is picked here: a tap on an address changes nothing
+    await tap(app, all(app, '.detail-address')[1])
+    expect(app.platform.storage.get('myAddress')).toMatchObject({ id: 1 })
+    await tap(app, byRole(send, 'button', '确定'))
     expect(layer('发货地址')).toBeUndefined()
 
-    await tap(app, q(app, '.promo__row[data-type="safe"]'))
-    expect(all(app, '.promo-layer__safe').map(text)).toEqual(['正品保证每件附证书', '无名的一条', '七天退换无忧售后'])
-    expect(all(app, '.promo-layer__safe img')).toHaveLength(1)
+    await tap(app, byRole(app.el(), 'button', '保障'))
+    const safe = layer('基础服务')!
+    expect(all(app, '.detail-assurance').map(text)).toEqual(['正品保证每件附证书', '无名的一条', '七天退换无忧售后'])
+    expect(all(app, '.detail-assurance img')).toHaveLength(1)
 
-    await tap(app, q(app, '.promo-layer__ok'))
+    await tap(app, byRole(safe, 'button', '确定'))
     await tap(app, q(app, '.promo__coupon-strip'))
     const coupon = layer('领取优惠券')!
     expect(text(coupon.querySelector('.promo-layer__coupon-main'))).toBe('满减券新人礼 50 使用时间：2026-01-01 至 2026-12-31 满500可用 ffddf')
@@ -417,11 +427,11 @@ describe('group-buy and flash-sale behaviour', () => {
 
   it('the shop buttons open the shop by its id', async () => {
     const app = await openPromo('groupon')
-    await tap(app, all(app, '.promo__shop-links button')[0])
+    await tap(app, byRole(app.el(), 'button', '进店逛逛'))
     await vi.waitFor(() => expect(app.routes().at(-1)).toBe('pages/shop/index'))
     expect(app.page().query).toEqual({ scode: '9' })
     await app.open('/pages/goods/groupon?code=1001')
-    await tap(app, all(app, '.promo__shop-links button')[1])
+    await tap(app, byRole(app.el(), 'button', '全部宝贝'))
     await vi.waitFor(() => expect(app.routes().at(-1)).toBe('pages/shop/goods'))
     expect(app.page().query).toEqual({ scode: '9' })
   })

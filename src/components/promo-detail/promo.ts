@@ -35,25 +35,9 @@ export const PROMO: Record<PromoKind, PromoSettings> = {
 
 export type RowType = 'send' | 'safe'
 
-export interface ChoiceRow {
-  type: RowType
-  text: string
-  desc: string
-}
-
 type Rec = Record<string, unknown>
 
-
 export const records = <T = Rec>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : [])
-
-/** the assurances in one line: each named one followed by " · " */
-export function assuranceText(safe: unknown): string {
-  return records(safe)
-    .map((s) => shownText(s.name))
-    .filter((n) => n !== '')
-    .map((n) => n + ' · ')
-    .join('')
-}
 
 /** the flash sale's sold share in whole per cent: sold ÷ 1000 × 100, 0 when missing */
 export function soldPercent(sold: unknown): number {

@@ -54,7 +54,7 @@ describe('search-block history', () => {
     const many = Array.from({ length: 60 }, (_, i) => 'w' + i)
     const w = start(many)
     await typeAndSearch(w, 'new')
-    expect(fake.storage.get<string[]>(KEY)).toHaveLength(61)
+    expect(fake.storage.get(KEY)).toHaveLength(61)
   })
 
   it('tapping a history word searches for it without moving it', async () => {
@@ -70,10 +70,10 @@ describe('search-block history', () => {
     { confirm: false, stored: ['gold', 'ring'], chips: ['gold', 'ring'] },
   ])('clearing with confirm $confirm', async ({ confirm, stored, chips }) => {
     const w = start(['gold', 'ring'])
-    fake.modalAnswer = { confirm, cancel: !confirm }
+    fake.modalAnswer = confirm
     await w.find('.sb-history .sb-sec__tool').trigger('click')
     await flushPromises()
-    expect(fake.log.modals).toEqual([{ title: '温馨提示', content: '确定删除所有搜索记录？' }])
+    expect(fake.log.modals).toEqual([{ title: '温馨提示', text: '确定删除所有搜索记录？' }])
     expect(fake.storage.get(KEY)).toEqual(stored)
     expect(shown(w)).toEqual(chips)
     expect(w.find('.sb-history').exists()).toBe(chips.length > 0)

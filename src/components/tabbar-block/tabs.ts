@@ -1,11 +1,12 @@
 // The bar's five slots, left to right.
+import type { Route } from '@/config/pages'
 
 export interface TabEntry {
   text: string
   iconPath: string
   selectedIconPath: string
   /** the route opened on tap; "check" opens nothing */
-  pagePath: string
+  pagePath: `/${Route}` | 'check'
 }
 
 export const DEFAULT_TABS: TabEntry[] = [

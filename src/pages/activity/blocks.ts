@@ -38,15 +38,15 @@ const reference = (v: unknown): GoodsRef => (typeof v === 'string' ? v.trim() : 
 const text = (v: unknown) => shownText(v).trim()
 
 /**
- * A server length as CSS: "50%", "120px", "375rpx" (the 750-wide layout unit) or a bare number
- * (px). Anything else gives the fallback, so a server text never reaches the style unchecked.
+ * A server length as CSS: "50%", "120px" or a bare number in layout units (750 to the app
+ * column). Anything else gives the fallback, so a server text never reaches the style unchecked.
  */
 export function cssLength(v: unknown, fallback: string): string {
   const s = text(v)
-  const m = /^(\d+(?:\.\d+)?)(%|px|rpx)?$/.exec(s)
+  const m = /^(\d+(?:\.\d+)?)(%|px)?$/.exec(s)
   if (!m) return fallback
-  const [, n, unit = 'px'] = m
-  return unit === 'rpx' ? `calc(${n} * var(--lu))` : n + unit
+  const [, n, unit] = m
+  return unit ? n + unit : `calc(${n} * var(--lu))`
 }
 
 export function blockKind(b: Rec): BlockKind {

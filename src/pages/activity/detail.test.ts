@@ -60,14 +60,14 @@ describe('activity detail blocks', () => {
           top: 12,
           swiperData: [
             { img: '/r1.png', width: '50%', good_id: 'a' },
-            { img: '/r2.png', width: '375rpx', good_id: 'b' },
+            { img: '/r2.png', width: '375', good_id: 'b' },
             { img: '/r3.png', width: 'calc(1px);background:url(x)' },
           ],
         },
       ]),
     })
     const row = app.el().querySelector<HTMLElement>('.activity-detail__row')!
-    expect(row.style.marginTop).toBe('12px')
+    expect(row.style.marginTop).toBe('calc(12 * var(--lu))')
     const [a, b, c] = pics(app)
     expect([a.style.width, b.style.width, c.style.width]).toEqual(['50%', 'calc(375 * var(--lu))', '100%'])
     await tap(app, b)
@@ -164,8 +164,9 @@ describe('server lengths in styles', () => {
   it.each([
     ['50%', '50%'],
     [' 120px ', '120px'],
-    [80, '80px'],
-    ['375rpx', 'calc(375 * var(--lu))'],
+    [80, 'calc(80 * var(--lu))'],
+    ['375', 'calc(375 * var(--lu))'],
+    ['375em', 'F'],
     ['12.5%', '12.5%'],
     ['', 'F'],
     [null, 'F'],

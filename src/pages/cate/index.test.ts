@@ -66,7 +66,7 @@ describe('cate/index', () => {
     expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['消息通知'])
     expect(app.routes()).toEqual(['pages/cate/index'])
 
-    app.platform.scanAnswer = { result: 'https://m.velmora.invalid/x' }
+    app.platform.scanAnswer = { text: 'https://m.velmora.invalid/x' }
     await tap(app, q(app, '.cate-scan')[0])
     expect(app.page().route).toBe('pages/hybrid/index')
 

@@ -17,7 +17,8 @@ const T = '1767225600000'
 let app: TestApp
 beforeEach(async () => {
   vi.useFakeTimers()
-  app = await openTestPage('/pages/cate/index', { routes: { 'cate/lists.html': { code: 200, data: [] } } })
+  // logged in, so that the transfer page a receive code opens stays on top
+  app = await openTestPage('/pages/cate/index', { storage: { userInfo: 'tok' }, routes: { 'cate/lists.html': { code: 200, data: [] } } })
 })
 afterEach(() => {
   closeTestPage()
@@ -48,8 +49,8 @@ describe('scanned texts', () => {
     ['a foreign text does nothing', 'HELLO-QR-1234', [], { route: 'pages/cate/index', query: {} }],
     ['a foreign hex text does nothing', 'ABCDEF0123456789'.repeat(4), [], { route: 'pages/cate/index', query: {} }],
   ])('%s', async (_name, text, shown, page) => {
-    const scan = await run((p) => (p.scanAnswer = { result: text }))
-    expect(scan).toHaveBeenCalledWith({ onlyFromCamera: true })
+    const scan = await run((p) => (p.scanAnswer = { text }))
+    expect(scan).toHaveBeenCalledWith({ cameraOnly: true })
     expect(toasts()).toEqual(shown)
     expect(top()).toEqual(page)
   })
@@ -60,12 +61,12 @@ describe('scanned texts', () => {
     ['a fragment and a second query', 'u1#/pages/pay/transfer?amount=1'],
     ['percent signs', 'u1%26amount%3D9'],
   ])('a receive code with %s in its value opens the transfer with that one value', async (_name, value) => {
-    await run((p) => (p.scanAnswer = { result: code(`Dec,${value},${T},''`) }))
+    await run((p) => (p.scanAnswer = { text: code(`Dec,${value},${T},''`) }))
     expect(top()).toEqual({ route: 'pages/pay/transfer', query: { code: value, time: T } })
   })
 
   it('an invitation code shows its toast and opens registration 300 ms later', async () => {
-    await run((p) => (p.scanAnswer = { result: code(`"Reg,13900000000,${T},''"`) }))
+    await run((p) => (p.scanAnswer = { text: code(`"Reg,13900000000,${T},''"`) }))
     expect(toasts()).toEqual(['正在跳转注册页面'])
     await vi.advanceTimersByTimeAsync(299)
     expect(top().route).toBe('pages/cate/index')
@@ -75,7 +76,7 @@ describe('scanned texts', () => {
   })
 
   it('a cancelled scan ends quietly', async () => {
-    await run((p) => (p.scanAnswer = { errMsg: 'scanCode:fail cancel' }))
+    await run((p) => (p.scanAnswer = { cancelled: true, message: '' }))
     expect(toasts()).toEqual([])
     expect(app.platform.log.modals).toEqual([])
     expect(app.routes()).toEqual(['pages/cate/index'])
@@ -91,10 +92,10 @@ describe('camera permission', () => {
   ])('%s: scans %s', async (_name, answer, scans) => {
     const scan = await run((p) => {
       p.permissionAnswer = answer
-      p.modalAnswer = { confirm: false, cancel: true }
+      p.modalAnswer = false
     })
     expect(scan).toHaveBeenCalledTimes(scans ? 1 : 0)
-    expect(app.platform.log.modals).toEqual(scans ? [] : [expect.objectContaining({ content: '需要相机权限', confirmText: '设置', showCancel: true })])
+    expect(app.platform.log.modals).toEqual(scans ? [] : [expect.objectContaining({ text: '需要相机权限', okLabel: '设置', withCancel: true })])
     expect(app.platform.log.opened).toEqual([])
   })
 

@@ -15,12 +15,8 @@ async function cameraGranted(): Promise<boolean> {
   const p = platform.permission
   const answer = p.isIOS() ? await p.requestIOS('camera') : await p.requestAndroid('android.permission.CAMERA')
   if (answer === 1 || answer === undefined) return true
-  const { confirm } = await platform.feedback.modal({
-    content: '需要相机权限',
-    showCancel: true,
-    confirmText: '设置',
-  })
-  if (confirm) p.gotoAppSetting()
+  const confirmed = await platform.feedback.modal({ text: '需要相机权限', withCancel: true, okLabel: '设置' })
+  if (confirmed) p.gotoAppSetting()
   return false
 }
 
@@ -58,7 +54,7 @@ export async function scanCode(): Promise<void> {
   if (!(await cameraGranted())) return
   let text: string
   try {
-    text = (await platform.scanner.scan({ onlyFromCamera: true })).result
+    text = (await platform.scanner.scan({ cameraOnly: true })).text
   } catch {
     return
   }

@@ -1,3 +1,4 @@
+import { byRole } from '@/test/find'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startPullRefresh, goBack } from '@/runtime'
 import { fire } from '@/runtime/runtime'
@@ -108,7 +109,7 @@ describe('diamond detail: loading', () => {
   it('for a diamond no longer for sale: the strip, the chosen diamond removed, the diamond search a second later', async () => {
     vi.useFakeTimers()
     const app = await open({
-      storage: { ...MEMBER, diyDiamond: { code: 'D9', title: '另一颗' }, diyRing: { code: '2001' } },
+      storage: { ...MEMBER, diyDiamond: { code: 'D1001', title: '这一颗' }, diyRing: { code: '2001' } },
       routes: { 'diamond/detail.html': fail('商品已售出或下架', 404) },
     })
     expect(el(app, '.notice-strip')!.textContent).toBe('商品已售出或下架')
@@ -123,6 +124,19 @@ describe('diamond detail: loading', () => {
     await vi.advanceTimersByTimeAsync(2000)
     await app.flush()
     expect(el(app, '.notice-strip')).toBeNull()
+  })
+
+  it.each([
+    ['another diamond is refused', { code: 'D9', title: '另一颗' }, fail('商品已售出或下架', 404), true],
+    ['the server is busy for another diamond', { code: 'D9', title: '另一颗' }, fail('服务器繁忙', 500), true],
+    ['no answer comes', { code: 'D1001', title: '这一颗' }, new Error('offline'), true],
+    ['this diamond is refused', { code: 'D1001', title: '这一颗' }, fail('服务器繁忙', 500), false],
+  ] as const)('the stored ring choice when %s: kept %s', async (_n, stored, reply, kept) => {
+    vi.useFakeTimers()
+    const app = await open({ storage: { ...MEMBER, diyDiamond: stored }, routes: { 'diamond/detail.html': reply } })
+    expect(app.platform.storage.get('diyDiamond')).toEqual(kept ? stored : '')
+    await vi.advanceTimersByTimeAsync(3000)
+    await app.flush()
   })
 })
 
@@ -271,7 +285,7 @@ describe('diamond detail: recommendations', () => {
     expect(el(app, '.load-more')?.className.includes(status) ?? false).toBe(pages === 2)
   })
 
-  it('pulls down to the first page only and stops the indicator a second after the pull', async () => {
+  it('pulls down to the first page only and stops the indicator a second after the answer', async () => {
     vi.useFakeTimers()
     const app = await open({ routes: { 'diamond/best.html': (b) => ok(cards(15, ((b as { page: number }).page - 1) * 15)) } })
     fire(app.page(), 'reachBottom')
@@ -283,9 +297,11 @@ describe('diamond detail: recommendations', () => {
     startPullRefresh(app.page())
     await app.flush()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(app.page().refreshing).toBe(false)
+    expect(app.page().refreshing).toBe(true)
     await app.server.release()
     await app.flush()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(app.page().refreshing).toBe(false)
     expect(bodies(app, 'diamond/best.html').at(-1)).toMatchObject({ page: 1 })
     expect(all(app, '.good-block__card')).toHaveLength(15)
   })
@@ -328,7 +344,7 @@ describe('diamond detail: screen', () => {
     expect(all(app, '.review-row__pic')).toHaveLength(6)
     expect(all(app, '.dd-service img')).toHaveLength(40)
     expect(all(app, '.dd-grade__pic img').map((i) => i.getAttribute('src'))).toEqual([colorPicture('D'), clarityPicture('VS1'), cutPicture('EX')])
-    el(app, '.dd-more')!.click()
+    byRole(app.el(), 'button', '更多评价').click()
     await app.flush()
     expect(app.routes().at(-1)).toBe('pages/diamond/comment')
     expect(app.page().query).toEqual({ code: 'D1001' })

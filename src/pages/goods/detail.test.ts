@@ -5,6 +5,7 @@ import { fire } from '@/runtime/runtime'
 import { goBack, startPullRefresh } from '@/runtime'
 import PaymentSheet from '@/components/payment-sheet/payment-sheet.vue'
 import SkuBuyBlock from '@/components/sku-buy-block/sku-buy-block.vue'
+import { byRole, queryByRole } from '@/test/find'
 
 type Rec = Record<string, unknown>
 
@@ -144,18 +145,18 @@ describe('loading', () => {
     const app = await open()
     expect(app.page().bar.title).toBe('臻爱钻戒')
     expect(all(app, '.good-swiper__img').map((i) => i.getAttribute('src'))).toEqual(DETAIL.img)
-    expect(textOf(app, '.gd-price__now')).toBe('¥3999.00')
-    expect(textOf(app, '.gd-price__old')).toBe('¥4999.00 3.5折')
-    expect(all(app, '.gd-chip').map((c) => c.textContent)).toEqual(['18K金', '天然钻石'])
-    expect(all(app, '.gd-title__stats span').map((x) => x.textContent)).toEqual(['月销：17', '热度：320'])
-    expect(all(app, '.gd-row').map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual([
+    expect(textOf(app, '.detail-price__now')).toBe('¥3999.00')
+    expect(textOf(app, '.gd-band__old')).toBe('¥4999.00 3.5折')
+    expect(all(app, '.detail-title__chip').map((c) => c.textContent)).toEqual(['18K金', '天然钻石'])
+    expect(all(app, '.detail-title__stats span').map((x) => x.textContent)).toEqual(['月销：17', '热度：320'])
+    expect(all(app, '.detail-row').map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual([
       '发货广东省深圳市南山区粤海街道1号',
       '保障正品保证·30天退换',
     ])
     expect(all(app, '.gd-attr').map((a) => a.textContent)).toEqual(['材质：18K金', '主石：0.3克拉'])
-    expect(textOf(app, '.gd-shop__name')).toBe('深圳旗舰店')
-    expect(textOf(app, '.gd-shop__score')).toBe('综合体验：4.9')
-    expect(el(app, '.gd-shop__logo')?.getAttribute('src')).toBe('/static/logo.png')
+    expect(textOf(app, '.detail-shop__name')).toBe('深圳旗舰店')
+    expect(textOf(app, '.detail-shop__score')).toBe('综合体验：4.9')
+    expect(el(app, '.detail-shop__logo')?.getAttribute('src')).toBe('/static/logo.png')
     expect(textOf(app, '.gd-content')).toBe('手工镶嵌')
     expect(all(app, '.good-block__name, .good-block__title').length).toBeGreaterThan(0)
   })
@@ -168,7 +169,7 @@ describe('loading', () => {
     ['0', '1', '热卖爆款'],
   ])('is_new %j, is_hot %j: the banner says %s', async (isNew, isHot, banner) => {
     const app = await open(undefined, { routes: { 'good/detail.html': ok({ ...DETAIL, is_new: isNew, is_hot: isHot }) } })
-    expect(textOf(app, '.gd-price__banner strong')).toBe(banner)
+    expect(textOf(app, '.gd-band__banner strong')).toBe(banner)
   })
 
   it('shows the latest reviews with at most six pictures, the preview over all of them', async () => {
@@ -186,10 +187,10 @@ describe('loading', () => {
     const bare = { name: '素戒', price: '99', decimals: '.00', status: 1 }
     const app = await open(undefined, { routes: { 'good/detail.html': ok(bare), 'good/sku.html': fail('商品规格不存在', 404), 'address/lists.html': ok([]) } })
     expect(all(app, '.good-swiper__img')).toHaveLength(0)
-    expect(el(app, '.gd-shop')).toBeNull()
-    expect(all(app, '.gd-row')).toHaveLength(0)
+    expect(el(app, '.detail-shop')).toBeNull()
+    expect(all(app, '.detail-row')).toHaveLength(0)
     expect(el(app, '.gd-attr')).toBeNull()
-    expect(textOf(app, '.gd-reviews .page-empty__title')).toBe('评价')
+    expect(textOf(app, '.detail-reviews .page-empty__title')).toBe('评价')
     // without a SKU sheet the purchase sheet says so and stays shut
     await tapButton(app, '立即购买')
     expect(toasts(app)).toContain('未获取到商品信息')
@@ -273,35 +274,35 @@ describe('the login gate and the delivery address on show', () => {
     expect(app.server.last('address/lists.html')?.headers.Authorization).toBe('tok')
     expect(app.platform.storage.get('myAddress')).toEqual(ADDRS[0])
     // the member picks the second address in the pop-up
-    el(app, '.gd-row')?.click()
+    byRole(app.el(), 'button', '发货').click()
     await app.flush()
-    const rows = all(app, '.pop-sheet .gd-pop-row')
+    const rows = all(app, '.pop-sheet .detail-address')
     expect(rows.map((r) => r.querySelector('img')?.getAttribute('src'))).toEqual(['/static/icon/addr_HL.png', '/static/icon/addr.png'])
     expect(rows[1].textContent?.replace(/\s+/g, '')).toContain('广东省深圳市南山区粤海街道2号')
     rows[1].click()
     await app.flush()
     expect(app.platform.storage.get('myAddress')).toEqual(ADDRS[1])
-    expect(textOf(app, '.gd-row')).toContain('2号')
+    expect(textOf(app, '.detail-row')).toContain('2号')
     // away and back again: the first address is current and stored again
     await app.open('/pages/goods/lists?code=1')
     await goBack(1)
     await app.flush()
     expect(bodies(app, 'address/lists.html')).toHaveLength(2)
     expect(app.platform.storage.get('myAddress')).toEqual(ADDRS[0])
-    expect(textOf(app, '.gd-row')).toContain('1号')
+    expect(textOf(app, '.detail-row')).toContain('1号')
   })
 
   it('an empty address list leaves no current address and no stored one', async () => {
     const app = await open(undefined, { storage: { ...LOGGED_IN, myAddress: address(5) }, routes: { 'address/lists.html': ok([]) } })
     expect(app.platform.storage.get('myAddress')).toBe('')
-    expect(textOf(app, '.gd-row')).not.toContain('发货')
+    expect(queryByRole(app.el(), 'button', '发货')).toBeNull()
   })
 
   it('"新增地址" in the address pop-up opens the new-address form', async () => {
     const app = await open()
-    el(app, '.gd-row')?.click()
+    byRole(app.el(), 'button', '发货').click()
     await app.flush()
-    el(app, '.gd-pop-add')?.click()
+    byRole(app.el(), 'button', '新增地址').click()
     await app.flush()
     expect(app.routes().at(-1)).toBe('pages/orders/saveaddress')
   })
@@ -502,27 +503,32 @@ describe('adding to the cart', () => {
 })
 
 describe('the favourite star', () => {
-  it('flips and posts the new state; the reply is not read', async () => {
-    const app = await open(undefined, { routes: { 'good/collect.html': fail('操作失败') } })
-    el(app, '.gd-star')?.click()
+  it.each([
+    ['saved', ok(null), ['true', 'false']],
+    ['refused', fail('操作失败'), ['false', 'false']],
+    ['not answered', new Error('offline'), ['false', 'false']],
+  ] as const)('flips and posts the new state; %s, it shows %j after each tap', async (_n, reply, shown) => {
+    const app = await open(undefined, { routes: { 'good/collect.html': reply } })
+    const star = () => byRole(app.el(), 'button', '收藏')
+    star().click()
     await app.flush()
     expect(app.server.last('good/collect.html')).toMatchObject({ body: { code: 'G1', status: true }, headers: { Authorization: 'tok' } })
-    expect(el(app, '.gd-star')?.classList.contains('is-on')).toBe(true)
-    el(app, '.gd-star')?.click()
+    expect(star().getAttribute('aria-pressed')).toBe(shown[0])
+    star().click()
     await app.flush()
-    expect(bodies(app, 'good/collect.html')).toEqual([{ code: 'G1', status: true }, { code: 'G1', status: false }])
-    expect(el(app, '.gd-star')?.classList.contains('is-on')).toBe(false)
+    expect(bodies(app, 'good/collect.html')).toEqual([{ code: 'G1', status: true }, { code: 'G1', status: shown[0] !== 'true' }])
+    expect(star().getAttribute('aria-pressed')).toBe(shown[1])
   })
 
   it('starts filled for a favourite', async () => {
     const app = await open(undefined, { routes: { 'good/detail.html': ok({ ...DETAIL, selected: 1 }) } })
-    expect(el(app, '.gd-star')?.classList.contains('is-on')).toBe(true)
+    expect(byRole(app.el(), 'button', '收藏').getAttribute('aria-pressed')).toBe('true')
   })
 
   it('logged out: the login page, nothing sent', async () => {
     const app = await open()
     app.platform.storage.remove('userInfo')
-    el(app, '.gd-star')?.click()
+    byRole(app.el(), 'button', '收藏').click()
     await app.flush()
     expect(app.routes().at(-1)).toBe('pages/login/index')
     expect(app.server.paths()).not.toContain('good/collect.html')
@@ -531,12 +537,12 @@ describe('the favourite star', () => {
 
 describe('the action bar, shop and review links', () => {
   it.each([
-    ['.gd-shop__links button:first-child', 'pages/shop/index', { scode: '7' }],
-    ['.gd-shop__links button:last-child', 'pages/shop/goods', { scode: '7' }],
-    ['.gd-reviews__head', 'pages/goods/comment', { code: 'G1' }],
-  ])('%s opens %s', async (sel, route, query) => {
+    ['进店逛逛', 'pages/shop/index', { scode: '7' }],
+    ['全部宝贝', 'pages/shop/goods', { scode: '7' }],
+    ['更多评价', 'pages/goods/comment', { code: 'G1' }],
+  ])('%s opens %s', async (name, route, query) => {
     const app = await open()
-    el(app, sel)?.click()
+    byRole(app.el(), 'button', name).click()
     await app.flush()
     expect(app.routes().at(-1)).toBe(route)
     expect(app.page().query).toEqual(query)
@@ -555,9 +561,9 @@ describe('the action bar, shop and review links', () => {
 
   it('the 保障 pop-up lists the assurances', async () => {
     const app = await open()
-    all(app, '.gd-row')[1].click()
+    byRole(app.el(), 'button', '保障').click()
     await app.flush()
-    const rows = all(app, '.pop-sheet .gd-pop-row')
+    const rows = all(app, '.pop-sheet .detail-assurance')
     expect(rows.map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual(['正品保证附检测证书', '30天退换未佩戴可退换'])
   })
 })

@@ -1,3 +1,4 @@
+import { byRole, queryByRole } from '@/test/find'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { startPullRefresh } from '@/runtime'
@@ -94,10 +95,10 @@ describe('goods/diy loading', () => {
     expect(app.server.last('good/sku.html')?.body).toEqual({ code: '2001' })
     expect(app.server.last('good/index.html')?.body).toEqual({ page: 1 })
     expect(app.page().bar.title).toBe(RECORD.name)
-    expect(q(app, '.diy-title__name')?.textContent).toBe(RECORD.name)
-    expect([...app.el().querySelectorAll('.diy-chip')].map((c) => c.textContent)).toEqual(['经典六爪', '托起主钻'])
-    expect(q(app, '.diy-title__stats')?.textContent?.replace(/\s+/g, '')).toBe('月销：268热度：4816')
-    expect(q(app, '.diy-row__text')?.textContent).toBe('正品保证 · 30天退换')
+    expect(q(app, '.detail-title__name')?.textContent).toBe(RECORD.name)
+    expect([...app.el().querySelectorAll('.detail-title__chip')].map((c) => c.textContent)).toEqual(['经典六爪', '托起主钻'])
+    expect(q(app, '.detail-title__stats')?.textContent?.replace(/\s+/g, '')).toBe('月销：268热度：4816')
+    expect(q(app, '.detail-row__text')?.textContent).toBe('正品保证 · 30天退换')
     expect([...app.el().querySelectorAll('.diy-tile__title')].map((t) => t.textContent)).toEqual(['放心', '安心', '贴心'])
     expect(q(app, '.review-row__avatar')?.getAttribute('src')).toBe('/static/heading.png')
     expect(q(app, '.rich-text')?.textContent).toContain('六爪镶嵌')
@@ -105,11 +106,11 @@ describe('goods/diy loading', () => {
 
   it('"宝贝评价" opens the mount’s reviews; "保障" lists its assurances', async () => {
     const app = await open()
-    ;(q(app, '.diy-row') as HTMLElement).click()
+    byRole(app.el(), 'button', '保障').click()
     await app.flush()
-    const names = [...document.querySelectorAll('.pop-sheet .diy-safe__name')].map((n) => n.textContent)
+    const names = [...document.querySelectorAll('.pop-sheet .detail-assurance__name')].map((n) => n.textContent)
     expect(names).toEqual(['正品保证', '30天退换'])
-    ;(q(app, '.diy-reviews__head .diy-more') as HTMLElement).click()
+    byRole(app.el(), 'button', '更多评价').click()
     await app.flush()
     expect(app.routes().at(-1)).toBe('pages/goods/comment')
     expect(app.page().query).toEqual({ code: '2001' })
@@ -117,9 +118,8 @@ describe('goods/diy loading', () => {
 
   it('without reviews or assurances: the heading with the empty state, no "保障" row', async () => {
     const app = await open({ routes: { 'good/detail.html': ok({ ...RECORD, evaluate: [], safe: undefined }) } })
-    expect(q(app, '.diy-reviews .diy-card__title')?.textContent).toBe('宝贝评价')
-    expect(q(app, '.diy-reviews .page-empty')).not.toBeNull()
-    expect(q(app, '.diy-row')).toBeNull()
+    expect(byRole(app.el(), 'heading', '宝贝评价').closest('.detail-reviews')?.querySelector('.page-empty')).not.toBeNull()
+    expect(queryByRole(app.el(), 'button', '保障')).toBeNull()
   })
 
   it('a mount no longer on sale shows "商品已下架" for 2000 ms and can still be chosen', async () => {
@@ -153,16 +153,20 @@ describe('goods/diy loading', () => {
     expect(app.routes()).toEqual(['pages/index/index', 'pages/goods/ring'])
   })
 
-  it('pull-down asks the record and its sheet again, not the recommendations, and stops 1000 ms after the pull', async () => {
+  it('pull-down asks the record and its sheet again, not the recommendations, and stops 1000 ms after the answer', async () => {
     vi.useFakeTimers()
     const app = await open()
     app.server.hold('good/detail.html')
     startPullRefresh(app.page())
     await app.flush()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(app.page().refreshing).toBe(false)
+    expect(app.page().refreshing).toBe(true)
     await app.server.release()
     await app.flush()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(app.page().refreshing).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(app.page().refreshing).toBe(false)
     expect(app.server.paths().filter((p) => p === 'good/detail.html')).toHaveLength(2)
     expect(app.server.paths().filter((p) => p === 'good/sku.html')).toHaveLength(2)
     expect(app.server.paths().filter((p) => p === 'good/index.html')).toHaveLength(1)

@@ -2,9 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { checkAppUpdate } from '@/services/update'
 import type { UpdateInfo } from '@/api/types'
-import type { DownloadProgress, DownloadTask } from '@/platform'
+import type { DownloadedFile, DownloadProgress, DownloadTask } from '@/platform'
 import { backKey, openPage } from '@/runtime'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
+import type { FakeRoute } from '@/test/fake-server'
 
 // DOMPurify does not work under happy-dom: the notes' sanitising is checked in the browser test
 vi.mock('@/components/rich-text/sanitize', () => ({ sanitizeHtml: (h: unknown) => (typeof h === 'string' ? h : '') }))
@@ -24,9 +25,12 @@ const info = (over: Partial<UpdateInfo> = {}): UpdateInfo => ({
 
 let app: TestApp
 
-/** the home page with the offer opened on it, as the automatic check does */
+/** the shop's `update` reply for an offer */
+const shopReply = (i: UpdateInfo): FakeRoute => ({ code: 200, data: { version: i.version, url: i.now_url, is_force: i.force, desc: i.note } })
+
+/** the home page with the offer opened on it, as the automatic check does, the shop making it */
 async function offer(over: Partial<UpdateInfo> = {}, storage: Record<string, unknown> = {}) {
-  app = await openTestPage('/pages/index/index', { pages: { 'pages/index/index': home }, storage })
+  app = await openTestPage('/pages/index/index', { pages: { 'pages/index/index': home }, storage, routes: { 'config/update.html': shopReply(info(over)) } })
   await checkAppUpdate(info(over), 1)
   await app.flush()
   expect(app.routes()).toEqual(['pages/index/index', 'pages/hybrid/app-update'])
@@ -37,9 +41,9 @@ async function offer(over: Partial<UpdateInfo> = {}, storage: Record<string, unk
 function manualDownload() {
   const listeners: ((p: DownloadProgress) => void)[] = []
   let settle!: { ok: (status: number) => void; fail: () => void }
-  const done = new Promise<{ statusCode: number; file: Blob; tempFilePath: string }>((resolve, reject) => {
+  const done = new Promise<DownloadedFile>((resolve, reject) => {
     settle = {
-      ok: (statusCode) => resolve({ statusCode, file: new Blob(['pkg']), tempFilePath: 'blob:pkg' }),
+      ok: (status) => resolve({ status, file: new Blob(['pkg']), url: 'blob:pkg' }),
       fail: () => reject(new Error('connection reset')),
     }
   })
@@ -54,7 +58,7 @@ function manualDownload() {
     started,
     aborted,
     progress: (written: number, total: number) =>
-      listeners.forEach((l) => l({ totalBytesWritten: written, totalBytesExpectedToWrite: total, progress: 0 })),
+      listeners.forEach((l) => l({ received: written, total, progress: 0 })),
     finish: (status = 200) => settle.ok(status),
     fail: () => settle.fail(),
   }
@@ -94,6 +98,14 @@ describe('the offer', () => {
     expect(backKey()).toBe(true)
     await app.flush()
     expect(app.routes()).toEqual(['pages/index/index', 'pages/hybrid/app-update'])
+  })
+
+  it('shows the offer as the shop makes it: its force and notes, not the link\'s', async () => {
+    app = await openTestPage('/pages/index/index', { pages: { 'pages/index/index': home }, routes: { 'config/update.html': shopReply(info({ force: 1, note: '重要更新' })) } })
+    await openPage({ route: 'pages/hybrid/app-update', query: { updata_info: JSON.stringify(info({ force: 0, note: '<b>任意文字</b>' })) } })
+    await app.flush()
+    expect(q('.upd__note')?.textContent).toBe('重要更新')
+    expect(closePic()).toBeNull()
   })
 
   it('closing stores the offered version and goes back; the next automatic check is quiet', async () => {
@@ -236,18 +248,24 @@ describe('addresses that are not packages', () => {
   })
 })
 
-describe('a page opened without a sound updata_info', () => {
-  it.each([
-    ['no query', {}],
-    ['not JSON', { updata_info: '{version:2.3' }],
-    ['JSON without a version', { updata_info: '{"now_url":"/files/a.apk"}' }],
-  ])('%s: "参数出错", back after 600 ms', async (_name, query) => {
-    app = await openTestPage('/pages/index/index', { pages: { 'pages/index/index': home } })
+describe('a page opened without a sound updata_info, or with an offer the shop does not make', () => {
+  const link = (i: Partial<UpdateInfo>) => ({ updata_info: JSON.stringify(info({ force: 1, ...i })) })
+  it.each<[string, Record<string, string>, FakeRoute]>([
+    ['no query', {}, shopReply(info())],
+    ['not JSON', { updata_info: '{version:2.3' }, shopReply(info())],
+    ['JSON without a version', { updata_info: '{"now_url":"/files/a.apk"}' }, shopReply(info())],
+    ['a package address of the link\'s choosing', link({ now_url: 'https://evil.invalid/velmora.apk' }), shopReply(info())],
+    ['a version the shop does not offer', link({ version: '9.9' }), shopReply(info())],
+    ['a shop that offers nothing', link({}), { code: 200, data: {} }],
+    ['a shop that refuses', link({}), { code: 500, msg: '服务器繁忙' }],
+    ['a shop that does not answer', link({}), new Error('offline')],
+  ])('%s: "参数出错", back after 600 ms', async (_name, query, reply) => {
+    app = await openTestPage('/pages/index/index', { pages: { 'pages/index/index': home }, routes: { 'config/update.html': reply } })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     void openPage({ route: 'pages/hybrid/app-update', query })
     await vi.advanceTimersByTimeAsync(0)
     await app.flush()
-    expect(ownToasts()).toEqual(['参数出错'])
+    expect(ownToasts().at(-1)).toBe('参数出错')
     expect(q('.upd__title')).toBeNull()
     await vi.advanceTimersByTimeAsync(599)
     expect(app.routes()).toEqual(['pages/index/index', 'pages/hybrid/app-update'])

@@ -18,6 +18,19 @@ describe('web-view page', () => {
     expect(shown(app.el())).toBe(want)
   })
 
+  it.each([
+    ['a page of the app opens in place of the web view', '/#/pages/cate/lists?title=%E9%92%BB&code=a%26b', 'pages/cate/lists', { title: '钻', code: 'a&b' }],
+    ['the app\'s start address shows nothing', '/', 'pages/hybrid/index', undefined],
+    ['a file of the app\'s origin shows nothing', '/api/user/cryptInfo.html', 'pages/hybrid/index', undefined],
+  ])('never frames the app\'s own origin: %s', async (_name, path, route, query) => {
+    const app = await openTestPage('/pages/pay/census')
+    util.goToPage(window.location.origin + path)
+    await app.flush()
+    expect(app.el().querySelector('iframe')).toBeNull()
+    expect(app.routes()).toEqual(['pages/pay/census', route])
+    if (query) expect(app.page().query).toEqual(query)
+  })
+
   it('shows a web address opened through goToPage whole, query and all', async () => {
     const app = await openTestPage('/pages/pay/census')
     util.goToPage('https://lab.velmora.invalid/report-check?reportno=2141438171&x=1')

@@ -162,7 +162,7 @@ describe('cancelling an order', () => {
     vi.useFakeTimers()
     const app = await open('/pages/orders/index?type=1', { 'order/cancel.html': ok(null, '订单已取消') })
     await tap(app, button(app, 0, '取消订单'))
-    expect(app.platform.log.modals).toEqual([expect.objectContaining({ title: '取消订单', content: '确定要取消该订单吗?', showCancel: true })])
+    expect(app.platform.log.modals).toEqual([expect.objectContaining({ title: '取消订单', text: '确定要取消该订单吗?', withCancel: true })])
     expect(app.server.last('order/cancel.html')!.body).toEqual({ code: 'VM1' })
     expect(pageToasts(app)).toEqual(['订单已取消'])
     app.server.routes['order/lists.html'] = ok([order('VM2', [1, 2, 1])])
@@ -187,7 +187,7 @@ describe('cancelling an order', () => {
 
   it('declining the dialog sends nothing', async () => {
     const app = await open()
-    app.platform.modalAnswer = { confirm: false, cancel: true }
+    app.platform.modalAnswer = false
     await tap(app, button(app, 0, '取消订单'))
     expect(app.server.paths()).not.toContain('order/cancel.html')
   })

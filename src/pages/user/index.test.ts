@@ -108,10 +108,10 @@ describe('logout', () => {
 
   it('cancel only closes the dialog', async () => {
     const app = await openTestPage('/pages/user/index', { storage: STORED, routes: routes() })
-    app.platform.modalAnswer = { confirm: false, cancel: true }
+    app.platform.modalAnswer = false
     ;(app.el().querySelector('.centre-logout') as HTMLElement).click()
     await app.flush()
-    expect(app.platform.log.modals).toEqual([expect.objectContaining({ title: '退出登陆', content: '确定要退出当前账号吗?' })])
+    expect(app.platform.log.modals).toEqual([expect.objectContaining({ title: '退出登陆', text: '确定要退出当前账号吗?' })])
     expect(app.platform.storage.get('userInfo')).toBe('tok')
     expect(text(app, '.centre-name')).toBe('林晓')
   })

@@ -1,0 +1,3 @@
+import type { Glyph } from '../glyph'
+
+export default { d: 'M12 3.2l2.6 5.4 5.9.8-4.3 4.1 1 5.9L12 16.6l-5.2 2.8 1-5.9-4.3-4.1 5.9-.8z', line: true } satisfies Glyph

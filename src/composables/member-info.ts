@@ -1,0 +1,40 @@
+// The member record (`cryptInfo`) that the wallet pages read the balance from.
+import { ref, type Ref } from 'vue'
+import { ajax } from '@/api/ajax'
+import { authHeader } from '@/api/session'
+import type { MemberInfo } from '@/api/types'
+import { isRecord } from '@/utils/records'
+import { shownText } from '@/utils/text'
+import { onPageLoad } from '@/runtime'
+import { requireLogin } from './login-gate'
+
+export interface MemberInfoState {
+  /** the last record the server sent; empty until then */
+  info: Ref<Partial<MemberInfo>>
+  /** asks for the record; a refusal or a reply without data keeps what was there */
+  load(): Promise<void>
+}
+
+/**
+ * `atLoad`: the page's load applies the login gate and, with a member, asks for the record
+ * (the pages that show only the balance); otherwise the page calls `load` itself.
+ */
+export function useMemberInfo(opts: { atLoad?: boolean } = {}): MemberInfoState {
+  const info = ref<Partial<MemberInfo>>({})
+  const state: MemberInfoState = {
+    info,
+    async load() {
+      const data = (await ajax.cryptInfo<MemberInfo>(authHeader())).data?.data
+      if (isRecord(data)) info.value = data
+    },
+  }
+  if (opts.atLoad) {
+    onPageLoad(() => {
+      if (requireLogin()) return state.load()
+    })
+  }
+  return state
+}
+
+/** the balance as the server sends it, or "" when there is none to show */
+export const balanceText = (info: Partial<MemberInfo>) => shownText(info.umoney)
