@@ -41,12 +41,23 @@ export function createBrowserStorage(backing: globalThis.Storage = window.localS
 }
 
 // The toast layer's code is its own chunk, asked for once the first frame has been painted (or by
-// an earlier toast); every call waits on the same load, so calls keep their order (a loading
-// shown and hidden before it arrives never shows).
-let toastKit: Promise<typeof import('./vant-toast')> | null = null
-const withToasts = (fn: (kit: typeof import('./vant-toast')) => void): void => {
-  toastKit ??= import('./vant-toast')
-  void toastKit.then(fn)
+// an earlier toast). Calls made before it arrives are played back in order and with the same time
+// between them, so a toast followed at once by another still shows as it would have.
+type ToastKit = typeof import('./vant-toast')
+let toastKit: ToastKit | null = null
+let toastLoad: Promise<void> | null = null
+const toastQueue: { at: number; run: (kit: ToastKit) => void }[] = []
+function loadToasts(): void {
+  toastLoad ??= import('./vant-toast').then((kit) => {
+    toastKit = kit
+    const first = toastQueue[0]?.at ?? 0
+    for (const { at, run } of toastQueue.splice(0)) setTimeout(() => run(kit), at - first)
+  })
+}
+const withToasts = (fn: (kit: ToastKit) => void): void => {
+  if (toastKit) return fn(toastKit)
+  toastQueue.push({ at: performance.now(), run: fn })
+  loadToasts()
 }
 let loading: { close(): void } | null = null
 let lastToast: { close(): void } | null = null
@@ -195,7 +206,7 @@ async function cameraPermission(): Promise<number | undefined> {
 }
 
 export function createBrowserPlatform(): Platform {
-  requestAnimationFrame(() => setTimeout(() => void (toastKit ??= import('./vant-toast')), 0))
+  requestAnimationFrame(() => setTimeout(loadToasts, 0))
   return {
     storage: createBrowserStorage(),
     feedback,
