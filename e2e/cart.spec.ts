@@ -3,6 +3,7 @@
 // with a network that drops or refuses every reply.
 import { test, expect, type Page } from '@playwright/test'
 import { login, setFault, SHOP, topPage, watchErrors } from './helpers'
+import { pickOptions } from './shop-steps'
 
 test.beforeEach(async ({ request }) => {
   await setFault(request, 'none', true)
@@ -14,18 +15,6 @@ async function visit(page: Page, route: string) {
   await page.goto(`/?visit=${++visits}#/${route}`)
 }
 
-/** one option in each row of the purchase sheet */
-async function pickOptions(page: Page) {
-  const sheet = topPage(page).locator('.sku-sheet')
-  await expect(sheet).toBeVisible()
-  for (const row of await sheet.locator('.sku-row').all()) {
-    if ((await row.locator('.sku-chip.is-on').count()) > 0) continue
-    // the sheet takes a pick only a moment after the last one
-    await page.waitForTimeout(450)
-    await row.locator('.sku-chip:not(.is-off)').first().click()
-  }
-  await page.waitForTimeout(450)
-}
 
 async function addToCart(page: Page, code: string) {
   await visit(page, `pages/goods/detail?code=${code}`)

@@ -11,7 +11,7 @@ test('category browser → category list: sort, filter and layout', async ({ pag
   const browser = topPage(page)
   await expect(browser.locator('.cate-top')).toHaveCount(6)
   await browser.locator('.cate-top', { hasText: '项链吊坠' }).click({ timeout: 5000 })
-  await expect(browser.locator('.cate-tile')).toHaveText(['结婚项链', '吊坠'])
+  await expect(browser.locator('.cate-tile')).toHaveText(['结婚项链', '吊坠', '钻坠'])
   await page.screenshot({ path: 'test-results/cate-index.png' })
 
   // an empty category shows the empty state

@@ -58,3 +58,31 @@ test('the chat answers a question from the sample shop, and "人工" locally', a
   await expect(bubbles.nth(6)).toHaveText('人工忙，正在排队中...')
   expect(errors).toEqual([])
 })
+
+test('the test centre reads a drawn amount with the app\'s own clips, and falls silent when left', async ({ page }) => {
+  const errors = watchErrors(page)
+  // floor(999 × 0.106) = 105, floor(10 × 0.15) = 1: "105.00"
+  await page.addInitScript(() => {
+    const draws = [0.106, 0.15]
+    Math.random = () => draws.shift() ?? 0.5
+  })
+  const clips: string[] = []
+  page.on('request', (r) => {
+    const m = /\/static\/sound\/tts_(\w+)\.mp3$/.exec(r.url())
+    if (m && clips.at(-1) !== m[1]) clips.push(m[1])
+  })
+  await page.goto('/?r=testing#/pages/testing/cate')
+  await topPage(page).getByRole('button', { name: '语音播报' }).click()
+  await expect.poll(() => clips, { timeout: 15_000 }).toEqual(['success', '1', 'hundred', '0', '5', 'dot', 'yuan'])
+
+  // a second announcement, cut short by going back to the home page beneath
+  await topPage(page).getByRole('button', { name: '语音播报' }).click()
+  await expect.poll(() => clips.length).toBeGreaterThan(7)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  const heard = clips.length
+  expect(heard).toBeLessThan(14)
+  await page.waitForTimeout(1500)
+  expect(clips.length).toBe(heard)
+  expect(errors).toEqual([])
+})

@@ -18,7 +18,7 @@ async function chooseDiamond(page: Page, code = 'D1002') {
   await expect(detail.locator('.dd-title')).not.toBeEmpty()
   await detail.locator('.van-action-bar-button', { hasText: '私人定制' }).click()
   await expect(detail.locator('.sku-btn--buy')).toHaveText('选定此款 完成定制')
-  await page.waitForTimeout(450)
+  await expect(detail.locator('.sku-sheet')).toHaveAttribute('data-ready', 'true')
   await detail.locator('.sku-btn--buy').click()
 }
 
@@ -47,11 +47,10 @@ test('a diamond → 私人定制 → ring mount list → a mount and its options
   await expect(sheet).toBeVisible()
   // the first variant comes preselected
   await expect(sheet.locator('.sku-sheet__picked')).toHaveText('已选：18K白金 30分')
-  await page.waitForTimeout(450)
   await sheet.locator('.sku-chip', { hasText: '50分' }).click()
   await expect(sheet.locator('.sku-sheet__picked')).toHaveText('已选：18K白金 50分')
   await page.screenshot({ path: 'test-results/custom-ring-sheet.png' })
-  await page.waitForTimeout(450)
+  await expect(sheet).toHaveAttribute('data-ready', 'true')
   await sheet.locator('.sku-btn--buy').click()
 
   // the finishing page with both choices and their combined price

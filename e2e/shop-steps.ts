@@ -8,10 +8,10 @@ export async function pickOptions(page: Page) {
   await expect(sheet).toBeVisible()
   for (const row of await sheet.locator('.sku-row').all()) {
     if ((await row.locator('.sku-chip.is-on').count()) > 0) continue
-    // the sheet takes a pick only a moment after the last one
-    await page.waitForTimeout(450)
     await row.locator('.sku-chip:not(.is-off)').first().click()
   }
+  // the sheet lets a confirmation through once its tap guard is over
+  await expect(sheet).toHaveAttribute('data-ready', 'true')
 }
 
 /** 立即购买, one option per row, confirm: the sheet "支付方式" opens */
@@ -22,7 +22,6 @@ export async function buyOnce(page: Page) {
   await expect(sheet).toBeVisible()
   await pickOptions(page)
   await expect(sheet.locator('.sku-sheet__picked')).toHaveText(/已选：\S+ \S+ \S+/)
-  await page.waitForTimeout(450)
   await sheet.locator('.sku-btn--buy').click()
   const pay = frame.locator('.pop-sheet', { has: page.locator('.payment-sheet') })
   await expect(pay.locator('.pop-sheet__title')).toHaveText('支付方式')

@@ -4,6 +4,7 @@ import { catalogue } from './catalogue'
 import { isFaultMode } from './fault-mode'
 import { picture } from './pictures'
 import type { Member, Store } from './store'
+import { keepPicture, multipartField, UPLOAD_LIMIT } from './upload'
 
 export interface Envelope {
   code: number | string
@@ -41,8 +42,6 @@ export function member(h: (ctx: Ctx & { member: Member }) => ReturnType<Handler>
   return (ctx) => (ctx.member ? h(ctx as Ctx & { member: Member }) : NEED_LOGIN())
 }
 
-const EMPTY = { list: [], record: {}, text: '', none: null } as const
-
 export function parseBody(raw: string, contentType: string): Record<string, unknown> | null {
   const t = raw.trim()
   if (t === '') return {}
@@ -76,24 +75,29 @@ export const BODY_LIMIT = 1 << 20
 const DRAIN_LIMIT = 64 << 20
 
 /**
- * Reads a request body of at most BODY_LIMIT bytes. A larger one is read on and dropped, so
+ * Reads a request body of at most `limit` bytes. A larger one is read on and dropped, so
  * that the client, still sending, hears the refusal instead of a reset line.
  */
-function readBody(req: IncomingMessage): Promise<{ text: string } | 'too large' | null> {
+function readBytes(req: IncomingMessage, limit: number): Promise<Buffer | 'too large' | null> {
   return new Promise((resolve) => {
     let size = 0
     const chunks: Buffer[] = []
     req.on('data', (c: Buffer) => {
       size += c.length
-      if (size <= BODY_LIMIT) chunks.push(c)
+      if (size <= limit) chunks.push(c)
       else if (size > DRAIN_LIMIT) {
         req.pause()
         resolve('too large')
       }
     })
-    req.on('end', () => resolve(size > BODY_LIMIT ? 'too large' : { text: Buffer.concat(chunks).toString('utf8') }))
+    req.on('end', () => resolve(size > limit ? 'too large' : Buffer.concat(chunks)))
     req.on('error', () => resolve(null))
   })
+}
+
+async function readBody(req: IncomingMessage): Promise<{ text: string } | 'too large' | null> {
+  const b = await readBytes(req, BODY_LIMIT)
+  return b === null || b === 'too large' ? b : { text: b.toString('utf8') }
 }
 
 export function createHandler(state: ServerState) {
@@ -118,6 +122,13 @@ async function handle(state: ServerState, req: IncomingMessage, res: ServerRespo
     if (url.searchParams.get('reset') === '1') state.store.reset()
     return send(res, 200, JSON.stringify({ fault: state.fault }))
   }
+  if (path.startsWith('/pic/upload/')) {
+    const kept = state.store.uploads.get(path.slice('/pic/upload/'.length))
+    if (!kept) return send(res, 404, 'not found', 'text/plain; charset=utf-8')
+    res.writeHead(200, { 'Content-Type': kept.type, 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'public, max-age=3600' })
+    res.end(kept.bytes)
+    return
+  }
   if (path.startsWith('/pic/')) {
     const svg = picture(path.slice(5))
     res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' })
@@ -138,6 +149,20 @@ async function handle(state: ServerState, req: IncomingMessage, res: ServerRespo
   if (state.fault === 'drop') return void req.socket.destroy()
   if (req.method !== 'POST') return send(res, 200, JSON.stringify(fail('只接受 POST 请求', 405)))
 
+  if (path === 'uploads/image.html') {
+    // multipart, so read as bytes; a member only
+    const raw = await readBytes(req, UPLOAD_LIMIT + (64 << 10))
+    if (raw === 'too large') {
+      res.shouldKeepAlive = false
+      return send(res, 200, JSON.stringify(fail('图片不能超过4MB')))
+    }
+    if (state.fault === 'fail') return send(res, 200, JSON.stringify(fail('服务器繁忙，请稍后再试', 500)))
+    if (!state.store.memberByToken(String(req.headers.authorization ?? ''))) return send(res, 200, JSON.stringify(NEED_LOGIN()))
+    if (raw === null) return send(res, 200, JSON.stringify(fail('图片上传失败')))
+    const kept = keepPicture(state.store, multipartField(raw, String(req.headers['content-type'] ?? ''), 'file'))
+    return send(res, 200, JSON.stringify('url' in kept ? ok(kept.url, '上传成功') : fail(kept.refused)))
+  }
+
   const read = await readBody(req)
   if (read === 'too large') {
     res.shouldKeepAlive = false
@@ -150,23 +175,17 @@ async function handle(state: ServerState, req: IncomingMessage, res: ServerRespo
   const handler = ownEntry(state.routes, path)
   if (!entry && !handler) return send(res, 200, JSON.stringify(fail('接口不存在', 404)))
 
-  if (path === 'uploads/image.html') {
-    const t = String(req.headers.authorization ?? '')
-    const m = state.store.memberByToken(t)
-    const reply = m ? ok('/pic/upload/' + Date.now() + '.png', '上传成功') : NEED_LOGIN()
-    return send(res, 200, JSON.stringify(reply))
-  }
-
   const body = raw === null ? null : parseBody(raw, String(req.headers['content-type'] ?? ''))
   if (body === null) return send(res, 200, JSON.stringify(fail('请求数据格式有误')))
 
   const token = String(req.headers.authorization ?? '')
   const ctx: Ctx = { body, token, member: state.store.memberByToken(token), store: state.store }
 
+  // an endpoint the sample shop does not keep says so: an empty success would pass for done
   let out: Envelope | string
   if (handler) out = await handler(ctx)
   else if (entry?.member && !ctx.member) out = NEED_LOGIN()
-  else out = ok(EMPTY[entry?.empty ?? 'none'])
+  else out = fail('该功能暂未开放', 501)
 
   if (typeof out === 'string') return send(res, 200, out, 'text/plain; charset=utf-8')
   if (state.fault === 'nodata') {

@@ -332,7 +332,12 @@ export function samplePicture(path: string): string | null {
     }
     case 'cate-top': return cateBanner(file)
     case 'cate': return cateTile(file)
-    case 'review': return tile(400, 400, ['ring', 'pendant', 'earring', 'necklace', 'bracelet', 'loose'][hash(file) % 6] + '-' + file)
+    case 'review': {
+      // a diamond's reviews show that diamond, loose or set
+      const own = /^([A-Z]\d+)-\d+-(\d+)$/.exec(file)
+      if (own) return diamondPicture(`${own[1]}-${1 + (Number(own[2]) % 3)}`)
+      return tile(400, 400, ['ring', 'pendant', 'earring', 'necklace', 'bracelet', 'loose'][hash(file) % 6] + '-' + file)
+    }
     default: return null
   }
 }

@@ -6,8 +6,8 @@ const shop = useTestShop()
 const post = shop.post
 
 const ADDRESS = { id: 1, uname: '林晓', uphone: '13800000000', province: '广东省', city: '深圳市', district: '南山区', street: '', address: '科技园南区 8 栋' }
-/** goods 1001's entry 18K白金 10号 0.3克拉, five in stock */
-const NAMES = ['18K白金', '10号', '0.3克拉']
+/** goods 1001's entry PT950铂金 10号 0.3克拉, five in stock */
+const NAMES = ['PT950铂金', '10号', '0.3克拉']
 
 const entryOf = async (code: string, names: string[]) =>
   ((await post('good/sku.html', { code })).data.sku_list as { sku_name_arr: string[]; stock: number }[]).find((e) => e.sku_name_arr.join() === names.join())!

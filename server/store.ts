@@ -23,6 +23,10 @@ export interface Member {
   desc: string
   /** a member whose phone is not yet bound (the member centre asks to bind it) */
   phoneBound: boolean
+  /** the wallet address, set once ("" until then) */
+  uwallet: string
+  /** the member whose invitation brought this one in */
+  inviter?: number
   /** free per-member state that the route files keep (cart, addresses, orders, ...) */
   own: Record<string, unknown>
 }
@@ -36,11 +40,13 @@ function loadData(): Record<string, unknown> {
 }
 
 export function sampleMembers(): Member[] {
-  const base = { pass: '', isreal: 0, ucard: '', desc: '', ureal: '' }
+  const base = { pass: '', isreal: 0, ucard: '', desc: '', ureal: '', uwallet: '' }
   // each member gets an `own` record of its own: one shared record would mix their carts and addresses
   return [
     { ...base, own: {}, id: 1, uphone: '13800000000', pass: 'velmora123', uname: '林晓', unick: '晓晓', avatar_url: '/pic/avatar/member-1.png', balance: 128050, phoneBound: true },
     { ...base, own: {}, id: 2, uphone: '13900000000', pass: 'velmora123', uname: '周然', unick: '然', avatar_url: '/pic/avatar/member-2.png', balance: 0, phoneBound: false },
+    // already through real-name authentication
+    { ...base, own: {}, id: 3, uphone: '13600000000', pass: 'velmora123', uname: '陈静', unick: '静静', ureal: '陈静', avatar_url: '/pic/avatar/member-3.png', balance: 3600, phoneBound: true, isreal: 1, ucard: '110101199003071234' },
   ]
 }
 
@@ -48,6 +54,8 @@ export class Store {
   members: Member[] = []
   tokens = new Map<string, number>()
   data: Record<string, unknown> = {}
+  /** pictures members uploaded, by file name */
+  uploads = new Map<string, { type: string; bytes: Buffer }>()
   /** what orders hold across members: units taken per SKU entry, diamonds by their order */
   stock = { taken: new Map<string, number>(), diamonds: new Map<string, string>() }
 
@@ -58,6 +66,7 @@ export class Store {
   reset(): void {
     this.members = sampleMembers()
     this.tokens.clear()
+    this.uploads.clear()
     this.stock = { taken: new Map(), diamonds: new Map() }
     this.data = loadData()
   }
@@ -77,6 +86,17 @@ export class Store {
     if (!token) return null
     const id = this.tokens.get(token)
     return this.members.find((m) => m.id === id) ?? null
+  }
+
+  /** a new member with a phone and a login password */
+  addMember(uphone: string, pass: string, inviter?: Member): Member {
+    const id = Math.max(0, ...this.members.map((m) => m.id)) + 1
+    const m: Member = {
+      id, uphone, pass, uname: '', unick: '会员' + uphone.slice(-4), ureal: '', avatar_url: '', isreal: 0, ucard: '',
+      balance: 0, desc: '', phoneBound: true, uwallet: '', own: {}, ...(inviter ? { inviter: inviter.id } : {}),
+    }
+    this.members.push(m)
+    return m
   }
 
   memberByPhone(phone: unknown): Member | undefined {

@@ -14,6 +14,8 @@ export interface TestShop {
   post(path: string, body?: unknown, auth?: string): Promise<any>
   /** logs a sample member in and answers the token */
   login(uphone?: string): Promise<string>
+  /** the address of an endpoint path (or of any path with prefix '') */
+  url(path: string, prefix?: string): string
 }
 
 export function useTestShop(): TestShop {
@@ -35,6 +37,7 @@ export function useTestShop(): TestShop {
         return text
       }
     },
+    url: (path, prefix = 'api/') => base.replace(/api\/$/, '') + prefix + path.replace(/^\//, ''),
     async login(uphone = '13800000000') {
       return (await shop.post('user/login.html', { uphone, pass: 'velmora123' }, '')).data as string
     },

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Ctx, Envelope } from '../core'
 import { Store, sampleMembers } from '../store'
-import { routes, type GoodsVisit } from './activity'
+import { routes } from './activity'
+import { savedOf } from '../saved'
 
 const store = new Store()
 const [m] = sampleMembers()
@@ -62,8 +63,7 @@ describe('activity samples', () => {
 describe('goods visits', () => {
   it('keeps one entry a goods, the latest first, and needs a member', async () => {
     for (const code of ['1001', '1002', 1001]) expect((await call('good/tracks.html', { code })).code).toBe(200)
-    const visits = store.own<GoodsVisit[]>(m, 'goodsVisits', () => [])
-    expect(visits.map((v) => v.code)).toEqual(['1001', '1002'])
+    expect(savedOf(store, m, 'tracks').map((v) => [v.code, v.t])).toEqual([['1001', 0], ['1002', 0]])
     expect((await call('good/tracks.html', {})).code).toBe(400)
     expect((await call('good/tracks.html', { code: '1003' }, null)).code).toBe(401)
   })

@@ -1,6 +1,7 @@
 // Promotions: the activity centre's tiles and coupons, the activities drawn from picture blocks,
 // and the visits members pay to goods pages.
 import { fail, member, ok, ownEntry, type RouteTable } from '../core'
+import { remember } from '../saved'
 
 interface ActivityData {
   tiles: unknown[]
@@ -15,10 +16,6 @@ const EMPTY: ActivityData = { tiles: [], coupons: [], activities: {}, goodsCodes
 /** a code sent as a text or a number; anything else reads as "" */
 const codeOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
-export interface GoodsVisit {
-  code: string
-  time: number
-}
 
 export const routes: RouteTable = {
   // the activity centre's tiles sit in slot 3; other slots have none in the sample shop
@@ -55,12 +52,7 @@ export const routes: RouteTable = {
   'good/tracks.html': member(({ body, member: m, store }) => {
     const code = codeOf(body.code)
     if (!code) return fail('缺少商品编号')
-    const visits = store.own<GoodsVisit[]>(m, 'goodsVisits', () => [])
-    // the latest visit first, one entry a goods
-    const at = visits.findIndex((v) => v.code === code)
-    if (at >= 0) visits.splice(at, 1)
-    visits.unshift({ code, time: Date.now() })
-    if (visits.length > 200) visits.length = 200
+    remember(store, m, 'tracks', code, 0)
     return ok(null, '已记录')
   }),
 }

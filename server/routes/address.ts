@@ -48,7 +48,29 @@ export function shown(a: StoredAddress) {
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
+/** the address with the ids of its region, as the edit form hands them to the region picker */
+function withIds(a: StoredAddress) {
+  const [province, city, district] = a.region
+  return { ...shown(a), province, city, district }
+}
+
 export const routes: RouteTable = {
+  // {code: address id}
+  'address/detail.html': member(({ member: m, store, body }) => {
+    const a = addressBookOf(m, store).find((x) => x.id === Number(body.code))
+    return a ? ok(withIds(a)) : fail('地址不存在', 404)
+  }),
+
+  // {code: address id}; the first address left becomes the default when the default goes
+  'address/del.html': member(({ member: m, store, body }) => {
+    const list = addressBookOf(m, store)
+    const i = list.findIndex((x) => x.id === Number(body.code))
+    if (i < 0) return fail('地址不存在或已删除', 404)
+    const [gone] = list.splice(i, 1)
+    if (gone.isDefault && list.length) list[0].isDefault = 1
+    return ok(null, '删除成功')
+  }),
+
   'address/lists.html': member(({ member: m, store }) => {
     const list = addressBookOf(m, store)
     return ok(list.map(shown))

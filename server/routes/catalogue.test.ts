@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Ctx, Envelope } from '../core'
 import { Store } from '../store'
 import { FIXED, PAGE_SIZE, routes, type SampleGoods } from './catalogue'
+import { HEADER_TABS, SHOWCASES } from '../../src/pages/index/home'
 
 const store = new Store()
 const goods = store.seed<SampleGoods[]>('goods', [])
@@ -30,6 +31,14 @@ describe('sample goods', () => {
 })
 
 describe('goods by category', () => {
+  // the home page's fixed links: its header tabs, its showcases and the wedding-ring banner
+  const linked = [...HEADER_TABS, ...SHOWCASES].map((t) => /cate\/lists\?code=(\w+)/.exec(t.url ?? '')?.[1]).filter(Boolean) as string[]
+  it.each([...new Set([...linked, '0PyXrgXK'])])('the home page’s category %s is a sample category with goods', async (code) => {
+    const tree = (await call('cate/lists.html')).data as { children: { code: string }[] }[]
+    expect(tree.flatMap((t) => t.children.map((c) => c.code))).toContain(code)
+    expect((await call('cate/goods.html', { page: 1, code })).data.length).toBeGreaterThan(0)
+  })
+
   it('answers the three field sets of cate/goods', async () => {
     const showcase = await call('cate/goods.html', { c: 'QbzrQym5' })
     const sorted = await call('cate/goods.html', { p: 1, c: 'QbzrQym5', s: 'price', i: true, w: [] })

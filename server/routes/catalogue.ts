@@ -33,7 +33,7 @@ export const SEARCH_PAGE_SIZE = 10
 
 /** which categories each fixed category page lists */
 export const FIXED: Record<string, string[]> = {
-  'cate/couplesrings.html': ['Hn3kR7cW'],
+  'cate/couplesrings.html': ['0PyXrgXK'],
   'cate/diamondring.html': ['aKgO1ymQ', '09Crary5'],
   'cate/earrings.html': ['kjV9EVWN', 'Lp2sX8qA'],
   'cate/gold.html': ['Gd5tY1mB', 'Gd7uZ3nC', 'Gd9vW4oD'],

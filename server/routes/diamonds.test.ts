@@ -4,6 +4,7 @@ import { colorDrawer, colorQuickTabs, looseDrawer, looseQuickTabs } from '../../
 import type { FilterGroup } from '../../src/api/types'
 import type { Ctx, Envelope } from '../core'
 import { Store } from '../store'
+import { savedOf } from '../saved'
 import { locationOf, routes, type SampleDiamond } from './diamonds'
 
 type Row = Record<string, unknown>
@@ -98,6 +99,17 @@ describe('diamond record', () => {
     expect((r.data.img as string[]).length).toBeGreaterThan(1)
   })
 
+  it('names a coloured diamond in Chinese, while the colour search still goes by its code', () => {
+    const yellow = all.find((d) => d.kind === 'color' && d.color === 'Yellow' && !d.sold)!
+    const r = call('diamond/detail.html', { code: yellow.goodsid })
+    expect(r.data.goods_color).toBe('黄色')
+    expect(r.data.title).toMatch(/^\S+ [\d.]+克拉 黄色 \S*彩 \S+彩钻$/)
+    const w = choose(colorDrawer(), 'color', ['Yellow']).filter((g) => g.value === 'color')
+    const found = ids(call('diamond/color.html', { p: 1, w }))
+    expect(found).toContain(yellow.goodsid)
+    expect(found.every((id) => byId(id).color === 'Yellow')).toBe(true)
+  })
+
   it.each([['D1099'], ['nope'], ['']])('refuses %j', (code) => {
     expect(call('diamond/detail.html', { code }).code).not.toBe(200)
   })
@@ -146,7 +158,7 @@ describe('diamond purchase and visits', () => {
   it('keeps the member’s visits newest first, each diamond once', () => {
     const store = new Store()
     for (const code of ['D1001', 'D1002', 'D1001']) call('diamond/tracks.html', { code }, { store, member: true })
-    expect(store.memberByPhone('13800000000')!.own.diamondTracks).toEqual(['D1001', 'D1002'])
+    expect(savedOf(store, store.memberByPhone('13800000000')!, 'tracks').map((v) => [v.code, v.t])).toEqual([['D1001', 1], ['D1002', 1]])
   })
 })
 

@@ -3,7 +3,7 @@
 // one diamond.
 //
 // Member state kept here (store.own):
-// - 'diamondTracks': codes of the diamonds the member opened, newest first, each once.
+// - visits: the member's browsing history, kept by ../saved.ts (entries with t 1).
 // A diamond bought at once joins the member's orders kept by goods.ts; while that order holds it,
 // no one else can have it.
 import { formatFixed, toCents } from '../../src/utils/money'
@@ -11,6 +11,7 @@ import { fail, member, ok, type Ctx, type RouteTable } from '../core'
 import { diamondHolder } from '../stock'
 import { groupsOf, isTrue, pageNumber, PAGE_SIZE, range, slice, type Group } from './catalogue'
 import { addressOf, placeOrder, quantityOf } from './goods'
+import { remember } from '../saved'
 
 export interface SampleDiamond {
   goodsid: string
@@ -46,6 +47,16 @@ export interface SampleDiamond {
 export const SHAPE_NAMES: Record<string, string> = {
   A: '圆形', G: '水滴', B: '公主方', H: '心形', D: '椭圆', I: '垫形', C: '祖母绿', F: '雷迪恩', J: '阿斯切', E: '其他',
 }
+
+/** a coloured diamond's colour and saturation as the shop shows them; the codes stay what searches send */
+const FANCY_NAMES: Record<string, string> = {
+  Yellow: '黄色', Pink: '粉色', Red: '红色', Blue: '蓝色', Green: '绿色', Orange: '橙色', Brown: '棕色',
+}
+const SATURATION_NAMES: Record<string, string> = {
+  Faint: '微彩', 'Very light': '微浅彩', Light: '浅彩', 'Fancy light': '淡彩', Fancy: '中彩',
+  'Fancy intense': '浓彩', 'Fancy vivid': '艳彩', 'Fancy deep': '深彩',
+}
+const colourName = (d: SampleDiamond) => (d.kind === 'color' ? FANCY_NAMES[d.color] ?? d.color : d.color)
 
 const REVIEWS = [
   { name: '林**', content: '火彩非常好，证书和实物一致，做成戒指后很闪。', pictures: 3 },
@@ -117,7 +128,7 @@ export function passesDiamond(d: SampleDiamond, groups: Group[]): boolean {
 function gradesOf(d: SampleDiamond) {
   return {
     goods_kela: d.kela,
-    goods_color: d.color,
+    goods_color: colourName(d),
     goods_clarity: d.clarity,
     goods_cut: d.cut,
     goods_polish: d.polish,
@@ -142,7 +153,9 @@ export function entryOf(d: SampleDiamond) {
 }
 
 export function titleOf(d: SampleDiamond): string {
-  const grade = d.kind === 'color' ? `${d.color} ${d.saturation ?? ''}` : `${d.color}色 ${d.clarity}`
+  const grade = d.kind === 'color'
+    ? `${colourName(d)} ${d.saturation ? SATURATION_NAMES[d.saturation] ?? d.saturation : ''}`.trim()
+    : `${d.color}色 ${d.clarity}`
   return `${d.cert} ${d.kela}克拉 ${grade} ${SHAPE_NAMES[d.shape] ?? ''}${d.kind === 'color' ? '彩钻' : '裸钻'}`
 }
 
@@ -226,10 +239,7 @@ export const routes: RouteTable = {
   'diamond/tracks.html': member(({ body, member: m, store }) => {
     const code = codeOf(body.code)
     if (!code) return fail('缺少钻石编号')
-    const tracks = store.own<string[]>(m, 'diamondTracks', () => [])
-    const i = tracks.indexOf(code)
-    if (i >= 0) tracks.splice(i, 1)
-    tracks.unshift(code)
+    remember(store, m, 'tracks', code, 1)
     return ok(null)
   }),
 

@@ -99,10 +99,11 @@ describe('the cart', () => {
     ['goods off sale', { goods_id: '1042', sku_name_arr: ['默认'], buy_num: 1 }, '商品已下架'],
     ['no options', { goods_id: '1001', buy_num: 1 }, '请选择商品规格'],
     ['options the goods does not have', { goods_id: '1001', sku_name_arr: ['纸', '10号', '0.3克拉'], buy_num: 1 }, '请选择商品规格'],
-    ['a quantity of 0', { goods_id: '1001', sku_name_arr: ['18K白金', '10号', '0.3克拉'], buy_num: 0 }, '购买数量有误'],
-    ['a broken quantity', { goods_id: '1001', sku_name_arr: ['18K白金', '10号', '0.3克拉'], buy_num: 1.5 }, '购买数量有误'],
-    ['a sold-out choice', { goods_id: '1001', sku_name_arr: ['18K白金', '14号', '0.3克拉'], buy_num: 1 }, '库存不足'],
-    ['more than the stock', { goods_id: '1001', sku_name_arr: ['18K白金', '10号', '0.3克拉'], buy_num: 6 }, '库存不足'],
+    ['a quantity of 0', { goods_id: '1001', sku_name_arr: ['PT950铂金', '10号', '0.3克拉'], buy_num: 0 }, '购买数量有误'],
+    ['a broken quantity', { goods_id: '1001', sku_name_arr: ['PT950铂金', '10号', '0.3克拉'], buy_num: 1.5 }, '购买数量有误'],
+    ['a sold-out choice', { goods_id: '1001', sku_name_arr: ['PT950铂金', '14号', '0.3克拉'], buy_num: 1 }, '库存不足'],
+    ['a metal the goods is not made in', { goods_id: '1001', sku_name_arr: ['18K白金', '10号', '0.3克拉'], buy_num: 1 }, '请选择商品规格'],
+    ['more than the stock', { goods_id: '1001', sku_name_arr: ['PT950铂金', '10号', '0.3克拉'], buy_num: 6 }, '库存不足'],
   ])('refuses %s', async (_name, body, msg) => {
     const reply = await post('cart/savecart.html', body)
     expect(reply).toMatchObject({ code: 400, msg })

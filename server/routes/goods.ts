@@ -2,7 +2,7 @@
 // payment options.
 //
 // Member state kept here (store.own):
-// - 'collect': goods codes the member marked as favourites, newest first.
+// - favourites: kept by ../saved.ts (entries with t 0 are goods).
 // - 'cart': CartShopGroup records {shop_name, res: CartLine[]}; a line is {code (line id), gcode
 //   (goods code), img, name, sku (option names joined by ","), shop_price (unit price text), num}.
 //   Adding the same goods and options again raises the line's num. The cart pages read this list.
@@ -12,8 +12,10 @@
 import { formatFixed, mulCents, toCents } from '../../src/utils/money'
 import { fail, member, ok, type Ctx, type RouteTable } from '../core'
 import type { Member, Store } from '../store'
+import { forgetThing, isSaved, remember } from '../saved'
 import { take, type OrderHolds } from '../stock'
 import { allGoods, ringMounts, type SampleGoods } from './catalogue'
+import { SHAPE_NAMES } from './diamonds'
 import { goodsReviews } from './review'
 import { codeOf, goodsSheet } from './sku'
 
@@ -71,7 +73,11 @@ export const PAYMENT_OPTIONS = [
 
 const METALS: Record<number, string> = { 17: '18K白金', 18: '18K彩金', 19: 'PT950铂金' }
 const STYLES: Record<number, string> = { 36: '简约款', 37: '轻奢款', 38: '豪华款' }
-const SHAPES: Record<string, string> = { A: '圆形', B: '公主方', C: '椭圆', D: '心形', E: '梨形' }
+
+/** the metals a goods is made in, as its parameters and its SKU sheet name them */
+export function metalNames(g: SampleGoods): string[] {
+  return (g.attrs.material ?? []).map((id) => METALS[id]).filter(Boolean)
+}
 
 const SAFE = [
   { img: '/pic/safe/genuine.png', name: '正品保证', desc: '每件饰品均附权威检测证书，假一赔十' },
@@ -90,18 +96,18 @@ export function goodsByCode(ctx: Ctx, code: string): SampleGoods | undefined {
   return allGoods(ctx).find((g) => g.id === code) ?? ringMounts(ctx).find((g) => g.id === code)
 }
 
-export const favouritesOf = (m: Member, store: Store) => store.own<string[]>(m, 'collect', () => [])
 export const cartOf = (m: Member, store: Store) => store.own<CartShopGroup[]>(m, 'cart', () => [])
 export const ordersOf = (m: Member, store: Store) => store.own<SampleOrder[]>(m, 'orders', () => [])
 
 function parameterRows(g: SampleGoods): { name: string; value: string }[] {
   const rows = [{ name: '品牌', value: 'Velmora' }]
-  const metal = (g.attrs.material ?? []).map((id) => METALS[id]).filter(Boolean)
+  const metal = metalNames(g)
   if (metal.length) rows.push({ name: '材质', value: metal.join('、') })
   const style = (g.attrs.vstyle ?? []).map((id) => STYLES[id]).filter(Boolean)
   if (style.length) rows.push({ name: '款式', value: style.join('、') })
   if (g.attrs.kela !== undefined) rows.push({ name: '主石重量', value: `${g.attrs.kela}克拉` })
-  if (g.attrs.shape && SHAPES[g.attrs.shape]) rows.push({ name: '主石形状', value: SHAPES[g.attrs.shape] })
+  // the shape letters are those of the diamonds
+  if (g.attrs.shape && SHAPE_NAMES[g.attrs.shape]) rows.push({ name: '主石形状', value: SHAPE_NAMES[g.attrs.shape] })
   rows.push({ name: '商品编号', value: g.id })
   return rows
 }
@@ -241,20 +247,18 @@ export const routes: RouteTable = {
     if (!code) return fail('缺少商品编号')
     const g = goodsByCode(ctx, code)
     if (!g) return fail('商品不存在或已删除', 404)
-    const favourite = ctx.member ? favouritesOf(ctx.member, ctx.store).includes(g.id) : false
+    const favourite = ctx.member ? isSaved(ctx.store, ctx.member, 'collect', g.id, 0) : false
     return ok(detailOf(ctx.store, g, favourite))
   },
 
   'good/collect.html': member((ctx) => {
     const g = goodsByCode(ctx, codeOf(ctx.body.code))
     if (!g) return fail('商品不存在或已删除', 404)
-    const list = favouritesOf(ctx.member, ctx.store)
-    const i = list.indexOf(g.id)
-    if (i >= 0) list.splice(i, 1)
     if (isTrue(ctx.body.status)) {
-      list.unshift(g.id)
+      remember(ctx.store, ctx.member, 'collect', g.id, 0)
       return ok(null, '收藏成功')
     }
+    forgetThing(ctx.store, ctx.member, 'collect', g.id, 0)
     return ok(null, '已取消收藏')
   }),
 

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Ctx, Envelope } from '../core'
 import { Store } from '../store'
+import { remember } from '../saved'
 import { routes, SAMPLE_SMS_CODE } from './member'
 
 function call(path: string, body: Record<string, unknown>, opts: { store?: Store; phone?: string } = {}) {
@@ -44,8 +45,12 @@ describe('sample member routes', () => {
   it('userStat needs a member and counts its favourites and history', () => {
     const store = new Store()
     expect(call('user/stat.html', {}, { store }).code).toBe(401)
-    store.memberByPhone('13800000000')!.own.collect = [1, 2, 3]
-    expect(call('user/stat.html', {}, { store, phone: '13800000000' }).data).toEqual({ collect: 3, tracks: 0 })
+    const m = store.memberByPhone('13800000000')!
+    remember(store, m, 'collect', '1001', 0)
+    remember(store, m, 'tracks', 'D1001', 1)
+    remember(store, m, 'tracks', '1001', 0)
+    // the two sample diamond favourites and the goods just starred
+    expect(call('user/stat.html', {}, { store, phone: '13800000000' }).data).toEqual({ collect: 3, tracks: 2 })
   })
 
   it.each([

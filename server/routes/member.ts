@@ -3,6 +3,7 @@
 // No SMS ever leaves the sample shop: every send "succeeds" and the code to type is always
 // SAMPLE_SMS_CODE.
 import { fail, member, ok, ownEntry, type RouteTable } from '../core'
+import { savedOf } from '../saved'
 
 export const SAMPLE_SMS_CODE = '123456'
 
@@ -30,10 +31,7 @@ export const routes: RouteTable = {
     return ok(null, '验证码已发送')
   },
 
-  'user/stat.html': member(({ member: m }) => {
-    const count = (key: string) => (Array.isArray(m.own[key]) ? (m.own[key] as unknown[]).length : 0)
-    return ok({ collect: count('collect'), tracks: count('tracks') })
-  }),
+  'user/stat.html': member(({ member: m, store }) => ok({ collect: savedOf(store, m, 'collect').length, tracks: savedOf(store, m, 'tracks').length })),
 
   'config/menus.html': ({ body, store }) => {
     const all = store.seed<Record<string, unknown[]>>('menus', {})

@@ -17,13 +17,15 @@ export const ORDERS_PAGE_SIZE = 15
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
-/** the order-list kinds: 1 unpaid, 2 paid and waiting for shipment, 3 shipped, 4 completed */
+/** the order-list kinds: 1 unpaid, 2 paid and waiting for shipment, 3 shipped, 4 completed,
+ * 5 after-sales (the paid orders, for which a return or refund can be asked) */
 const KINDS: Record<number, (o: SampleOrder) => boolean> = {
   0: () => true,
   1: (o) => o.order_status === 0 && o.pay_status === 0,
   2: (o) => o.order_status === 1 && o.pay_status === 2 && o.shipping_status === 0,
   3: (o) => o.order_status === 1 && o.pay_status === 2 && o.shipping_status === 1,
   4: (o) => o.shipping_status === 2 && o.order_status !== 2 && o.order_status !== 4,
+  5: (o) => o.pay_status === 2 && o.order_status !== 2,
 }
 
 export function summaryOf(o: SampleOrder) {
@@ -148,6 +150,8 @@ export const routes: RouteTable = {
     if (!o) return fail('订单不存在', 404)
     if (o.pay_status === 0) return fail('订单尚未付款')
     if (o.shipping_status !== 0) return fail('订单已发货')
+    // the sample shop ships as soon as it is reminded, so that the parcel's trace can be followed
+    o.shipping_status = 1
     return ok(null, '已提醒商家尽快发货')
   }),
 

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { useTestShop } from '../test-shop'
 import { SkuSelection } from '../../src/components/sku-buy-block/selection'
@@ -24,7 +26,7 @@ describe('SKU sheets', () => {
     }
     const sel = new SkuSelection(() => ({ amountType: 0 }))
     expect(sel.open(data)).toBe(true)
-    expect(sel.outFoStock).toBe(false)
+    expect(sel.soldOut).toBe(false)
   })
 
   it('holds sold-out combinations that the sheet disables', async () => {
@@ -38,6 +40,23 @@ describe('SKU sheets', () => {
     expect(flags(metals)).toEqual(['18K白金', '18K玫瑰金', '铂金PT950×'])
     sel.skuClick(metals[0], 0, 0)
     expect(flags(sizes)).toEqual(['10号', '12号', '14号', '16号×'])
+  })
+
+  it("every goods' sheet is its own: its name, its metals and main stone, something in stock", async () => {
+    const goods = JSON.parse(readFileSync(join(process.cwd(), 'server/data/goods.json'), 'utf8')) as { id: string }[]
+    const faults: string[] = []
+    for (const g of goods) {
+      const [{ data: d }, { data: sheet }] = await Promise.all([post('good/detail.html', { code: g.id }), post('good/sku.html', { code: g.id })])
+      const param = (name: string) => (d.attr as { name: string; value: string }[]).find((r) => r.name === name)?.value
+      const row = (name: string) => (sheet.spec_list as { name: string; list: { name: string }[] }[]).find((r) => r.name === name)?.list.map((o) => o.name)
+      if (sheet.sku_list.some((e: { goods_name: string }) => e.goods_name !== d.name)) faults.push(`${g.id}: named after another goods`)
+      const metals = row('材质')
+      if (metals && !metals.every((m) => (param('材质') ?? '').split('、').includes(m))) faults.push(`${g.id}: offers ${metals} but is made in ${param('材质')}`)
+      const stone = row('主石')
+      if (stone && param('主石重量') && stone.join() !== param('主石重量')) faults.push(`${g.id}: offers ${stone} for a main stone of ${param('主石重量')}`)
+      if (!sheet.sku_list.some((e: { stock: number }) => e.stock > 0)) faults.push(`${g.id}: nothing in stock`)
+    }
+    expect(faults).toEqual([])
   })
 
   it.each([['good/sku.html'], ['diamond/sku.html'], ['good/comment.html'], ['diamond/comment.html']])('%s refuses a request without a code', async (path) => {

@@ -2,7 +2,9 @@
 import { fail, ok, ownEntry, type RouteTable } from '../core'
 import type { Store } from '../store'
 import { diamondHolder, stockLeft } from '../stock'
+import type { SampleGoods } from './catalogue'
 import { titleOf, type SampleDiamond } from './diamonds'
+import { metalNames } from './goods'
 
 type EntrySeed = [names: string[], price: string, stock: number, salt?: number]
 
@@ -59,13 +61,39 @@ function pricedFor(sheet: SheetSeed, listPrice: string | undefined): SheetSeed {
   return { ...sheet, sku_list: sheet.sku_list.map(([names, price, ...rest]) => [names, yuan(cents(price) + shift), ...rest] as EntrySeed) }
 }
 
+/** a row's first options renamed to `names`; entries of the options past them are dropped */
+function relabel(sheet: SheetSeed, row: string, names: string[]): SheetSeed {
+  const r = sheet.spec_list.findIndex((x) => x.name === row)
+  if (r < 0) return sheet
+  const kept = sheet.spec_list[r].list.slice(0, names.length)
+  const to = new Map(kept.map((o, i) => [o, names[i]]))
+  return {
+    ...sheet,
+    spec_list: sheet.spec_list.map((x, i) => (i === r ? { name: x.name, list: kept.map((o) => to.get(o)!) } : x)),
+    sku_list: sheet.sku_list
+      .filter(([n]) => to.has(n[r]))
+      .map(([n, ...rest]) => [n.map((v, i) => (i === r ? to.get(v)! : v)), ...rest] as EntrySeed),
+  }
+}
+
+/** a shared sample sheet made one goods' own: its name and picture, its metals and main stone */
+function fittedTo(sheet: SheetSeed, goods: SampleGoods | undefined): SheetSeed {
+  if (!goods) return sheet
+  let out: SheetSeed = { ...sheet, goods_name: goods.name, goods_thumb: goods.img }
+  const metals = metalNames(goods)
+  if (metals.length) out = relabel(out, '材质', metals)
+  if (goods.attrs.kela !== undefined) out = relabel(out, '主石', [`${goods.attrs.kela}克拉`])
+  return out
+}
+
 /** the SkuSheet of a goods code, or null when the shop has none */
 export function goodsSheet(store: Store, code: string) {
   const seed = store.seed<SkuSeed>('sku', EMPTY)
   const sheet = ownEntry(seed.sheets, ownEntry(seed.goods.byCode, code) ?? seed.goods.default)
   if (!sheet) return null
-  const goods = store.seed<{ id: string; price?: string }[]>('goods', []).find((g) => String(g.id) === code)
-  const out = sheetOf(pricedFor(sheet, goods?.price), code)
+  const goods = store.seed<SampleGoods[]>('goods', []).find((g) => String(g.id) === code)
+  const own = fittedTo(sheet, goods)
+  const out = sheetOf(pricedFor(own, goods?.price), code)
   for (const e of out.sku_list) e.stock = stockLeft(store, code, e.sku_name_arr, e.stock)
   return out
 }

@@ -10,12 +10,17 @@ import { isRecord } from '@/utils/records'
 
 export const LOGO_ICON = '/static/logo_icon.png'
 
+/** how long an outside web service may take to answer */
+export const OUTSIDE_TIMEOUT = 10000
+
 export interface HttpReply<T = unknown> {
   status: number
   data: T
 }
 
 export interface WireRequest {
+  /** POST unless said otherwise */
+  method?: 'GET' | 'POST'
   url: string
   body: string | undefined
   headers: Record<string, string>
@@ -41,11 +46,11 @@ export interface UploadTask {
 
 export type UploadTransport = (req: UploadWire, task: { progress(p: number): void; setAbort(fn: () => void): void }) => Promise<{ status: number; text: string }>
 
-const fetchTransport: Transport = async ({ url, body, headers, timeout }) => {
+const fetchTransport: Transport = async ({ method = 'POST', url, body, headers, timeout }) => {
   const ctl = new AbortController()
   const timer = setTimeout(() => ctl.abort(), timeout)
   try {
-    const res = await fetch(url, { method: 'POST', body, headers, signal: ctl.signal })
+    const res = await fetch(url, { method, body, headers, signal: ctl.signal })
     return { status: res.status, text: await res.text() }
   } catch (e) {
     throw new TransportError(ctl.signal.aborted ? 'timeout' : 'network', e)
@@ -117,6 +122,29 @@ export const httpClient = {
     if (wire !== undefined) headers['Content-Type'] = 'application/json'
     const res = await transport({ url: this.fullUrl(path), body: wire, headers, timeout: appConfig.timeouts.request })
     return replyHook({ status: res.status, data: parseBody(res.text) }) as HttpReply<T>
+  },
+
+  /**
+   * Asks an outside web service (not the shop): a GET of an http(s) address with the query
+   * added, without the login token and without toasts. Resolves with the parsed JSON body
+   * (undefined when the body is no JSON); rejects on a transport failure or a bad address.
+   */
+  async getOutside(url: string, query: Record<string, string>, timeout = OUTSIDE_TIMEOUT): Promise<unknown> {
+    let u: URL
+    try {
+      u = new URL(url)
+    } catch {
+      throw new TransportError('bad address')
+    }
+    if (u.protocol !== 'https:' && u.protocol !== 'http:') throw new TransportError('bad address')
+    for (const [k, v] of Object.entries(query)) u.searchParams.set(k, v)
+    const res = await transport({ method: 'GET', url: u.href, body: undefined, headers: {}, timeout })
+    if (res.status !== 200) throw new TransportError('status ' + res.status)
+    try {
+      return JSON.parse(res.text) as unknown
+    } catch {
+      return undefined
+    }
   },
 
   /**

@@ -4,6 +4,9 @@ import type { HttpReply } from './http'
 import type { ResponseEnvelope } from './types'
 import { isRecord } from '@/utils/records'
 
+/** what a page says when a request got no answer at all */
+export const NETWORK_ERROR = '网络异常，请稍后再试'
+
 export type Outcome<T> = { ok: true; data: T | undefined } | { ok: false; msg: string }
 
 /** the envelope's verdict: ok only for a record body whose `code` is the number 200 */

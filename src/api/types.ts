@@ -89,10 +89,56 @@ export interface Coupon {
   condition: string
   isSelect?: boolean
   end: string
-  bg?: string
-  good?: string
-  supplier?: string
-  usage?: string
+  /** number of the card's background picture */
+  bg?: string | number
+  /** set: valid for named goods only */
+  good?: string | number
+  /** set: valid for named shops only */
+  supplier?: string | number
+  /** 0 not yet used, 1 used, 2 expired */
+  usage?: string | number
+}
+
+/** One entry of the favourites or the browsing history. */
+export interface SavedItem {
+  id: string | number
+  /** the goods code, or the diamond id when `t` is set */
+  code: string | number
+  /** set: a diamond; unset: goods */
+  t?: boolean | number | string
+  img: string
+  name: string
+  subtitle?: string
+  /** two decimals */
+  price: string
+  /** 0 or empty: taken off sale */
+  status?: number | string
+}
+
+/** One member of the member's community, in ranking order. */
+export interface TeamMember {
+  avatar: string
+  name: string
+  /** a date text; may be empty */
+  time?: string
+  /** set: activated */
+  active?: boolean | number | string
+}
+
+/** One of the member's messages to the shop, with the shop's reply. */
+export interface MemberMessage {
+  id: string | number
+  content: string
+  /** the shop's answer; empty until it has answered */
+  reply?: string
+  time?: string
+}
+
+/** The member's wallet record. */
+export interface WalletAddress {
+  unick: string
+  /** empty until set; set once */
+  uwallet: string
 }
 
 export interface GoodsDetail {
@@ -293,6 +339,68 @@ export interface OrderSummary {
   goods: OrderGoodsLine[]
   goods_number: number | string
   order_amount: string
+}
+
+/** one line of an order's detail record */
+export interface OrderDetailLine {
+  /** set: a goods line; not set: a diamond line */
+  is_good?: number | string | boolean
+  goods_id?: string | number
+  img?: string
+  goods_name?: string
+  goods_attr_name?: string
+  goods_price?: string
+  goods_number?: number | string
+}
+
+/** the record of `orderDetail`; the after-sales pages read the camel-case fields of its first line */
+export interface OrderDetail {
+  order_id: string | number
+  order_status?: number | string
+  pay_status?: number | string
+  shipping_status?: number | string
+  consignee: string
+  mobile: string
+  province: string
+  city: string
+  district: string
+  address: string
+  shop_name: string
+  order_good: OrderDetailLine[]
+  order_goods_number: number | string
+  order_amount: string
+  shipping_fee: string
+  insure_fee: string
+  order_sn: string
+  pay_num: string
+  add_time: string
+  is_insure: number | string | boolean
+  insurance: string
+  img: string
+  goodsName: string
+  goodsAttr: string
+  orderAmount: string
+  goodsNumber: number | string
+  goods_id: string | number
+  good_code: string | number
+}
+
+/** one node of a parcel's trace */
+export interface TraceNode {
+  status: string
+  statusName: string
+  context: string
+  phone?: string
+  time: string
+  isMainNode?: boolean
+}
+
+/** the record of `orderExpress` */
+export interface ExpressTrace {
+  nu: string
+  name: string
+  state: number | string
+  data: TraceNode[]
 }
 
 export interface Agreement {

@@ -35,11 +35,15 @@ export interface DeliveryAddressBook {
   list: Address[]
   /** the address the next order goes to */
   current: Address | null
+  /** the first request has ended (answered, refused or failed) */
+  loaded: boolean
   /** asks the list now (the options' rule decides only when it is asked by itself) */
   load(): Promise<void>
   pick(a: Address): void
   /** a freshly saved address: first in the list and current */
   add(a: Address): void
+  /** an address the shop deleted: out of the list, and no longer current */
+  drop(a: Address): void
   /** opens the new-address page; the list is asked again when the member is back */
   openNewAddress(): void
 }
@@ -75,8 +79,15 @@ export function useDeliveryAddress(opts: DeliveryAddressOptions): DeliveryAddres
   const book: DeliveryAddressBook = reactive({
     list: [] as Address[],
     current: null as Address | null,
+    loaded: false,
     async load() {
-      const got = outcome<unknown>(await ajax.addressList(authHeader()))
+      let reply
+      try {
+        reply = await ajax.addressList(authHeader())
+      } finally {
+        book.loaded = true
+      }
+      const got = outcome<unknown>(reply)
       if (!got.ok) return
       const list = Array.isArray(got.data) ? (got.data.filter(isRecord) as Address[]) : []
       if (list.length === 0) {
@@ -98,6 +109,10 @@ export function useDeliveryAddress(opts: DeliveryAddressOptions): DeliveryAddres
       if (!isRecord(a) || util.empty(a)) return
       book.list = [a, ...book.list.filter((b) => !sameAddress(a, b))]
       setCurrent(a)
+    },
+    drop(a: Address) {
+      book.list = book.list.filter((b) => b !== a && !sameAddress(a, b))
+      if (book.current && (book.current === a || sameAddress(a, book.current))) setCurrent(book.list[0] ?? null)
     },
     openNewAddress() {
       stale = true

@@ -30,6 +30,7 @@
  *   after the answer (or the failed request); 'after200': 1000 ms after a taken answer only, a
  *   refused one leaves the indicator to the runtime; 'afterPull': 1000 ms after the pull.
  *   `list.refreshing` is set until then; under 'afterPull' a further pull meanwhile is ignored.
+ * - `drop(gone)`: takes entries out (after a delete the shop took); `page` stays.
  * - `status` changes only in more(): a reload or refresh leaves it as it was.
  */
 import { getCurrentInstance, getCurrentScope, onScopeDispose, reactive, ref, computed, type Ref } from 'vue'
@@ -62,6 +63,8 @@ export interface PagedList<T> {
   more(): Promise<void>
   reload(): Promise<void>
   refresh(): Promise<void>
+  /** takes entries out of the list (ones the shop has deleted), keeping the others' order */
+  drop(gone: (item: T) => boolean): void
 }
 
 /** The entries of a list reply: its list on code 200 (an empty list when it has none), else null. */
@@ -162,5 +165,9 @@ export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
     })
   }
 
-  return reactive({ items, page, status, showFooter, busy, refreshing, more, reload, refresh }) as unknown as PagedList<T>
+  function drop(gone: (item: T) => boolean): void {
+    items.value = items.value.filter((x) => !gone(x))
+  }
+
+  return reactive({ items, page, status, showFooter, busy, refreshing, more, reload, refresh, drop }) as unknown as PagedList<T>
 }

@@ -32,7 +32,8 @@ export const settings = {
   workCorpId: read('VITE_WORK_CORPID'),
   workKfId: read('VITE_WORK_KFID'),
   workKfUrl: withSlash(read('VITE_WORK_KF_URL', 'https://work.weixin.qq.com/')),
-  /** AMap district web service */
+  /** AMap district web service; "sample" looks districts up in the app's own small table instead */
+  districtService: read('VITE_DISTRICT_SERVICE', 'web'),
   amapKey: read('VITE_AMAP_KEY'),
   amapUrl: read('VITE_AMAP_URL', 'https://restapi.amap.com/v3/config/district'),
   /** grading lab's report-check page; "?reportno=" and the report number follow */

@@ -3,7 +3,7 @@
 import 'vant/es/style/base.css'
 import { installRecord } from '@/config/app'
 import type {
-  AppServices, DeviceFailure, DownloadProgress, DownloadTask, Feedback, PaymentBridge, Platform, Storage,
+  AppServices, AudioPlayer, DeviceFailure, DownloadProgress, DownloadTask, Feedback, PaymentBridge, Platform, Storage,
 } from './types'
 import { isWebAddress } from './web'
 
@@ -205,6 +205,44 @@ async function cameraPermission(): Promise<number | undefined> {
   }
 }
 
+export function createAudioPlayer(): AudioPlayer {
+  const el = new window.Audio()
+  const listeners: (() => void)[] = []
+  // the clip whose end counts; a stop, a new clip or its own end (an error and a refused start
+  // may both report one) makes a clip's further events stale
+  let clip = 0
+  const ended = (mine: number) => () => {
+    if (mine !== clip) return
+    clip++
+    listeners.forEach((l) => l())
+  }
+  const player: AudioPlayer = {
+    volume: 1,
+    rate: 1,
+    play(src) {
+      const mine = ++clip
+      el.onended = ended(mine)
+      el.onerror = ended(mine)
+      el.src = src
+      el.volume = Math.min(1, Math.max(0, player.volume))
+      // a new source resets the speed to the default one
+      el.defaultPlaybackRate = player.rate
+      el.playbackRate = player.rate
+      el.play().catch(ended(mine))
+    },
+    stop() {
+      clip++
+      el.pause()
+      el.removeAttribute('src')
+      el.load()
+    },
+    onEnded(cb) {
+      listeners.push(cb)
+    },
+  }
+  return player
+}
+
 export function createBrowserPlatform(): Platform {
   requestAnimationFrame(() => setTimeout(loadToasts, 0))
   return {
@@ -249,6 +287,7 @@ export function createBrowserPlatform(): Platform {
       play(src) {
         void new window.Audio(src).play().catch(() => undefined)
       },
+      createPlayer: createAudioPlayer,
     },
     pictures: {
       choose({ count = 1, cameraOnly = false } = {}) {

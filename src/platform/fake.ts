@@ -1,6 +1,6 @@
 // Test doubles of the device services: everything is recorded, nothing leaves the process.
 import type {
-  DeviceFailure, DownloadProgress, InstallResult, ModalOptions, PayOutcome, Platform, ScanResult, Storage,
+  AudioPlayer, DeviceFailure, DownloadProgress, InstallResult, ModalOptions, PayOutcome, Platform, ScanResult, Storage,
   ToastOptions,
 } from './types'
 
@@ -26,6 +26,43 @@ export function createMemoryStorage(initial: Record<string, unknown> = {}): Memo
     keys: () => [...data.keys()],
     clear: () => data.clear(),
   }
+}
+
+/** A player that plays nothing: it records what it was told, and a test ends its clips. */
+export interface FakePlayer extends AudioPlayer {
+  /** every clip started, in order, with the volume and speed it started at */
+  played: { src: string; volume: number; rate: number }[]
+  /** the clip playing now, or '' */
+  playing: string
+  stops: number
+  /** the clip playing comes to its end */
+  end(): void
+}
+
+function createFakePlayer(): FakePlayer {
+  const listeners: (() => void)[] = []
+  const p: FakePlayer = {
+    volume: 1,
+    rate: 1,
+    played: [],
+    playing: '',
+    stops: 0,
+    play(src) {
+      p.playing = src
+      p.played.push({ src, volume: p.volume, rate: p.rate })
+    },
+    stop() {
+      p.stops++
+      p.playing = ''
+    },
+    onEnded: (cb) => void listeners.push(cb),
+    end() {
+      if (!p.playing) return
+      p.playing = ''
+      listeners.forEach((l) => l())
+    },
+  }
+  return p
 }
 
 export interface FakePlatform extends Platform {
@@ -69,6 +106,8 @@ export interface FakePlatform extends Platform {
   screenLevel: number
   /** what the next one-column pick answers (null: dismissed) */
   pickAnswer: number | null
+  /** every audio player created, in order */
+  players: FakePlayer[]
 }
 
 export function createFakePlatform(initialStorage: Record<string, unknown> = {}): FakePlatform {
@@ -130,7 +169,15 @@ export function createFakePlatform(initialStorage: Record<string, unknown> = {})
         return Promise.resolve(fake.pickAnswer)
       },
     },
-    audio: { play: () => undefined },
+    players: [],
+    audio: {
+      play: () => undefined,
+      createPlayer: () => {
+        const p = createFakePlayer()
+        fake.players.push(p)
+        return p
+      },
+    },
     pictures: {
       choose: () => Promise.resolve([{ file: new Blob(['x'], { type: 'image/png' }), path: 'blob:picked', name: 'a.png' }]),
       preview: () => undefined,

@@ -81,8 +81,24 @@ export interface Picker {
   pickOne(opts: { items: string[]; current?: number; title?: string }): Promise<number | null>
 }
 
-export interface Audio {
+/** One player that plays clip after clip; a page keeps one and stops it when it is left. */
+export interface AudioPlayer {
+  /** 0 to 1, taken by the clips that follow */
+  volume: number
+  /** playback speed, 1 normal */
+  rate: number
+  /** plays the clip from its start, in place of whatever was playing */
   play(src: string): void
+  /** stops the clip playing; no end is reported for it */
+  stop(): void
+  /** called after each clip has played to its end, or could not be played */
+  onEnded(cb: () => void): void
+}
+
+export interface Audio {
+  /** plays one clip, once */
+  play(src: string): void
+  createPlayer(): AudioPlayer
 }
 
 export interface PickedPicture {

@@ -9,8 +9,23 @@ describe('app-icon', () => {
     expect(w.findAll('path')).toHaveLength(1)
   })
 
+  it.each([
+    ['a line glyph as strokes', 'eye-slash', { fill: 'none', stroke: 'red' }, 3],
+    ['a filled glyph with a hole', 'circle-filled', { fill: 'red', 'fill-rule': 'evenodd' }, 1],
+  ])('draws %s', (_c, name, attrs, paths) => {
+    const w = mount(AppIcon, { props: { name, color: 'red' } })
+    expect(w.findAll('path')).toHaveLength(paths)
+    expect(w.find('path').attributes()).toMatchObject(attrs)
+  })
+
   it('draws nothing for an unknown name', () => {
     const w = mount(AppIcon, { props: { name: 'no-such-icon' } })
     expect(w.find('svg').exists()).toBe(false)
+  })
+
+  it('draws the fallback for a name it lacks, and cuts the holes of an even-odd glyph', () => {
+    const w = mount(AppIcon, { props: { name: 'from-the-server', fallback: 'card' } })
+    expect(w.find('path').attributes('fill-rule')).toBe('evenodd')
+    expect(mount(AppIcon, { props: { name: 'constructor' } }).find('svg').exists()).toBe(false)
   })
 })

@@ -57,8 +57,10 @@ describe('payment option sheet', () => {
       '/static/icon/..%2F..%2Fx_HL.png',
     ])
     expect(rows().map((r) => r.classList.contains('is-on'))).toEqual([false, true, false, false, false, false])
-    expect(rows()[1].querySelector('circle')?.getAttribute('fill')).toBe('#f56436')
-    expect(rows()[0].querySelector('circle')?.getAttribute('stroke')).toBe('#ccc')
+    // the radio marks: "circle-filled" in the mark colour on the chosen row, "circle" in grey elsewhere
+    const mark = (i: number) => rows()[i].querySelector('.payment-sheet__mark path')
+    expect(mark(1)?.getAttribute('fill')).toBe('#f56436')
+    expect(mark(0)?.getAttribute('stroke')).toBe('#ccc')
   })
 
   it.each([
@@ -128,10 +130,10 @@ describe('payment option sheet', () => {
     const { rows } = await place({ title: '请选择支付方式', glyphs: true, active: 1 })
     expect(document.querySelector('.pop-sheet__title')?.textContent).toBe('请选择支付方式')
     expect(rows().every((r) => r.querySelector('img') === null)).toBe(true)
-    const glyphs = rows().map((r) => r.querySelector('svg.pay-glyph'))
+    const glyphs = rows().map((r) => r.querySelector('svg.payment-sheet__icon'))
     expect(glyphs.every(Boolean)).toBe(true)
     // the marked row's glyph takes the mark colour, the others the row's own
-    expect(glyphs.map((g) => g!.getAttribute('fill'))).toEqual(['currentColor', '#f56436', 'currentColor', 'currentColor', 'currentColor', 'currentColor'])
+    expect(glyphs.map((g) => g!.querySelector('path')!.getAttribute('fill'))).toEqual(['currentColor', '#f56436', 'currentColor', 'currentColor', 'currentColor', 'currentColor'])
     const paths = glyphs.map((g) => g!.querySelector('path')!.getAttribute('d'))
     expect(new Set(paths.slice(0, 4)).size).toBe(4)
     // an unknown name and no name draw the same plain card

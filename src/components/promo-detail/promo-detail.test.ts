@@ -176,7 +176,7 @@ describe('group-buy and flash-sale differences', () => {
       button: '参与拼团',
       background: '#e8c687',
       sheetButton: '立即参团',
-      sheetPrice: '#FE0964',
+      sheetTheme: 'sku-theme--default',
       entries: [
         ['客服', 'pages/openai/chat', { id: '1001' }],
         ['购物车', 'pages/cart/index', {}],
@@ -187,13 +187,13 @@ describe('group-buy and flash-sale differences', () => {
       button: '立即抢',
       background: '#f55',
       sheetButton: '立即秒杀',
-      sheetPrice: '#f32c2c',
+      sheetTheme: 'sku-theme--red-black',
       entries: [
         ['首页', 'pages/index/index', {}],
         ['客服', 'pages/openai/chat', { id: '1001', type: 'good' }],
       ],
     },
-  ])('$kind: action bar, entries and sheet', async ({ kind, button, background, sheetButton, sheetPrice, entries }) => {
+  ])('$kind: action bar, entries and sheet', async ({ kind, button, background, sheetButton, sheetTheme, entries }) => {
     const app = await openPromo(kind)
     const btn = q(app, '.promo__buy')!
     expect(text(btn)).toBe(button)
@@ -213,7 +213,7 @@ describe('group-buy and flash-sale differences', () => {
 
     await tap(app, q(app, '.promo__buy'))
     expect(text(q(app, '.sku-btn--buy'))).toBe(sheetButton)
-    expect(q(app, '.sku-sheet__price')?.style.color).toBe(sheetPrice)
+    expect(q(app, '.sku-sheet')?.classList.contains(sheetTheme)).toBe(true)
     // the choice sheet has no delivery-address section here
     expect(q(app, '.sku-addr')).toBeNull()
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getArrayToSting, priceFilter, SkuSelection, type SelectionConfig } from './selection'
+import { pathKey, priceFilter, SkuSelection, type SelectionConfig } from './selection'
 
 type Entry = Record<string, unknown>
 
@@ -87,7 +87,7 @@ describe('enabling options along the in-stock entries', () => {
     const s = sheet([['颜色', ['红', '蓝']], ['尺寸', ['大']]], entries.map((e) => ({ ...e, sku_name_arr: [...(e.sku_name_arr as string[]), '大'] })))
     const { sel } = start(s)
     expect(flags(s).split(' | ')[0]).toBe(expected)
-    expect(sel.outFoStock).toBe(soldOut)
+    expect(sel.soldOut).toBe(soldOut)
   })
 
   it('leads a key to the first in-stock entry in list order', () => {
@@ -118,11 +118,11 @@ describe('enabling options along the in-stock entries', () => {
     expect(chosen(sel)).toBe('second')
     expect(sel.priceText()).toBe('2.00')
     expect(flags(s)).toBe('-a,b a | -c b,c')
-    expect(getArrayToSting(['a,b', 'c'])).not.toBe(getArrayToSting(['a', 'b,c']))
+    expect(pathKey(['a,b', 'c'])).not.toBe(pathKey(['a', 'b,c']))
   })
 
   it('keeps plain names in the plain key', () => {
-    expect(getArrayToSting(['红', '1.5', '18K'])).toBe('红,1。5,18K')
+    expect(pathKey(['红', '1.5', '18K'])).toBe('红,1。5,18K')
   })
 
   it('cannot pick anything in a sheet without spec rows', () => {
@@ -245,20 +245,51 @@ describe('selectSku', () => {
 })
 
 describe('taking a sheet again', () => {
-  it('keeps picks and quantity for the same product and refreshes the chosen entry', () => {
-    const first = sheet([['颜色', ['红', '蓝']]], [entry('a', ['红'], 5, 100), entry('b', ['蓝'], 5, 200)])
-    const { sel } = start(first)
+  // two rows: material × size; the member has picked 铂金 / 12 and 3 pieces before the reload
+  const rows: [string, string[]][] = [['材质', ['金', '铂金']], ['手寸', ['12', '14']]]
+  const before = () => sheet(rows, [entry('p12', ['铂金', '12'], 5, 100), entry('p14', ['铂金', '14'], 5, 120), entry('g12', ['金', '12'], 0, 90)])
+  it.each([
+    {
+      name: 'new prices and less stock: the picks stay, price and stock are the new ones, the quantity is held to the stock',
+      after: [entry('p12', ['铂金', '12'], 2, 150), entry('p14', ['铂金', '14'], 5, 120), entry('g12', ['金', '12'], 0, 90)],
+      picks: ['铂金', '12'], chosen: 'p12', num: 2, price: '150.00', flags: '-金 铂金 | 12 14', confirm: true,
+    },
+    {
+      name: 'the picked entry sold out: its option is off and nothing is chosen',
+      after: [entry('p12', ['铂金', '12'], 0, 100), entry('p14', ['铂金', '14'], 5, 120), entry('g12', ['金', '12'], 0, 90)],
+      picks: ['铂金', ''], chosen: null, num: 3, price: '120.00', flags: '-金 铂金 | -12 14', confirm: false,
+    },
+    {
+      name: 'an option back in stock is offered again',
+      after: [entry('p12', ['铂金', '12'], 5, 100), entry('p14', ['铂金', '14'], 5, 120), entry('g12', ['金', '12'], 4, 90)],
+      picks: ['铂金', '12'], chosen: 'p12', num: 3, price: '100.00', flags: '金 铂金 | 12 14', confirm: true,
+    },
+  ])('a reload of the same product: $name', ({ after, picks, chosen: want, num, price, flags: f, confirm }) => {
+    const first = before()
+    const { sel, clock } = start(first, { amountType: 0 })
+    tap(sel, first, '铂金')
+    tap(sel, first, '12')
     sel.selectNum = 3
-    const again = sheet([['颜色', ['红', '蓝']]], [entry('a', ['红'], 2, 150), entry('b', ['蓝'], 0, 200)])
+    const again = sheet(rows, after)
     sel.open(again)
-    expect(sel.goodsInfo).toBe(first)
-    expect(first.sku_list).toBe(again.sku_list)
-    expect(sel.selectArr).toEqual(['红'])
-    expect(sel.selectNum).toBe(3)
-    expect(sel.selectShop).toMatchObject({ _id: 'a', stock: 2, price: 150 })
-    // the table and flags stay as built from the first list
-    expect(first.spec_list[0].list[1].ishow).toBe(true)
-    expect(sel.confirm()).toEqual({ ok: false, message: '库存不足' })
+    expect(sel.selectArr).toEqual(picks)
+    expect(chosen(sel)).toBe(want)
+    expect(sel.selectNum).toBe(num)
+    expect(sel.priceText().split(' ~ ').pop()).toBe(price)
+    expect(flags(again)).toBe(f)
+    clock.t += 1000
+    const r = sel.confirm()
+    expect(r.ok).toBe(confirm)
+    if (r.ok) expect(r.entry).toMatchObject({ _id: want, buy_num: num, stock: after.find((e) => e._id === want)!.stock })
+  })
+
+  it('a reload where everything is gone says so', () => {
+    const first = before()
+    const { sel } = start(first)
+    tap(sel, first, '铂金')
+    sel.open(sheet(rows, [entry('p12', ['铂金', '12'], 0), entry('p14', ['铂金', '14'], 0)]))
+    expect(sel.soldOut).toBe(true)
+    expect(chosen(sel)).toBeNull()
   })
 
   it('starts over for another product', () => {
@@ -266,10 +297,10 @@ describe('taking a sheet again', () => {
     sel.selectNum = 3
     const other = sheet([['尺寸', ['大', '小']]], [entry('c', ['小'], 0), entry('d', ['大'], 0)], 'g2')
     sel.open(other)
-    expect(sel.goodsInfo).toBe(other)
+    expect(sel.sheet).toBe(other)
     expect(sel.selectArr).toEqual([''])
     expect(sel.selectNum).toBe(1)
-    expect(sel.outFoStock).toBe(true)
+    expect(sel.soldOut).toBe(true)
   })
 
   it.each([[undefined], [null], [{}], [[1, 2]], ['sheet']])('refuses %j as a sheet', (data) => {

@@ -41,8 +41,6 @@ export const SELECTION_DEFAULTS: SelectionConfig = {
 
 export interface SelectionHooks {
   now?: () => number
-  /** runs when a new selection starts (the sheet reads the current address then) */
-  onInit?: () => void
 }
 
 export type ConfirmResult = { ok: true; entry: Rec } | { ok: false; message?: string }
@@ -59,7 +57,7 @@ const readable = (v: unknown) => !isBlank(v) && (typeof v === 'number' || typeof
  * Path key of option names. A "." counts as the ideographic "。", so "1.5" and "1。5" meet. A "," or
  * "\" inside a name is escaped, so that one name holding a comma never reads as two names.
  */
-export function getArrayToSting(names: readonly unknown[]): string {
+export function pathKey(names: readonly unknown[]): string {
   return names
     .map((n) => String(n).replace(/\\/g, '\\\\').replace(/,/g, '\\,').replace(/\./g, '。'))
     .join(',')
@@ -84,13 +82,13 @@ function span(values: unknown[]): [unknown, unknown] | null {
 }
 
 export class SkuSelection {
-  goodsInfo: Rec = {}
+  sheet: Rec = {}
   shopItemInfo = new Map<string, Rec>()
   selectArr: string[] = []
   subIndex: number[] = []
   selectShop: Rec = {}
   selectNum: number
-  outFoStock = false
+  soldOut = false
   complete = false
   initKey = true
   openTime = 0
@@ -119,7 +117,7 @@ export class SkuSelection {
   // ---- what the held SkuSheet holds, read defensively: server records may lack any field ----
 
   rows(): Rec[] {
-    const list = this.goodsInfo[this.config().specListName]
+    const list = this.sheet[this.config().specListName]
     return Array.isArray(list) ? list.map((r) => (isRecord(r) ? r : {})) : []
   }
 
@@ -129,7 +127,7 @@ export class SkuSelection {
   }
 
   entries(): Rec[] {
-    const list = this.goodsInfo[this.config().skuListName]
+    const list = this.sheet[this.config().skuListName]
     return Array.isArray(list) ? list.filter(isRecord) : []
   }
 
@@ -160,20 +158,28 @@ export class SkuSelection {
     return true
   }
 
-  /** A new product starts a new selection; the same product only gets its fresh entries. */
+  /**
+   * A new product starts a new selection. The same product again (the page reloaded it) takes
+   * prices, stock and availability from the new sheet and keeps the member's picks and quantity
+   * where they can still be had.
+   */
   take(sheet: Rec): void {
     const c = this.config()
-    if (this.initKey || isEmptyRecord(this.goodsInfo) || this.goodsInfo[c.goodsIdName] !== sheet[c.goodsIdName]) {
-      this.goodsInfo = sheet
+    if (this.initKey || isEmptyRecord(this.sheet) || this.sheet[c.goodsIdName] !== sheet[c.goodsIdName]) {
+      this.sheet = sheet
       this.initKey = false
       this.init(true)
-    } else {
-      this.goodsInfo[c.skuListName] = sheet[c.skuListName]
-      if (this.hasChoice()) {
-        const id = this.selectShop[c.skuIdName]
-        const fresh = this.entries().find((e) => e[c.skuIdName] === id)
-        if (fresh) Object.assign(this.selectShop, fresh)
-      }
+    } else if (sheet !== this.sheet) {
+      const picks = this.selectArr.slice()
+      const num = this.selectNum
+      this.sheet = sheet
+      this.init(!picks.some((p) => p !== ''))
+      const rows = this.rows()
+      picks.forEach((name, i) => {
+        const opt = name === '' ? undefined : this.options(rows[i]).find((o) => String(o.name) === name)
+        if (opt) this.skuClick(opt, i, (rows[i].list as unknown[]).indexOf(opt))
+      })
+      this.selectNum = Math.max(this.minNum(), Math.min(num, this.maxNum()))
     }
     const pre = c.defaultSelect
     if (isRecord(pre) && Array.isArray(pre.sku) && pre.sku.length > 0) this.selectSku(pre)
@@ -181,13 +187,12 @@ export class SkuSelection {
   }
 
   init(autoPick = true): void {
-    this.hooks.onInit?.()
     const rows = this.rows()
     this.selectArr = rows.map(() => '')
     this.subIndex = rows.map(() => -1)
     this.selectShop = {}
     this.selectNum = this.minNum()
-    this.outFoStock = false
+    this.soldOut = false
     this.shopItemInfo = new Map()
     this.checkItem()
     this.checkInpath(-1)
@@ -199,7 +204,7 @@ export class SkuSelection {
     const { stockName } = this.config()
     const inStock = this.entries().filter((e) => Number(e[stockName]) > 0)
     const total = inStock.reduce((sum, e) => sum + Number(e[stockName]), 0)
-    if (total <= 0) this.outFoStock = true
+    if (total <= 0) this.soldOut = true
     const table = new Map<string, Rec>()
     for (const entry of inStock) {
       const names = this.names(entry)
@@ -208,7 +213,7 @@ export class SkuSelection {
       for (const n of names) paths = paths.concat(paths.map((p) => [...p, n]))
       for (const p of paths) {
         if (p.length === 0) continue
-        const key = getArrayToSting(p)
+        const key = pathKey(p)
         if (!table.has(key)) table.set(key, entry)
       }
     }
@@ -224,7 +229,7 @@ export class SkuSelection {
         if (j === this.subIndex[i]) return
         const picks = this.selectArr.slice()
         picks[i] = String(opt.name)
-        opt.ishow = this.shopItemInfo.has(getArrayToSting(picks.filter((p) => p !== '')))
+        opt.ishow = this.shopItemInfo.has(pathKey(picks.filter((p) => p !== '')))
       })
     })
   }
@@ -245,7 +250,7 @@ export class SkuSelection {
 
   checkSelectShop(): void {
     const complete = this.selectArr.length > 0 && this.selectArr.every((s) => s !== '')
-    const entry = complete ? this.shopItemInfo.get(getArrayToSting(this.selectArr)) : undefined
+    const entry = complete ? this.shopItemInfo.get(pathKey(this.selectArr)) : undefined
     if (!entry) {
       this.selectShop = {}
       return
@@ -376,8 +381,8 @@ export class SkuSelection {
   missing(): string {
     if (!this.complete) return ''
     const c = this.config()
-    if (!Array.isArray(this.goodsInfo[c.specListName])) return '未获取到商品规格'
-    if (!Array.isArray(this.goodsInfo[c.skuListName])) return '未获取到商品库存'
+    if (!Array.isArray(this.sheet[c.specListName])) return '未获取到商品规格'
+    if (!Array.isArray(this.sheet[c.skuListName])) return '未获取到商品库存'
     return ''
   }
 

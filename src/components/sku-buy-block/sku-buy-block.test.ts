@@ -202,24 +202,29 @@ describe('what the sheet shows', () => {
   })
 
   it.each([
-    ['coffee', {}, 'rgb(195, 167, 105)', 'rgb(195, 167, 105)'],
-    ['red-black', {}, '#f32c2c', '#f32c2c'],
-    ['green', { priceColor: '#123456' }, '#123456', '#26b3a0'],
-    ['no-such-theme', {}, '#FE0964', '#FE0964'],
-  ])('takes the %s theme, a page colour first', async (theme, props, price, buy) => {
+    ['coffee', {}, 'sku-theme--coffee', {}],
+    ['red-black', {}, 'sku-theme--red-black', {}],
+    ['no-such-theme', {}, 'sku-theme--default', {}],
+    [
+      'green',
+      { priceColor: '#123456', buyNowBackgroundColor: '', activedStyle: { color: '#abcdef' } },
+      'sku-theme--green',
+      { '--sku-price': '#123456', '--sku-on': '#abcdef', '--sku-buy-bg': '' },
+    ],
+  ])('takes the %s theme as its colour set, a page colour over it', async (theme, props, cls, vars) => {
     const w = await place({ theme, ...props })
     await openSheet(w)
-    const style = (sel: string) => (w.find(sel).element as HTMLElement).style
-    expect(style('.sku-sheet__price').color).toBe(price)
-    expect(style('.sku-btn--buy').backgroundColor).toBe(buy)
+    expect(sheet().classes()).toContain(cls)
+    const style = (sheet().element as HTMLElement).style
+    for (const [name, value] of Object.entries(vars)) expect(style.getPropertyValue(name)).toBe(value)
   })
 
-  it('marks the picked chip with the theme\'s picked style', async () => {
+  it('marks the picked chip, and the options that can no longer be had', async () => {
     const w = await place({ theme: 'red-black' })
     await openSheet(w)
     await tapChips('铂金')
-    expect((chip('铂金').element as HTMLElement).style.color).toBe('#f32c2c')
     expect(chip('铂金').classes()).toContain('is-on')
+    expect(chip('铂金').attributes('aria-pressed')).toBe('true')
     expect(chip('12').classes()).toContain('is-off')
     expect(chip('14').classes()).not.toContain('is-off')
     await tapChips('14')

@@ -90,7 +90,8 @@ describe('activity centre', () => {
   ])('a tap on $name opens its page', async ({ sel, opened }) => {
     const app = await openCentre()
     await tap(app, el(app).querySelector(sel)!)
-    await vi.waitFor(() => expect(app.routes()).toEqual(['pages/activity/index', opened]))
+    // the coupon page asks a logged-out visitor to log in first
+    await vi.waitFor(() => expect(app.routes().filter((r) => r !== 'pages/login/index')).toEqual(['pages/activity/index', opened]))
   })
 
   it('a tile without an address opens nothing', async () => {

@@ -1,5 +1,1 @@
-import type { Glyph } from '../glyph'
-
-// the WeChat Pay channel: two speech bubbles
-
-export default { d: 'M9.5 4C5.4 4 2 6.8 2 10.3c0 2 1.1 3.7 2.8 4.9L4.1 17.5l2.7-1.4c.9.3 1.8.4 2.7.4h.6a5.6 5.6 0 0 1-.2-1.5c0-3.4 3.2-6.1 7.2-6.1h.6C16.9 6.1 13.5 4 9.5 4ZM7 8.3a1 1 0 1 1 0 2 1 1 0 0 1 0-2Zm5 0a1 1 0 1 1 0 2 1 1 0 0 1 0-2ZM17 10c-3.3 0-6 2.2-6 5s2.7 5 6 5c.7 0 1.4-.1 2-.3l2.2 1.1-.6-1.9c1.5-1 2.4-2.4 2.4-3.9 0-2.8-2.7-5-6-5Zm-2 2.8a.9.9 0 1 1 0 1.8.9.9 0 0 1 0-1.8Zm4 0a.9.9 0 1 1 0 1.8.9.9 0 0 1 0-1.8Z' } satisfies Glyph
+export { default } from './weixinpay'
