@@ -9,7 +9,7 @@ import { BUILT_IN_BANNER_PATHS, DIY_BACKGROUND_PATH } from './src/pages/index/fi
 
 const serverPort = Number(process.env.SHOP_SERVER_PORT || 8787)
 const shop = { target: `http://127.0.0.1:${serverPort}`, changeOrigin: false }
-const proxy = { '/api/': shop, '/pic/': shop, '/files/': shop }
+const proxy = { '/api/': shop, '/pic/': shop, '/files/': shop, '/__provider/': shop }
 
 // The sample server's "drop" fault mode resets every connection on purpose: those proxy errors are
 // left out of the log, every other error (a server that is down, say) is shown.

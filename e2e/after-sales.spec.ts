@@ -6,6 +6,10 @@ import { login, setFault, SHOP, topPage, watchErrors } from './helpers'
 test.beforeEach(async ({ request }) => {
   await setFault(request, 'none', true)
 })
+// the address, order and request made here are not left for the specs that follow
+test.afterEach(async ({ request }) => {
+  await setFault(request, 'none', true)
+})
 
 let visits = 0
 async function visit(page: Page, route: string) {

@@ -1,22 +1,25 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { catalogue } from './catalogue'
+import { endpoints } from '../src/api/endpoints'
 import { useTestShop } from './test-shop'
 
 const shop = useTestShop()
 const post = shop.post
 
 describe('sample shop server', () => {
-  it('answers every endpoint with a well-formed reply', async () => {
-    const login = await post('user/login.html', { uphone: '13800000000', pass: 'velmora123' })
-    for (const path of Object.keys(catalogue)) {
-      const reply = await post(path, {}, login.data)
-      if (typeof reply === 'string') {
-        expect(path).toBe('otherpay/handlealipay.html')
-        continue
+  it('answers every endpoint of the table with a well-formed envelope, logged in or not', async () => {
+    const token = await shop.login()
+    for (const [name, e] of Object.entries(endpoints)) {
+      for (const auth of [token, '']) {
+        const reply = await post(e.path, {}, auth)
+        // only the Alipay order text comes bare; a refusal of it is still an envelope
+        if (typeof reply === 'string' && 'bareText' in e) continue
+        expect(reply, name).toEqual(expect.objectContaining({ code: expect.anything() }))
+        expect(['number', 'string'], name).toContain(typeof reply.code)
+        const said = typeof (reply.msg ?? reply.message) === 'string' || 'data' in reply
+        expect(said, name).toBe(true)
+        if (e.member && !auth) expect(reply.code, name).not.toBe(200)
       }
-      expect(reply, path).toHaveProperty('code')
-      expect(typeof (reply.msg ?? reply.message), path).toBe('string')
     }
   })
 

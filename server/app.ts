@@ -4,6 +4,7 @@ import { readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { createHandler, type FaultMode, type RouteTable, type ServerState } from './core'
+import { providerNotify } from './routes/pay'
 import { Store } from './store'
 
 const ROUTES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'routes')
@@ -22,6 +23,6 @@ export async function loadRoutes(): Promise<RouteTable> {
 }
 
 export async function createShopServer(fault: FaultMode = 'none'): Promise<{ server: Server; state: ServerState }> {
-  const state: ServerState = { store: new Store(), routes: await loadRoutes(), fault, packageBytes: 256 * 1024 }
+  const state: ServerState = { store: new Store(), routes: await loadRoutes(), fault, packageBytes: 256 * 1024, providerNotify }
   return { server: createServer(createHandler(state)), state }
 }

@@ -1,5 +1,6 @@
 // The sample shop server's request handling: envelopes, member checks, fault modes.
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { endpoints, type EndpointName } from '../src/api/endpoints'
 import { catalogue } from './catalogue'
 import { isFaultMode } from './fault-mode'
 import { picture } from './pictures'
@@ -24,7 +25,15 @@ export interface Ctx {
 
 /** a route answers an envelope, a bare text (the Alipay order text) or throws */
 export type Handler = (ctx: Ctx) => Envelope | string | Promise<Envelope | string>
+/** handlers by path */
 export type RouteTable = Record<string, Handler>
+
+/** a route file's handlers, written by endpoint name, as a table by path */
+export function answers(byName: Partial<Record<EndpointName, Handler>>): RouteTable {
+  return Object.fromEntries(
+    Object.entries(byName).map(([name, h]) => [endpoints[name as EndpointName].path, h as Handler]),
+  )
+}
 
 export type FaultMode = 'none' | 'fail' | 'drop' | 'nodata'
 
@@ -62,6 +71,8 @@ export interface ServerState {
   fault: FaultMode
   /** the package served for the app-update download */
   packageBytes: number
+  /** answers a payment provider's notification (/__provider/notify) */
+  providerNotify: (store: Store, body: Record<string, unknown>) => Envelope
 }
 
 function send(res: ServerResponse, status: number, body: string, type = 'application/json; charset=utf-8') {
@@ -143,6 +154,8 @@ async function handle(state: ServerState, req: IncomingMessage, res: ServerRespo
     return
   }
 
+  // a payment provider telling the shop a payment is done: outside the catalogue
+  const notify = path === '/__provider/notify'
   if (path.startsWith('/api/')) path = path.slice(5)
   else path = path.replace(/^\//, '')
 
@@ -170,6 +183,11 @@ async function handle(state: ServerState, req: IncomingMessage, res: ServerRespo
   }
   const raw = read?.text ?? null
   if (state.fault === 'fail') return send(res, 200, JSON.stringify(fail('服务器繁忙，请稍后再试', 500)))
+
+  if (notify) {
+    const body = raw === null ? null : parseBody(raw, String(req.headers['content-type'] ?? ''))
+    return send(res, 200, JSON.stringify(body ? state.providerNotify(state.store, body) : fail('请求数据格式有误')))
+  }
 
   const entry = ownEntry(catalogue, path)
   const handler = ownEntry(state.routes, path)

@@ -32,7 +32,7 @@ function nextId(store: Store): number {
 }
 
 export function savedOf(store: Store, m: Member, kind: SavedKind): SavedRef[] {
-  return store.own<SavedRef[]>(m, kind, () => {
+  return store.own(m, kind, () => {
     if (kind !== 'collect') return []
     const now = Date.now()
     return (SAMPLE_FAVOURITE_DIAMONDS[m.id] ?? []).map((code, i) => ({ id: nextId(store), code, t: 1, time: now - (i + 1) * 3_600_000 }))

@@ -5,6 +5,10 @@ import { randomBytes } from 'node:crypto'
 import { readFileSync, readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import type { SavedRef } from './saved'
+import type { StoredAddress } from './routes/address'
+import type { CartShopGroup, SampleOrder } from './routes/goods'
+import type { LedgerLine } from './routes/wallet'
 
 const DATA_DIR = join(dirname(fileURLToPath(import.meta.url)), 'data')
 
@@ -27,8 +31,23 @@ export interface Member {
   uwallet: string
   /** the member whose invitation brought this one in */
   inviter?: number
-  /** free per-member state that the route files keep (cart, addresses, orders, ...) */
-  own: Record<string, unknown>
+  /** what the member changes, each part made on first use */
+  own: MemberState
+}
+
+/** a member's own records, kept by the route files */
+export interface MemberState {
+  /** favourites and browsing history, newest first */
+  collect?: SavedRef[]
+  tracks?: SavedRef[]
+  cart?: CartShopGroup[]
+  orders?: SampleOrder[]
+  addresses?: StoredAddress[]
+  wechatOpenId?: string
+  /** the wallet's ledger, the latest first */
+  ledger?: LedgerLine[]
+  /** the day the member registered ("YYYY-MM-DD") */
+  joined?: string
 }
 
 function loadData(): Record<string, unknown> {
@@ -103,9 +122,12 @@ export class Store {
     return this.members.find((m) => m.uphone === phone)
   }
 
-  /** per-member state under a key, created on first use */
-  own<T>(m: Member, key: string, init: () => T): T {
-    if (!(key in m.own)) m.own[key] = init()
-    return m.own[key] as T
+  /** a part of the member's own state, created on first use */
+  own<K extends keyof MemberState>(m: Member, key: K, init: () => NonNullable<MemberState[K]>): NonNullable<MemberState[K]> {
+    const have = m.own[key]
+    if (have !== undefined) return have as NonNullable<MemberState[K]>
+    const made = init()
+    m.own[key] = made
+    return made
   }
 }

@@ -14,6 +14,9 @@ export interface TestShop {
   post(path: string, body?: unknown, auth?: string): Promise<any>
   /** logs a sample member in and answers the token */
   login(uphone?: string): Promise<string>
+  /** a payment provider's notification, posted outside the catalogue */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  notify(provider: string, order: unknown): Promise<any>
   /** the address of an endpoint path (or of any path with prefix '') */
   url(path: string, prefix?: string): string
 }
@@ -40,6 +43,10 @@ export function useTestShop(): TestShop {
     url: (path, prefix = 'api/') => base.replace(/api\/$/, '') + prefix + path.replace(/^\//, ''),
     async login(uphone = '13800000000') {
       return (await shop.post('user/login.html', { uphone, pass: 'velmora123' }, '')).data as string
+    },
+    async notify(provider, order) {
+      const res = await fetch(shop.url('__provider/notify', ''), { method: 'POST', body: JSON.stringify({ provider, order }) })
+      return res.json()
     },
   }
   beforeAll(async () => {

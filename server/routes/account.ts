@@ -3,10 +3,10 @@
 //
 // Member state kept here: the Member record itself (password, profile, wallet address, inviter);
 // coupons and messages are sample data per member, read-only.
-import { fail, member, ok, type RouteTable } from '../core'
+import { answers, fail, member, ok, type RouteTable } from '../core'
 import type { Member, Store } from '../store'
 import { SAMPLE_SMS_CODE } from './member'
-import { pageNumber, slice } from './catalogue'
+import { pageOf } from '../fields'
 
 const MOBILE = /^1[3-9]\d{9}$/
 /** what a wallet address may hold: letters and digits, as the usual chains write them */
@@ -103,9 +103,9 @@ function avatarProblem(img: string): string | null {
   return '头像地址有误'
 }
 
-export const routes: RouteTable = {
+export const routes: RouteTable = answers({
   // the form as JSON text: {uphone, code, password, password_confirm}, plus `pcode`, the inviter's phone
-  'user/register.html': ({ body, store }) => {
+  handleRegister: ({ body, store }) => {
     const f = form(body)
     if (!MOBILE.test(f.uphone ?? '')) return fail('请输入正确手机号码')
     if (f.code !== SAMPLE_SMS_CODE) return fail('验证码错误')
@@ -119,7 +119,7 @@ export const routes: RouteTable = {
   },
 
   // {mobile, captcha, pass, password}
-  'user/forget.html': ({ body, store }) => {
+  forget: ({ body, store }) => {
     const f = form(body)
     if (!MOBILE.test(f.mobile ?? '')) return fail('请输入正确手机号码')
     if (f.captcha !== SAMPLE_SMS_CODE) return fail('验证码错误')
@@ -132,7 +132,7 @@ export const routes: RouteTable = {
   },
 
   // {captcha, password, password_confirm, mobile}: the code went to the member's own phone
-  'user/safepass.html': member(({ body, member: m }) => {
+  safePass: member(({ body, member: m }) => {
     const f = form(body)
     if (f.mobile !== m.uphone) return fail('手机号与账号不符')
     if (f.captcha !== SAMPLE_SMS_CODE) return fail('验证码错误')
@@ -142,24 +142,24 @@ export const routes: RouteTable = {
     return ok(null, '修改成功')
   }),
 
-  'user/userphone.html': member(({ member: m }) => (m.phoneBound ? ok(m.uphone) : fail('尚未绑定手机号'))),
+  userPhone: member(({ member: m }) => (m.phoneBound ? ok(m.uphone) : fail('尚未绑定手机号'))),
 
-  'user/team.html': member(({ body, member: m, store }) => {
+  team: member(({ body, member: m, store }) => {
     const team = teamOf(store, m)
-    return ok({ team: slice(team, pageNumber(body.page), TEAM_PAGE), total: team.length })
+    return ok({ team: pageOf(team, body.page, TEAM_PAGE), total: team.length })
   }),
 
   // {code: tab (0 unused, 1 used, 2 expired), page}
-  'user/coupon.html': member(({ body, member: m }) => {
+  userCoupon: member(({ body, member: m }) => {
     const tab = Number(text(body.code) || 0)
     if (![0, 1, 2].includes(tab)) return fail('优惠券类型有误')
-    return ok(slice(couponsOf(m).filter((c) => c.usage === tab), pageNumber(body.page), COUPON_PAGE))
+    return ok(pageOf(couponsOf(m).filter((c) => c.usage === tab), body.page, COUPON_PAGE))
   }),
 
-  'user/idea.html': member(({ body, member: m }) => ok(slice(ideasOf(m), pageNumber(body.page), IDEA_PAGE))),
+  idea: member(({ body, member: m }) => ok(pageOf(ideasOf(m), body.page, IDEA_PAGE))),
 
   // {nname, rname, desc, img}
-  'user/setinfo.html': member(({ body, member: m }) => {
+  setInfo: member(({ body, member: m }) => {
     const f = form(body)
     const rname = (f.rname ?? '').trim()
     if (rname === '') return fail('请输入真实姓名')
@@ -176,10 +176,10 @@ export const routes: RouteTable = {
     return ok(null, '保存成功')
   }),
 
-  'user/uwallet.html': member(({ member: m }) => ok({ unick: m.unick, uwallet: m.uwallet })),
+  uWalletAddress: member(({ member: m }) => ok({ unick: m.unick, uwallet: m.uwallet })),
 
   // {uwallet}: set once
-  'user/setwallet.html': member(({ body, member: m }) => {
+  setWalletAddress: member(({ body, member: m }) => {
     const uwallet = text(body.uwallet).trim()
     if (uwallet === '') return fail('请输入钱包地址')
     if (m.uwallet !== '') return fail('钱包地址已设置，不可修改')
@@ -187,4 +187,4 @@ export const routes: RouteTable = {
     m.uwallet = uwallet
     return ok(null, '保存成功')
   }),
-}
+})

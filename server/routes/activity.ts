@@ -1,6 +1,7 @@
 // Promotions: the activity centre's tiles and coupons, the activities drawn from picture blocks,
 // and the visits members pay to goods pages.
-import { fail, member, ok, ownEntry, type RouteTable } from '../core'
+import { answers, fail, member, ok, ownEntry, type RouteTable } from '../core'
+import { codeOf } from '../fields'
 import { remember } from '../saved'
 
 interface ActivityData {
@@ -14,27 +15,26 @@ interface ActivityData {
 const EMPTY: ActivityData = { tiles: [], coupons: [], activities: {}, goodsCodes: {}, lists: {} }
 
 /** a code sent as a text or a number; anything else reads as "" */
-const codeOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
 
-export const routes: RouteTable = {
+export const routes: RouteTable = answers({
   // the activity centre's tiles sit in slot 3; other slots have none in the sample shop
-  'ad/index.html': ({ body, store }) => ok(codeOf(body.code) === '3' ? store.seed('activity', EMPTY).tiles : []),
+  adList: ({ body, store }) => ok(codeOf(body.code) === '3' ? store.seed('activity', EMPTY).tiles : []),
 
-  'coupon/index.html': ({ body, store }) => {
+  couponList: ({ body, store }) => {
     const page = Number(body.page ?? 1)
     if (!Number.isInteger(page) || page < 1) return fail('页码有误')
     // one page holds every coupon on offer
     return ok(page === 1 ? store.seed('activity', EMPTY).coupons.map((c) => ({ ...c })) : [])
   },
 
-  'activity/lists.html': ({ body, store }) => {
+  activityList: ({ body, store }) => {
     const lists = store.seed('activity', EMPTY).lists
     const code = codeOf(body.code)
     return ok(ownEntry(lists, code) ?? [])
   },
 
-  'activity/detail.html': ({ body, store }) => {
+  activityDetail: ({ body, store }) => {
     const code = codeOf(body.code)
     if (!code) return fail('缺少活动编号')
     const acts = store.seed('activity', EMPTY).activities
@@ -42,17 +42,17 @@ export const routes: RouteTable = {
     return act ? ok(act) : fail('活动不存在或已结束')
   },
 
-  'activity/code.html': ({ body, store }) => {
+  activityCode: ({ body, store }) => {
     const codes = store.seed('activity', EMPTY).goodsCodes
     const ref = codeOf(body.code)
     const code = ref ? ownEntry(codes, ref) : undefined
     return code !== undefined ? ok(code) : fail('商品不存在')
   },
 
-  'good/tracks.html': member(({ body, member: m, store }) => {
+  saveGoodTracks: member(({ body, member: m, store }) => {
     const code = codeOf(body.code)
     if (!code) return fail('缺少商品编号')
     remember(store, m, 'tracks', code, 0)
     return ok(null, '已记录')
   }),
-}
+})

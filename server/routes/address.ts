@@ -1,6 +1,7 @@
 // The member's delivery addresses. They are kept with their region ids and drawn with the
 // region names of the app's own region tree, the one the address forms pick from.
-import { fail, member, ok, type RouteTable } from '../core'
+import { answers, fail, member, ok, type RouteTable } from '../core'
+import { isTrue } from '../fields'
 import type { Member, Store } from '../store'
 import { regionTree } from '../../src/config/regions'
 import type { RegionNode } from '../../src/api/types'
@@ -54,15 +55,15 @@ function withIds(a: StoredAddress) {
   return { ...shown(a), province, city, district }
 }
 
-export const routes: RouteTable = {
+export const routes: RouteTable = answers({
   // {code: address id}
-  'address/detail.html': member(({ member: m, store, body }) => {
+  addressDetail: member(({ member: m, store, body }) => {
     const a = addressBookOf(m, store).find((x) => x.id === Number(body.code))
     return a ? ok(withIds(a)) : fail('地址不存在', 404)
   }),
 
   // {code: address id}; the first address left becomes the default when the default goes
-  'address/del.html': member(({ member: m, store, body }) => {
+  delAddress: member(({ member: m, store, body }) => {
     const list = addressBookOf(m, store)
     const i = list.findIndex((x) => x.id === Number(body.code))
     if (i < 0) return fail('地址不存在或已删除', 404)
@@ -71,12 +72,12 @@ export const routes: RouteTable = {
     return ok(null, '删除成功')
   }),
 
-  'address/lists.html': member(({ member: m, store }) => {
+  addressList: member(({ member: m, store }) => {
     const list = addressBookOf(m, store)
     return ok(list.map(shown))
   }),
 
-  'address/save.html': member(({ member: m, store, body }) => {
+  addressSave: member(({ member: m, store, body }) => {
     const list = addressBookOf(m, store)
     const uname = text(body.uname)
     const uphone = text(body.uphone)
@@ -87,7 +88,7 @@ export const routes: RouteTable = {
     if (!regionNames(region)) return fail('请选择区域')
     if (!address) return fail('请填写详细地址')
     if (address.length > 120 || uname.length > 30) return fail('地址信息过长')
-    const isDefault = body.isDefault === true || body.isDefault === 1 || body.isDefault === '1' ? 1 : 0
+    const isDefault = isTrue(body.isDefault) ? 1 : 0
     const code = Number(body.code)
     let rec = body.code !== undefined && body.code !== '' ? list.find((a) => a.id === code) : undefined
     if (body.code !== undefined && body.code !== '' && !rec) return fail('地址不存在', 404)
@@ -101,4 +102,4 @@ export const routes: RouteTable = {
     if (!list.some((a) => a.isDefault)) list[0].isDefault = 1
     return ok([shown(rec)], '保存成功')
   }),
-}
+})

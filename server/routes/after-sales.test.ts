@@ -13,7 +13,8 @@ async function order(): Promise<string> {
   const address = (await post('address/default.html')).data
   return (await post('order/handlebuy.html', { goods: lines, address, t: 'c' })).data.orderId
 }
-const pay = (id: string) => post('otherpay/handleWechatPay.html', { paytype: 'app', orderId: id })
+/** a WeChat payment the provider reports done */
+const pay = async (id: string) => shop.notify('wxpay', (await post('otherpay/handleWechatPay.html', { paytype: 'app', orderId: id })).data)
 const detail = async (code: string) => (await post('order/detail.html', { code })).data
 const trace = async (code: string) => (await post('order/express.html', { code })).data
 const serviceForm = (code: string, over: Record<string, unknown> = {}) => ({ code, goods_state: '已收到货', reason: '质量问题', desc: '', imgs: [], ...over })

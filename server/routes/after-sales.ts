@@ -5,9 +5,9 @@
 // detail answers an order by its id or by one of its line codes, and the after-sales fields
 // (img, goodsName, …) describe that line, or the first line for an order id.
 import { createHash } from 'node:crypto'
-import { fail, member, ok, type Ctx, type RouteTable } from '../core'
+import { answers, fail, member, ok, type Ctx, type RouteTable } from '../core'
+import { codeOf } from '../fields'
 import { goodsByCode, ordersOf, type SampleOrder } from './goods'
-import { codeOf } from './sku'
 
 /** after-sales request of an order, kept with the order */
 interface AfterSales {
@@ -120,19 +120,19 @@ function traceOf(o: Order) {
 
 const text = (v: unknown, max: number) => (typeof v === 'string' ? v.trim().slice(0, max) : '')
 
-export const routes: RouteTable = {
-  'order/detail.html': member((ctx) => {
+export const routes: RouteTable = answers({
+  orderDetail: member((ctx) => {
     const found = lookUp(ctx, ctx.body.code)
     return found ? ok(detailOf(ctx, found.order, found.line)) : fail('订单不存在', 404)
   }),
 
-  'order/express.html': member((ctx) => {
+  orderExpress: member((ctx) => {
     const found = lookUp(ctx, ctx.body.code)
     return found ? ok(traceOf(found.order)) : fail('订单不存在', 404)
   }),
 
   // {code: order id or line code, goods_state, reason, desc, imgs: uploaded picture addresses}
-  'order/service.html': member((ctx) => {
+  orderService: member((ctx) => {
     const b = ctx.body
     const found = lookUp(ctx, b.code)
     if (!found) return fail('订单不存在', 404)
@@ -150,4 +150,4 @@ export const routes: RouteTable = {
     o.after_sales = { goods_state, reason, desc: text(b.desc, DESC_MAX), imgs: imgs as string[], time: new Date().toISOString() }
     return ok(null, '申请已提交，请等待商家处理')
   }),
-}
+})

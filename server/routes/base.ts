@@ -1,18 +1,18 @@
 // Site settings, app version, login and the member records.
 import { formatFixed } from '../../src/utils/money'
-import { fail, member, ok, type RouteTable } from '../core'
+import { answers, fail, member, ok, type RouteTable } from '../core'
 
 interface Site {
   copyright: Record<string, unknown>
   update: Record<string, unknown>
 }
 
-export const routes: RouteTable = {
-  'config/base.html': ({ store }) => ok(store.seed<Site>('site', { copyright: {}, update: {} }).copyright),
+export const routes: RouteTable = answers({
+  copyright: ({ store }) => ok(store.seed<Site>('site', { copyright: {}, update: {} }).copyright),
 
-  'config/update.html': ({ store }) => ok(store.seed<Site>('site', { copyright: {}, update: {} }).update),
+  update: ({ store }) => ok(store.seed<Site>('site', { copyright: {}, update: {} }).update),
 
-  'user/login.html': ({ body, store }) => {
+  ulogin: ({ body, store }) => {
     const { uphone, pass } = body
     if (typeof uphone !== 'string' || uphone === '') return fail('手机号不能为空')
     if (typeof pass !== 'string' || pass === '') return fail('密码不能为空')
@@ -21,11 +21,11 @@ export const routes: RouteTable = {
     return ok(store.login(m), '登录成功')
   },
 
-  'user/cryptInfo.html': member(({ member: m }) =>
+  cryptInfo: member(({ member: m }) =>
     ok({ uname: m.uname, avatar_url: m.avatar_url, uphone: m.phoneBound ? m.uphone : '', isreal: m.isreal, ucard: m.ucard, umoney: formatFixed(m.balance) }),
   ),
 
-  'user/decryptInfo.html': member(({ member: m }) =>
+  decryptInfo: member(({ member: m }) =>
     ok({ uphone: m.uphone, unick: m.unick, ureal: m.ureal, desc: m.desc, avatar_url: m.avatar_url }),
   ),
-}
+})

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Ctx, Envelope } from '../core'
 import { Store } from '../store'
+import { endpoints, type EndpointName } from '../../src/api/endpoints'
 import { FIXED, PAGE_SIZE, routes, type SampleGoods } from './catalogue'
 import { HEADER_TABS, SHOWCASES } from '../../src/pages/index/home'
 
@@ -55,8 +56,8 @@ describe('goods by category', () => {
     expect((await call('cate/goods.html', { page: 1, code: 'nope' })).data).toEqual([])
   })
 
-  it.each(Object.entries(FIXED))('%s lists its categories only', async (path, codes) => {
-    const res = await call(path, { p: 1, s: 'default', i: false, w: [], c: 0 })
+  it.each(Object.entries(FIXED))('%s lists its categories only', async (name, codes) => {
+    const res = await call(endpoints[name as EndpointName].path, { p: 1, s: 'default', i: false, w: [], c: 0 })
     expect(res.code).toBe(200)
     expect(res.data.length).toBeGreaterThan(0)
     expect(res.data.every((g) => codes.includes(byId(g.id).cate))).toBe(true)

@@ -1,6 +1,9 @@
 // The catalogue: the category tree, goods lists by category (sorted and filtered by what the
 // list pages send), the five fixed categories, and goods search.
-import { ok, type Ctx, type RouteTable } from '../core'
+import type { EndpointName } from '../../src/api/endpoints'
+import { answers, ok, type Ctx, type RouteTable } from '../core'
+import { toCents } from '../../src/utils/money'
+import { isTrue, pageOf } from '../fields'
 
 /** a sample goods record: the card fields the app draws, plus what lists filter and sort on */
 export interface SampleGoods {
@@ -32,12 +35,12 @@ export const PAGE_SIZE = 15
 export const SEARCH_PAGE_SIZE = 10
 
 /** which categories each fixed category page lists */
-export const FIXED: Record<string, string[]> = {
-  'cate/couplesrings.html': ['0PyXrgXK'],
-  'cate/diamondring.html': ['aKgO1ymQ', '09Crary5'],
-  'cate/earrings.html': ['kjV9EVWN', 'Lp2sX8qA'],
-  'cate/gold.html': ['Gd5tY1mB', 'Gd7uZ3nC', 'Gd9vW4oD'],
-  'cate/necklace.html': ['TiEu9m8U', 'QbzrQym5'],
+export const FIXED: Partial<Record<EndpointName, string[]>> = {
+  couplesringsGood: ['0PyXrgXK'],
+  diamondringGood: ['aKgO1ymQ', '09Crary5'],
+  earringsGood: ['kjV9EVWN', 'Lp2sX8qA'],
+  goldGood: ['Gd5tY1mB', 'Gd7uZ3nC', 'Gd9vW4oD'],
+  necklaceGood: ['TiEu9m8U', 'QbzrQym5'],
 }
 
 export const HOT_WORDS = ['求婚钻戒', '结婚对戒', '钻石耳钉', '足金吊坠', '锁骨链', '裸钻']
@@ -55,19 +58,6 @@ export function allGoods(ctx: Ctx): SampleGoods[] {
 export function card(g: SampleGoods) {
   const { id, img, name, subtitle, price, market_price, sold, is_hot, is_new, is_shipping, los } = g
   return { id, img, name, subtitle, price, market_price, sold, is_hot, is_new, is_shipping, ...(los === undefined ? {} : { los }) }
-}
-
-export function pageNumber(v: unknown): number {
-  const n = Math.floor(Number(v))
-  return Number.isFinite(n) && n >= 1 ? n : 1
-}
-
-export function slice<T>(list: T[], page: number, size: number): T[] {
-  return list.slice((page - 1) * size, page * size)
-}
-
-export function isTrue(v: unknown): boolean {
-  return v === true || v === 'true' || v === 1 || v === '1'
 }
 
 export function range(v: unknown): [number, number] | null {
@@ -110,8 +100,8 @@ export function passes(g: SampleGoods, groups: Group[]): boolean {
     const values = chosen.map((o) => o.value)
     switch (group.value) {
       case 'price': {
-        const price = Number(g.price)
-        if (!values.some((v) => { const r = range(v); return r !== null && price >= r[0] && price <= r[1] })) return false
+        const price = toCents(g.price)
+        if (!values.some((v) => { const r = range(v); return r !== null && price >= toCents(r[0]) && price <= toCents(r[1]) })) return false
         break
       }
       case 'kela': {
@@ -152,7 +142,7 @@ export function sortGoods(list: SampleGoods[], s: unknown, i: unknown): SampleGo
     case 'price':
     case 'sort': {
       const dir = isTrue(i) ? 1 : -1
-      return out.sort((a, b) => dir * (Number(a.price) - Number(b.price)))
+      return out.sort((a, b) => dir * (toCents(a.price) - toCents(b.price)))
     }
     default:
       return out
@@ -162,38 +152,38 @@ export function sortGoods(list: SampleGoods[], s: unknown, i: unknown): SampleGo
 /** one page of a sorted, filtered goods list, as the list pages ask for it ({p, s, i, w}) */
 export function sortedPage(goods: SampleGoods[], body: Record<string, unknown>) {
   const list = sortGoods(goods.filter((g) => passes(g, groupsOf(body.w))), body.s, body.i)
-  return ok(slice(list, pageNumber(body.p), PAGE_SIZE).map(card))
+  return ok(pageOf(list, body.p, PAGE_SIZE).map(card))
 }
 
 function inCategories(ctx: Ctx, codes: string[]): SampleGoods[] {
   return allGoods(ctx).filter((g) => codes.includes(g.cate))
 }
 
-const fixed = (path: string) => (ctx: Ctx) => sortedPage(inCategories(ctx, FIXED[path]), ctx.body)
+const fixed = (codes: string[]) => (ctx: Ctx) => sortedPage(inCategories(ctx, codes), ctx.body)
 
-export const routes: RouteTable = {
-  'cate/lists.html': (ctx) => ok(ctx.store.seed('categories', [])),
+export const routes: RouteTable = answers({
+  cateList: (ctx) => ok(ctx.store.seed('categories', [])),
 
   // three callers: the home page's showcases {c}, the category list {p, c, s, i, w} and the
   // plain goods list {page, code}
-  'cate/goods.html': (ctx) => {
+  cateGood: (ctx) => {
     const b = ctx.body
     if ('code' in b || 'page' in b) {
-      return ok(slice(inCategories(ctx, [String(b.code ?? '')]), pageNumber(b.page), PAGE_SIZE).map(card))
+      return ok(pageOf(inCategories(ctx, [String(b.code ?? '')]), b.page, PAGE_SIZE).map(card))
     }
     return sortedPage(inCategories(ctx, [String(b.c ?? '')]), b)
   },
 
-  ...Object.fromEntries(Object.keys(FIXED).map((path) => [path, fixed(path)])),
+  ...Object.fromEntries(Object.entries(FIXED).map(([name, codes]) => [name, fixed(codes)])),
 
-  'search/Hot.html': () => ok(HOT_WORDS),
+  hotSearch: () => ok(HOT_WORDS),
 
-  'search/good.html': (ctx) => {
+  searchGood: (ctx) => {
     const words = String(ctx.body.title ?? '').trim().toLowerCase().split(/\s+/).filter(Boolean)
     const found = allGoods(ctx).filter((g) => {
       const text = (g.name + ' ' + g.subtitle).toLowerCase()
       return words.every((w) => text.includes(w))
     })
-    return ok(slice(found, pageNumber(ctx.body.page), SEARCH_PAGE_SIZE).map(card))
+    return ok(pageOf(found, ctx.body.page, SEARCH_PAGE_SIZE).map(card))
   },
-}
+})

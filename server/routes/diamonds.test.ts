@@ -140,7 +140,7 @@ describe('diamond purchase and visits', () => {
     const r = call('diamond/handlebuy.html', { goods: entry('D1001'), address }, { store, member: true })
     expect(r.code).toBe(200)
     expect(r.data).toMatchObject({ orderId: expect.stringMatching(/^VM\d+/), amount: byId('D1001').price })
-    const orders = store.memberByPhone('13800000000')!.own.orders as Row[]
+    const orders = store.memberByPhone('13800000000')!.own.orders ?? []
     expect(orders[0]).toMatchObject({ order_id: r.data.orderId, pay_status: 0, order_amount: byId('D1001').price, address })
   })
 

@@ -7,11 +7,12 @@
 // A diamond bought at once joins the member's orders kept by goods.ts; while that order holds it,
 // no one else can have it.
 import { formatFixed, toCents } from '../../src/utils/money'
-import { fail, member, ok, type Ctx, type RouteTable } from '../core'
+import { answers, fail, member, ok, type Ctx, type RouteTable } from '../core'
 import { diamondHolder } from '../stock'
-import { groupsOf, isTrue, pageNumber, PAGE_SIZE, range, slice, type Group } from './catalogue'
-import { addressOf, placeOrder, quantityOf } from './goods'
+import { codeOf, isRecord, isTrue, pageOf, quantityOf } from '../fields'
 import { remember } from '../saved'
+import { groupsOf, PAGE_SIZE, range, type Group } from './catalogue'
+import { addressOf, placeOrder } from './goods'
 
 export interface SampleDiamond {
   goodsid: string
@@ -68,10 +69,6 @@ export function allDiamonds(ctx: Ctx): SampleDiamond[] {
   return ctx.store.seed<SampleDiamond[]>('diamonds', [])
 }
 
-function codeOf(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v).trim() : ''
-}
-
 /** neither sold nor held by an order */
 const available = (ctx: Ctx, d: SampleDiamond) => !d.sold && !diamondHolder(ctx.store, d.goodsid)
 
@@ -99,12 +96,14 @@ export function passesDiamond(d: SampleDiamond, groups: Group[]): boolean {
       .map((o) => o.value)
       .filter((v) => !(typeof v === 'string' && v.trim() === ''))
     if (chosen.length === 0) continue
-    const inRange = (n: number) => chosen.some((v) => { const r = range(v); return r !== null && n >= r[0] && n <= r[1] })
+    // prices compare in cents, the range's ends read the same way
+    const inRange = (n: number, unit = (x: number) => x) =>
+      chosen.some((v) => { const r = range(v); return r !== null && n >= unit(r[0]) && n <= unit(r[1]) })
     const oneOf = (own: string | number | undefined) => own !== undefined && chosen.some((v) => same(v, String(own)))
     let pass = true
     switch (group.value) {
       case 'kela': pass = inRange(Number(d.kela)); break
-      case 'price': pass = inRange(Number(d.price)); break
+      case 'price': pass = inRange(toCents(d.price), toCents); break
       case 'shape': pass = oneOf(d.shape); break
       case 'color': pass = oneOf(d.color); break
       case 'clarity': pass = oneOf(d.clarity); break
@@ -206,18 +205,14 @@ function cardOf(d: SampleDiamond) {
 const search = (kind: SampleDiamond['kind']) => (ctx: Ctx) => {
   const groups = groupsOf(ctx.body.w)
   const found = allDiamonds(ctx).filter((d) => d.kind === kind && available(ctx, d) && passesDiamond(d, groups))
-  return ok(slice(found, pageNumber(ctx.body.p), PAGE_SIZE).map(entryOf))
+  return ok(pageOf(found, ctx.body.p, PAGE_SIZE).map(entryOf))
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
+export const routes: RouteTable = answers({
+  diamondList: search('white'),
+  colorDiamondList: search('color'),
 
-export const routes: RouteTable = {
-  'diamond/lists.html': search('white'),
-  'diamond/color.html': search('color'),
-
-  'diamond/detail.html': (ctx) => {
+  diamondDetail: (ctx) => {
     const code = codeOf(ctx.body.code)
     if (!code) return fail('缺少钻石编号')
     const list = allDiamonds(ctx)
@@ -226,17 +221,17 @@ export const routes: RouteTable = {
   },
 
   // diamonds of the same kind and shape as the one shown, closest in weight first
-  'diamond/best.html': (ctx) => {
+  bestDiamond: (ctx) => {
     const b = ctx.body
     const kela = Number(b.kela)
     const own = allDiamonds(ctx).find((d) => d.certnumber === codeOf(b.num))
     const like = allDiamonds(ctx)
       .filter((d) => available(ctx, d) && d !== own && (!own || d.kind === own.kind) && (!b.shape || d.shape === codeOf(b.shape)))
       .sort((x, y) => Math.abs(Number(x.kela) - kela) - Math.abs(Number(y.kela) - kela))
-    return ok(slice(like, pageNumber(b.page), PAGE_SIZE).map(cardOf))
+    return ok(pageOf(like, b.page, PAGE_SIZE).map(cardOf))
   },
 
-  'diamond/tracks.html': member(({ body, member: m, store }) => {
+  saveDiamondTracks: member(({ body, member: m, store }) => {
     const code = codeOf(body.code)
     if (!code) return fail('缺少钻石编号')
     remember(store, m, 'tracks', code, 1)
@@ -244,7 +239,7 @@ export const routes: RouteTable = {
   }),
 
   // {goods: the chosen SkuEntry with buy_num, address: the delivery address}; answers the PayRequest
-  'diamond/handlebuy.html': member((ctx) => {
+  handleDiamondBuy: member((ctx) => {
     const address = addressOf(ctx.body.address)
     if (!address) return fail('收货地址不能为空')
     const { goods } = ctx.body
@@ -268,4 +263,4 @@ export const routes: RouteTable = {
     )
     return ok({ orderId: order.order_id, amount, title: titleOf(d) }, '下单成功')
   }),
-}
+})

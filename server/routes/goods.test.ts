@@ -69,7 +69,7 @@ describe('favourites', () => {
 })
 
 describe('the cart', () => {
-  const cart = () => shop.state.store.members[0].own.cart as { shop_name: string; res: Record<string, unknown>[] }[]
+  const cart = () => shop.state.store.members[0].own.cart ?? []
 
   it('keeps the line under its shop, priced by the SKU sheet, and answers the number of lines', async () => {
     const e = await entry('1001', undefined, 2)
@@ -116,7 +116,7 @@ describe('the cart', () => {
 })
 
 describe('buying at once', () => {
-  const orders = () => shop.state.store.members[0].own.orders as Record<string, unknown>[]
+  const orders = () => shop.state.store.members[0].own.orders ?? []
 
   it('creates an unpaid order and answers the PayRequest the payment routines take', async () => {
     const e = await entry('1001', (x) => (x as { price?: string }).price === '5999.00' && x.stock >= 3, 3)

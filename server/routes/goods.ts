@@ -10,14 +10,15 @@
 //   goods_number, order_amount} plus the delivery address, newest first; new orders are unpaid
 //   (pay_status 0).
 import { formatFixed, mulCents, toCents } from '../../src/utils/money'
-import { fail, member, ok, type Ctx, type RouteTable } from '../core'
+import { answers, fail, member, ok, type Ctx, type RouteTable } from '../core'
+import { codeOf, isRecord, isTrue, MAX_NUM, quantityOf } from '../fields'
 import type { Member, Store } from '../store'
 import { forgetThing, isSaved, remember } from '../saved'
 import { take, type OrderHolds } from '../stock'
 import { allGoods, ringMounts, type SampleGoods } from './catalogue'
 import { SHAPE_NAMES } from './diamonds'
 import { goodsReviews } from './review'
-import { codeOf, goodsSheet } from './sku'
+import { goodsSheet } from './sku'
 
 export interface CartLine {
   code: string
@@ -57,13 +58,13 @@ export interface SampleOrder {
   deposit?: string
   /** the stock and diamonds it holds until it is cancelled */
   holds?: OrderHolds
+  /** signature of the payment handed out last, which the provider's notification names */
+  payTicket?: string
 }
 
 /** every sample goods is sold by the flagship shop */
 const SHOP_ID = '1'
 const FALLBACK_SHOP = { id: 1, shop_name: 'Velmora 旗舰店', shop_logo: '/pic/shop/logo-1.png', shop_score: '4.9' }
-/** most of one goods a member can take in one go */
-export const MAX_NUM = 999
 
 export const PAYMENT_OPTIONS = [
   { paytype: 'alipay', name: '支付宝', img: 'alipay' },
@@ -89,15 +90,14 @@ const SAFE = [
 /** goods codes that are kept in the catalogue but no longer sold */
 const OFF_SALE = new Set(['1042'])
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** the goods of a code, the ring mounts of the custom ring included */
 export function goodsByCode(ctx: Ctx, code: string): SampleGoods | undefined {
   return allGoods(ctx).find((g) => g.id === code) ?? ringMounts(ctx).find((g) => g.id === code)
 }
 
-export const cartOf = (m: Member, store: Store) => store.own<CartShopGroup[]>(m, 'cart', () => [])
-export const ordersOf = (m: Member, store: Store) => store.own<SampleOrder[]>(m, 'orders', () => [])
+export const cartOf = (m: Member, store: Store) => store.own(m, 'cart', () => [])
+export const ordersOf = (m: Member, store: Store) => store.own(m, 'orders', () => [])
 
 function parameterRows(g: SampleGoods): { name: string; value: string }[] {
   const rows = [{ name: '品牌', value: 'Velmora' }]
@@ -159,16 +159,6 @@ export function detailOf(store: Store, g: SampleGoods, favourite: boolean) {
     selected: favourite ? 1 : 0,
     status: OFF_SALE.has(g.id) ? 0 : 1,
   }
-}
-
-function isTrue(v: unknown): boolean {
-  return v === true || v === 'true' || v === 1 || v === '1'
-}
-
-/** a quantity the shop accepts: a whole number from 1 to MAX_NUM */
-export function quantityOf(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN
-  return Number.isInteger(n) && n >= 1 && n <= MAX_NUM ? n : null
 }
 
 function optionNames(entry: Record<string, unknown>): string[] | null {
@@ -241,8 +231,8 @@ export function orderId(): string {
   return `VM${day}${String(d.getTime() % 100000).padStart(5, '0')}${String(orderSeq).padStart(5, '0')}`
 }
 
-export const routes: RouteTable = {
-  'good/detail.html': (ctx) => {
+export const routes: RouteTable = answers({
+  goodDetail: (ctx) => {
     const code = codeOf(ctx.body.code)
     if (!code) return fail('缺少商品编号')
     const g = goodsByCode(ctx, code)
@@ -251,7 +241,7 @@ export const routes: RouteTable = {
     return ok(detailOf(ctx.store, g, favourite))
   },
 
-  'good/collect.html': member((ctx) => {
+  saveCollect: member((ctx) => {
     const g = goodsByCode(ctx, codeOf(ctx.body.code))
     if (!g) return fail('商品不存在或已删除', 404)
     if (isTrue(ctx.body.status)) {
@@ -263,7 +253,7 @@ export const routes: RouteTable = {
   }),
 
   // the body is the chosen SkuEntry with buy_num; answers the number of cart lines
-  'cart/savecart.html': member((ctx) => {
+  saveCart: member((ctx) => {
     const c = chosen(ctx, ctx.body)
     if (typeof c === 'string') return fail(c)
     const cart = cartOf(ctx.member, ctx.store)
@@ -286,7 +276,7 @@ export const routes: RouteTable = {
   }),
 
   // {goods: the chosen SkuEntry with buy_num, address: the delivery address}; answers the PayRequest
-  'good/handlebuy.html': member((ctx) => {
+  handleGoodBuy: member((ctx) => {
     const address = addressOf(ctx.body.address)
     if (!address) return fail('收货地址不能为空')
     const c = chosen(ctx, ctx.body.goods)
@@ -306,5 +296,5 @@ export const routes: RouteTable = {
     return ok({ orderId: order.order_id, amount, title: c.g.name }, '下单成功')
   }),
 
-  'config/payment.html': () => ok(PAYMENT_OPTIONS),
-}
+  payment: () => ok(PAYMENT_OPTIONS),
+})

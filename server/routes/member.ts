@@ -2,7 +2,7 @@
 //
 // No SMS ever leaves the sample shop: every send "succeeds" and the code to type is always
 // SAMPLE_SMS_CODE.
-import { fail, member, ok, ownEntry, type RouteTable } from '../core'
+import { answers, fail, member, ok, ownEntry, type RouteTable } from '../core'
 import { savedOf } from '../saved'
 
 export const SAMPLE_SMS_CODE = '123456'
@@ -17,28 +17,28 @@ interface Agreement {
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
-export const routes: RouteTable = {
-  'agree/info.html': ({ body, store }) => {
+export const routes: RouteTable = answers({
+  agreement: ({ body, store }) => {
     const all = store.seed<Record<string, Agreement>>('agreement', {})
     const a = ownEntry(all, text(body.code))
     return a ? ok(a) : fail('协议不存在')
   },
 
-  'user/sendsms.html': ({ body }) => {
+  sendSms: ({ body }) => {
     const uphone = text(body.uphone)
     if (!MOBILE.test(uphone)) return fail('请输入正确手机号码')
     if (!SMS_TYPES.includes(text(body.utype))) return fail('验证码类型有误')
     return ok(null, '验证码已发送')
   },
 
-  'user/stat.html': member(({ member: m, store }) => ok({ collect: savedOf(store, m, 'collect').length, tracks: savedOf(store, m, 'tracks').length })),
+  userStat: member(({ member: m, store }) => ok({ collect: savedOf(store, m, 'collect').length, tracks: savedOf(store, m, 'tracks').length })),
 
-  'config/menus.html': ({ body, store }) => {
+  menus: ({ body, store }) => {
     const all = store.seed<Record<string, unknown[]>>('menus', {})
     return ok(ownEntry(all, text(body.type)) ?? [])
   },
 
-  'user/bindphone.html': member(({ body, member: m, store }) => {
+  bindPhone: member(({ body, member: m, store }) => {
     const uphone = text(body.uphone)
     if (!MOBILE.test(uphone)) return fail('请输入正确手机号码')
     if (text(body.code) !== SAMPLE_SMS_CODE) return fail('验证码错误')
@@ -48,4 +48,4 @@ export const routes: RouteTable = {
     m.phoneBound = true
     return ok(null, '绑定成功')
   }),
-}
+})

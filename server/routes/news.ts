@@ -1,6 +1,7 @@
 // The article centre: the feed, columns with their tabs, the directory, hot sections, search and
 // one article. Categories form two levels: a column (parent) holds the categories shown as its tabs.
-import { fail, ok, type Ctx, type RouteTable } from '../core'
+import { answers, fail, ok, type Ctx, type RouteTable } from '../core'
+import { codeOf, pageOf } from '../fields'
 
 export const NEWS_PAGE_SIZE = 15
 
@@ -38,15 +39,10 @@ function news(ctx: Ctx): NewsData {
   return ctx.store.seed<NewsData>('news', { categories: [], directory: { columns: [], albums: [] }, hot: [], body: [], articles: [] })
 }
 
-function pageOf<T>(list: T[], page: unknown): T[] {
-  const n = Math.floor(Number(page))
-  const p = Number.isFinite(n) && n >= 1 ? n : 1
-  return list.slice((p - 1) * NEWS_PAGE_SIZE, p * NEWS_PAGE_SIZE)
-}
+const newsPage = <T>(list: T[], page: unknown): T[] => pageOf(list, page, NEWS_PAGE_SIZE)
 
 const item = (a: Article) => ({ id: a.id, title: a.title, subtitle: a.subtitle, img: a.img, label: a.label })
 
-const codeOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
 /** the category itself and, for a column, the categories under it */
 function family(data: NewsData, code: string): Set<string> {
@@ -71,10 +67,10 @@ function content(data: NewsData, a: Article): string {
   return [first, `<p><img src="/upload/news/${a.id}.png" alt=""></p>`, ...rest].join('')
 }
 
-export const routes: RouteTable = {
-  'news/lists.html': (ctx) => ok(pageOf(newest(news(ctx).articles.filter((a) => a.cid !== '')), ctx.body.page).map(item)),
+export const routes: RouteTable = answers({
+  newsList: (ctx) => ok(newsPage(newest(news(ctx).articles.filter((a) => a.cid !== '')), ctx.body.page).map(item)),
 
-  'news/clists.html': (ctx) => {
+  newsCList: (ctx) => {
     const data = news(ctx)
     const code = codeOf(ctx.body.code)
     if (!code) return fail('缺少栏目参数')
@@ -85,9 +81,9 @@ export const routes: RouteTable = {
     return ok({ name: c.name, list })
   },
 
-  'news/calists.html': (ctx) => ok(pageOf(inCategory(news(ctx), codeOf(ctx.body.code)), ctx.body.page).map(item)),
+  newsCAList: (ctx) => ok(newsPage(inCategory(news(ctx), codeOf(ctx.body.code)), ctx.body.page).map(item)),
 
-  'news/cate.html': (ctx) => {
+  newsCate: (ctx) => {
     const { categories, directory } = news(ctx)
     const columns = directory.columns.flatMap((code) => {
       const c = categories.find((x) => x.id === code)
@@ -96,7 +92,7 @@ export const routes: RouteTable = {
     return ok([columns, directory.albums])
   },
 
-  'news/hot.html': (ctx) => {
+  newsHot: (ctx) => {
     const data = news(ctx)
     return ok(
       data.hot.flatMap((h) => {
@@ -106,17 +102,17 @@ export const routes: RouteTable = {
     )
   },
 
-  'news/search.html': (ctx) => {
+  newsSearch: (ctx) => {
     const data = news(ctx)
     const words = codeOf(ctx.body.keywords).toLowerCase()
     const code = codeOf(ctx.body.code)
     // "0" and "All" stand for the whole centre
     const pool = category(data, code) ? inCategory(data, code) : data.articles.filter((a) => a.cid !== '')
     const found = words ? pool.filter((a) => (a.title + a.subtitle + a.label.join(' ')).toLowerCase().includes(words)) : pool
-    return ok(pageOf(newest(found), ctx.body.page).map(item))
+    return ok(newsPage(newest(found), ctx.body.page).map(item))
   },
 
-  'news/detail.html': (ctx) => {
+  newsDetail: (ctx) => {
     const data = news(ctx)
     const code = codeOf(ctx.body.code)
     if (!code) return fail('缺少文章参数')
@@ -135,4 +131,4 @@ export const routes: RouteTable = {
       time: a.time,
     })
   },
-}
+})

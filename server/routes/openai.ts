@@ -1,6 +1,6 @@
 // The answering service behind the chat page: a local, fixed answer chosen by the words of the
 // member's latest question, so that the sample shop needs no outside service.
-import { fail, ok, type RouteTable } from '../core'
+import { answers, fail, ok, type RouteTable } from '../core'
 
 const ANSWERS: [RegExp, string][] = [
   [/4c|克拉|净度|颜色|切工/i, '4C是克拉、颜色、净度和切工。预算有限时建议优先保证切工，颜色选H以上、净度选SI1以上，肉眼几乎看不出差别。'],
@@ -24,10 +24,10 @@ export function answerFor(prompt: string): string {
   return ANSWERS.find(([re]) => re.test(q))?.[1] ?? DEFAULT
 }
 
-export const routes: RouteTable = {
-  'openai/chat.html': ({ body }) => {
+export const routes: RouteTable = answers({
+  chat: ({ body }) => {
     const prompt = typeof body.prompt === 'string' ? body.prompt : ''
     if (!lastQuestion(prompt)) return fail('请输入您的问题')
     return ok('', answerFor(prompt))
   },
-}
+})

@@ -32,6 +32,18 @@ describe('the cart', () => {
     expect((await post('cart/lists.html')).data).toEqual([])
   })
 
+  it('with two sizes of one goods in the cart, the cart line code names the line that is stepped', async () => {
+    const sheet = (await post('good/sku.html', { code: '1001' })).data
+    const [x, y] = sheet.sku_list.filter((s: { stock: number }) => s.stock >= 1)
+    await post('cart/savecart.html', { ...x, buy_num: 1 })
+    await post('cart/savecart.html', { ...y, buy_num: 1 })
+    const [first, second] = await cartLines()
+    expect(first.gcode).toBe(second.gcode)
+    expect(await post('cart/cartcount.html', { gcode: second.gcode, num: 3, code: second.code })).toMatchObject({ code: 200 })
+    expect((await cartLines()).map((l) => [l.code, l.num])).toEqual([[first.code, 1], [second.code, 3]])
+    expect(await post('cart/cartcount.html', { gcode: second.gcode, num: 2, code: '999' })).toMatchObject({ msg: '购物车中没有该商品' })
+  })
+
   it.each([
     ['cart/cartcount.html', { gcode: '1001', num: 0 }, '购买数量有误'],
     ['cart/cartcount.html', { gcode: '1001', num: 1000 }, '购买数量有误'],
@@ -107,6 +119,8 @@ describe('the order list and its actions', () => {
     expect(await kinds(id)).toEqual([0, 1])
     const wechat = await post('otherpay/handleWechatPay.html', { paytype: 'app', orderId: id, amount: '1.00' })
     expect(wechat.code).toBe(1)
+    expect(await kinds(id)).toEqual([0, 1])
+    await shop.notify('wxpay', wechat.data)
     expect(await kinds(id)).toEqual([0, 2])
     const again = await post('otherpay/handleWechatPay.html', { paytype: 'app', orderId: id })
     expect(again.code).not.toBe(1)
@@ -115,9 +129,12 @@ describe('the order list and its actions', () => {
     expect(await post('order/cancel.html', { code: id })).toMatchObject({ msg: '该订单不能取消' })
   })
 
-  it('Alipay settles the order too', async () => {
+  it('Alipay settles the order too, once the provider has told the shop', async () => {
     const id = await order()
-    expect(typeof (await post('otherpay/handlealipay.html', { paytype: 'app', orderId: id }))).toBe('string')
+    const text = await post('otherpay/handlealipay.html', { paytype: 'app', orderId: id })
+    expect(typeof text).toBe('string')
+    expect(await kinds(id)).toEqual([0, 1])
+    await shop.notify('alipay', text)
     expect(await kinds(id)).toEqual([0, 2])
   })
 

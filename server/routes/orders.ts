@@ -6,16 +6,16 @@
 // OrderSummary records, whose goods lines carry the names the order pages read.
 import { createHash } from 'node:crypto'
 import { formatFixed, mulCents, toCents } from '../../src/utils/money'
-import { fail, member, ok, type RouteTable } from '../core'
+import { answers, fail, member, ok, type RouteTable } from '../core'
 import type { Member, Store } from '../store'
 import { release } from '../stock'
 import { addressBookOf, shown } from './address'
-import { addressOf, cartOf, ordersOf, placeOrder, quantityOf, type CartLine, type SampleOrder } from './goods'
-import { codeOf, goodsSheet } from './sku'
+import { codeOf, isRecord, quantityOf } from '../fields'
+import { addressOf, cartOf, ordersOf, placeOrder, type CartLine, type SampleOrder } from './goods'
+import { goodsSheet } from './sku'
 
 export const ORDERS_PAGE_SIZE = 15
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** the order-list kinds: 1 unpaid, 2 paid and waiting for shipment, 3 shipped, 4 completed,
  * 5 after-sales (the paid orders, for which a return or refund can be asked) */
@@ -52,24 +52,26 @@ function stockOf(store: Store, line: CartLine): number {
   return goodsSheet(store, line.gcode)?.sku_list.find((e) => e.sku_name_arr.join(',') === names.join(','))?.stock ?? 0
 }
 
-export const routes: RouteTable = {
-  'cart/lists.html': member(({ member: m, store }) => ok(cartOf(m, store).filter((g) => g.res.length > 0))),
+export const routes: RouteTable = answers({
+  cartGood: member(({ member: m, store }) => ok(cartOf(m, store).filter((g) => g.res.length > 0))),
 
-  // {gcode, num}: the first line of that goods takes the new quantity
-  'cart/cartcount.html': member(({ member: m, store, body }) => {
+  // {gcode, num, code}: the line the cart line code names takes the new quantity; without a
+  // code, the first line of that goods
+  cartCount: member(({ member: m, store, body }) => {
     const num = quantityOf(body.num)
     if (num === null) return fail('购买数量有误')
     const gcode = codeOf(body.gcode)
+    const code = body.code === undefined ? '' : codeOf(body.code)
     const line = cartOf(m, store)
       .flatMap((g) => g.res)
-      .find((l) => l.gcode === gcode)
+      .find((l) => l.gcode === gcode && (code === '' || l.code === code))
     if (!line) return fail('购物车中没有该商品', 404)
     line.num = num
     return ok(null, '修改成功')
   }),
 
   // {code: cart line codes}
-  'cart/delcart.html': member(({ member: m, store, body }) => {
+  delCart: member(({ member: m, store, body }) => {
     const codes = Array.isArray(body.code) ? new Set(body.code.map(codeOf).filter(Boolean)) : new Set<string>()
     if (codes.size === 0) return fail('请选择要删除商品')
     const cart = cartOf(m, store)
@@ -83,7 +85,7 @@ export const routes: RouteTable = {
     return gone ? ok(null, '删除成功') : fail('商品不存在或已删除', 404)
   }),
 
-  'address/default.html': member(({ member: m, store }) => {
+  addressDefault: member(({ member: m, store }) => {
     const book = addressBookOf(m, store)
     const a = book.find((x) => x.isDefault) ?? book[0]
     return ok(a ? shown(a) : null)
@@ -91,7 +93,7 @@ export const routes: RouteTable = {
 
   // {goods: cart lines, address, t}: the lines are the member's own cart lines, priced as the
   // cart holds them; the ordered lines leave the cart
-  'order/handlebuy.html': member(({ member: m, store, body }) => {
+  handleBuy: member(({ member: m, store, body }) => {
     const address = addressOf(body.address)
     if (!address) return fail('收货地址不能为空')
     if (!Array.isArray(body.goods) || body.goods.length === 0) return fail('至少选择一款商品哟')
@@ -127,7 +129,7 @@ export const routes: RouteTable = {
   }),
 
   // {code: list kind 0 to 4, page from 1}
-  'order/lists.html': member(({ member: m, store, body }) => {
+  orderList: member(({ member: m, store, body }) => {
     const kind = KINDS[Number(body.code)]
     if (!kind) return fail('订单类型有误')
     const page = Number(body.page ?? 1)
@@ -136,7 +138,7 @@ export const routes: RouteTable = {
     return ok(list.slice((page - 1) * ORDERS_PAGE_SIZE, page * ORDERS_PAGE_SIZE).map(summaryOf))
   }),
 
-  'order/cancel.html': member(({ member: m, store, body }) => {
+  orderCancel: member(({ member: m, store, body }) => {
     const o = findOrder(m, store, body.code)
     if (!o) return fail('订单不存在', 404)
     if (o.order_status !== 0 || o.pay_status !== 0) return fail('该订单不能取消')
@@ -145,7 +147,7 @@ export const routes: RouteTable = {
     return ok(null, '订单已取消')
   }),
 
-  'order/remind.html': member(({ member: m, store, body }) => {
+  orderRemind: member(({ member: m, store, body }) => {
     const o = findOrder(m, store, body.code)
     if (!o) return fail('订单不存在', 404)
     if (o.pay_status === 0) return fail('订单尚未付款')
@@ -156,17 +158,17 @@ export const routes: RouteTable = {
   }),
 
   // {code: WeChat's authorization code}: the sample shop derives a stable openid from it
-  'wechat/openid.html': ({ body }) => {
+  wechatOpenId: ({ body }) => {
     const code = codeOf(body.code)
     if (!/^[\w-]{1,128}$/.test(code)) return fail('授权码有误')
     return ok('o' + createHash('sha256').update(code).digest('hex').slice(0, 27))
   },
 
-  'wechat/setopenid.html': member(({ member: m, store, body }) => {
+  setOpenId: member(({ member: m, store, body }) => {
     const openId = codeOf(body.openId)
     if (!/^[\w-]{1,64}$/.test(openId)) return fail('openid有误')
     store.own(m, 'wechatOpenId', () => '')
     m.own.wechatOpenId = openId
     return ok(null, '绑定成功')
   }),
-}
+})

@@ -38,7 +38,7 @@ beforeEach(async () => {
 })
 
 describe('provider order texts', () => {
-  it('Alipay: a bare order text naming the order and its amount, and the order is paid', async () => {
+  it('Alipay: a bare order text naming the order and its amount; the order stays unpaid until the provider says so', async () => {
     const { orderId, amount } = await goodsOrder()
     const text = await post('otherpay/handlealipay.html', { paytype: 'app', orderId, amount })
     expect(typeof text).toBe('string')
@@ -46,15 +46,17 @@ describe('provider order texts', () => {
     expect(fields.get('method')).toBe('alipay.trade.app.pay')
     expect(aliBiz(text)).toMatchObject({ out_trade_no: orderId, total_amount: amount })
     expect(fields.get('sign')).toBeTruthy()
-    expect(orderState(orderId)).toEqual([2, 1])
+    expect(orderState(orderId)).toEqual([0, 0])
   })
 
-  it('WeChat Pay: code 1 with the order record', async () => {
+  it('WeChat Pay: code 1 with the order record and a Chinese text, the order still unpaid', async () => {
     const { orderId } = await goodsOrder()
     const reply = await post('otherpay/handleWechatPay.html', { paytype: 'app', order_sn: orderId })
     expect(reply.code).toBe(1)
     expect(reply.data).toMatchObject({ package: 'Sign=WXPay', prepayid: expect.stringContaining(orderId) })
-    expect(orderState(orderId)).toEqual([2, 1])
+    expect(reply.msg).toBe('正在发起微信支付')
+    expect(reply.message).toBe(reply.msg)
+    expect(orderState(orderId)).toEqual([0, 0])
   })
 
   it.each([
@@ -93,7 +95,7 @@ describe('orders that cannot be paid', () => {
       'a paid order',
       async () => {
         const { orderId } = await goodsOrder()
-        await post('otherpay/handlealipay.html', { paytype: 'app', orderId })
+        expect(await shop.notify('alipay', await post('otherpay/handlealipay.html', { paytype: 'app', orderId }))).toMatchObject({ code: 200 })
         return orderId
       },
       '订单已支付',
@@ -118,5 +120,57 @@ describe('orders that cannot be paid', () => {
     expect(wx).toMatchObject({ message: msg })
     expect(wx.code).not.toBe(1)
     expect(orderState(orderId)).toEqual(state)
+  })
+})
+
+describe('the provider\'s notification settles the payment', () => {
+  const alipay = async (orderId: string) => ['alipay', await post('otherpay/handlealipay.html', { paytype: 'app', orderId })] as const
+  const wechat = async (orderId: string) => ['wxpay', (await post('otherpay/handleWechatPay.html', { paytype: 'app', orderId })).data] as const
+
+  it.each([
+    ['Alipay', alipay],
+    ['WeChat Pay', wechat],
+  ])('%s: paid once notified, a second notification and a second payment refused', async (_name, handOut) => {
+    const { orderId } = await goodsOrder()
+    const [provider, order] = await handOut(orderId)
+    expect(await shop.notify(provider, order)).toMatchObject({ code: 200, msg: '支付成功' })
+    expect(orderState(orderId)).toEqual([2, 1])
+    expect(await shop.notify(provider, order)).toMatchObject({ code: 400, msg: '支付通知无效' })
+    expect(await post('otherpay/handlealipay.html', { paytype: 'app', orderId })).toMatchObject({ msg: '订单已支付' })
+  })
+
+  it('a payment never notified (cancelled, failed) leaves the order on 待付款, payable again', async () => {
+    const { orderId } = await goodsOrder()
+    await alipay(orderId)
+    expect(orderState(orderId)).toEqual([0, 0])
+    const again = await post('otherpay/handlealipay.html', { paytype: 'app', orderId })
+    expect(typeof again).toBe('string')
+    expect((await post('order/lists.html', { code: 1, page: 1 })).data.map((o: { order_id: string }) => o.order_id)).toContain(orderId)
+  })
+
+  it.each<[string, (id: string) => Promise<[string, unknown]>]>([
+    ['an order text of no hand-out', async (id) => ['alipay', `app_id=1&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: id }))}&sign=forged`]],
+    ['an older hand-out of the order', async (id) => {
+      const first = await wechat(id)
+      await wechat(id)
+      return [...first]
+    }],
+    ['the other provider\'s name', async (id) => ['wxpay', (await alipay(id))[1]]],
+    ['no order', async () => ['alipay', undefined]],
+    ['a record without a signature', async () => ['wxpay', { prepayid: 'x' }]],
+    ['an unknown provider', async (id) => ['unionpay', (await alipay(id))[1]]],
+  ])('%s settles nothing', async (_c, make) => {
+    const { orderId } = await goodsOrder()
+    const [provider, order] = await make(orderId)
+    expect((await shop.notify(provider, order)).code).not.toBe(200)
+    expect(orderState(orderId)).toEqual([0, 0])
+  })
+
+  it('a cancelled order is not paid by a late notification', async () => {
+    const { orderId } = await goodsOrder()
+    const [provider, order] = await alipay(orderId)
+    await post('order/cancel.html', { code: orderId })
+    expect(await shop.notify(provider, order)).toMatchObject({ msg: '订单已关闭，无法支付' })
+    expect(orderState(orderId)).toEqual([0, 2])
   })
 })

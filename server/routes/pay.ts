@@ -1,9 +1,9 @@
-// Provider order texts for the app's payment bridge. The sample shop signs nothing: the texts
+// Provider order texts for the app's payment bridge, and the providers' notification of a payment. The sample shop signs nothing: the texts
 // only have the shape the providers' SDKs take. What is paid is the shop's own order: the amount
 // comes from it, never from the request, and only an unpaid, open order of the member is paid.
 import { createHash, randomBytes } from 'node:crypto'
-import { fail, member, type Ctx, type Envelope, type RouteTable } from '../core'
-import type { Member } from '../store'
+import { answers, fail, member, ok, type Ctx, type Envelope, type RouteTable } from '../core'
+import type { Member, Store } from '../store'
 import type { SampleOrder } from './goods'
 import { findOrder } from './orders'
 
@@ -37,22 +37,55 @@ const isOrder = (v: SampleOrder | Envelope): v is SampleOrder => 'order_id' in v
 const amountOf = (o: SampleOrder) => o.deposit ?? o.order_amount
 
 /**
- * The sample shop has no provider to hear back from, so handing out the provider's order text
- * counts as the payment.
+ * A payment is settled when the provider tells the shop it is done (`providerNotify`), never when
+ * the order text is handed out: a payment the member cancels or that fails leaves the order
+ * unpaid. Each hand-out is signed with a fresh random value that the order keeps; only a
+ * notification naming the latest signature of an order settles it.
  */
+function handOut(o: SampleOrder, text: string): string {
+  const signature = createHash('sha256').update(text).update(randomBytes(16)).digest('base64')
+  o.payTicket = signature
+  return signature
+}
+
 function settle(o: SampleOrder): void {
   o.pay_status = 2
   o.order_status = 1
+  delete o.payTicket
 }
 
-const sign = (text: string) => createHash('sha256').update(text).digest('base64')
+/** the signature an order text (Alipay) or order record (WeChat Pay) carries, or '' */
+function signatureOf(provider: unknown, order: unknown): string {
+  if (provider === 'alipay' && typeof order === 'string') return new URLSearchParams(order).get('sign') ?? ''
+  if (provider === 'wxpay' && typeof order === 'object' && order !== null && !Array.isArray(order)) {
+    const s = (order as Record<string, unknown>).sign
+    return typeof s === 'string' ? s : ''
+  }
+  return ''
+}
 
-export const routes: RouteTable = {
+/**
+ * The provider's notification that a payment is done: {provider: "alipay" | "wxpay", order: the
+ * order text or record the shop handed out}. Answered at /__provider/notify, outside the
+ * catalogue, as a real provider calls the shop and not the app.
+ */
+export function providerNotify(store: Store, body: Record<string, unknown>): Envelope {
+  const signature = signatureOf(body.provider, body.order)
+  const o = signature
+    ? store.members.flatMap((m) => (m.own.orders ?? []) as SampleOrder[]).find((x) => x.payTicket === signature)
+    : undefined
+  if (!o) return fail('支付通知无效')
+  if (o.pay_status !== 0) return fail('订单已支付')
+  if (o.order_status !== 0) return fail('订单已关闭，无法支付')
+  settle(o)
+  return ok(null, '支付成功')
+}
+
+export const routes: RouteTable = answers({
   // bare order text, as the Alipay SDK takes it; a refusal is an envelope
-  'otherpay/handlealipay.html': member((ctx) => {
+  handleAliPay: member((ctx) => {
     const o = payable(ctx, ctx.member)
     if (!isOrder(o)) return o
-    settle(o)
     const biz = JSON.stringify({
       out_trade_no: o.order_id,
       total_amount: amountOf(o),
@@ -69,14 +102,13 @@ export const routes: RouteTable = {
       ['version', '1.0'],
     ]
     const text = fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
-    return `${text}&sign=${encodeURIComponent(sign(text))}`
+    return `${text}&sign=${encodeURIComponent(handOut(o, text))}`
   }),
 
   // envelope with code 1 and the order record the WeChat SDK takes; refusals carry `message`
-  'otherpay/handleWechatPay.html': member((ctx): Envelope => {
+  handleWechatPay: member((ctx): Envelope => {
     const o = payable(ctx, ctx.member)
     if (!isOrder(o)) return { ...o, code: 0, message: o.msg }
-    settle(o)
     const record = {
       appid: 'wx0000000000000000',
       partnerid: '1900000000',
@@ -85,6 +117,8 @@ export const routes: RouteTable = {
       noncestr: randomBytes(8).toString('hex'),
       timestamp: String(Math.floor(Date.now() / 1000)),
     }
-    return { code: 1, message: 'ok', msg: 'ok', data: { ...record, sign: sign(JSON.stringify(record)) } }
+    // the text goes to the member as the client's toast of a code other than 200
+    const message = '正在发起微信支付'
+    return { code: 1, message, msg: message, data: { ...record, sign: handOut(o, JSON.stringify(record)) } }
   }),
-}
+})

@@ -1,8 +1,8 @@
 // Reviews of goods (15 a page, pictures as records) and of diamonds (all at once, pictures as
 // addresses), made up from a few sample texts for any product code.
-import { fail, ok, type RouteTable } from '../core'
+import { answers, fail, ok, type RouteTable } from '../core'
 import type { Store } from '../store'
-import { codeOf } from './sku'
+import { codeOf } from '../fields'
 
 interface ReviewSeed {
   goodsCount: number
@@ -45,15 +45,15 @@ export function goodsReviews(store: Store, from: number, to: number) {
   return out
 }
 
-export const routes: RouteTable = {
-  'good/comment.html': ({ body, store }) => {
+export const routes: RouteTable = answers({
+  goodComment: ({ body, store }) => {
     const code = codeOf(body.code)
     if (!code) return fail('缺少商品编号')
     const page = Math.max(1, Math.floor(Number(body.page)) || 1)
     return ok(goodsReviews(store, (page - 1) * PAGE, page * PAGE))
   },
 
-  'diamond/comment.html': ({ body, store }) => {
+  diamondComment: ({ body, store }) => {
     const code = codeOf(body.code)
     if (!code) return fail('缺少钻石编号')
     const seed = store.seed<ReviewSeed>('reviews', EMPTY)
@@ -63,4 +63,4 @@ export const routes: RouteTable = {
       ),
     )
   },
-}
+})

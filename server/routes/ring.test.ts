@@ -90,7 +90,7 @@ describe('ring mount list', () => {
 describe('custom ring order', () => {
   const shop = useTestShop()
   const post = shop.post
-  const orders = () => (shop.state.store.members[0].own.orders ?? []) as Record<string, unknown>[]
+  const orders = () => shop.state.store.members[0].own.orders ?? []
 
   const ADDRESS = { id: 1, uname: '林晓', uphone: '13800000000', isDefault: 1, province: '广东省', city: '深圳市', district: '南山区', street: '粤海街道', address: '科技园南区 8 栋' }
   let diamond: Record<string, unknown>

@@ -5,7 +5,8 @@
 // is one order of two lines (the diamond, the mount with its options, size and engraving) whose
 // `order_amount` is the combined price and whose `deposit` is what the PayRequest asks for.
 import { addCents, formatFixed, percentOf, toCents } from '../../src/utils/money'
-import { fail, member, ok, type Ctx, type RouteTable } from '../core'
+import { answers, fail, member, ok, type Ctx, type RouteTable } from '../core'
+import { codeOf, isRecord } from '../fields'
 import { groupsOf, ringMounts, sortedPage } from './catalogue'
 import { forSale, titleOf } from './diamonds'
 import { addressOf, chosen, placeOrder } from './goods'
@@ -18,8 +19,6 @@ export const DEPOSIT_PERCENT = 30
 /** the longest engraving the workshop takes, in characters */
 export const MAX_NOTES = 30
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-const codeOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
 /** the list's filter with its metal group in the catalogue's own terms */
 export function mountFilter(w: unknown) {
@@ -39,13 +38,13 @@ function sizeOf(v: unknown): number | null {
   return Number.isInteger(n) && n >= RING_SIZES.min && n <= RING_SIZES.max ? n : null
 }
 
-export const routes: RouteTable = {
+export const routes: RouteTable = answers({
   // {p, s ("default" | "sale" | "new" | "sort"), i, w}
-  'good/ring.html': (ctx: Ctx) => sortedPage(ringMounts(ctx), { ...ctx.body, w: mountFilter(ctx.body.w) }),
+  ringGood: (ctx: Ctx) => sortedPage(ringMounts(ctx), { ...ctx.body, w: mountFilter(ctx.body.w) }),
 
   // {diamond: ChosenDiamond, ring: ChosenRing, size, notes, addr}; priced by the shop, never by
   // the request: the diamond at its own price, the mount at the price of its chosen options
-  'diamond/diy.html': member((ctx) => {
+  handleDiamondDiy: member((ctx) => {
     const { diamond, ring, size, notes, addr } = ctx.body
     const d = isRecord(diamond) ? forSale(ctx, codeOf(diamond.code)) : undefined
     if (!d) return fail('钻石已售出或下架')
@@ -88,4 +87,4 @@ export const routes: RouteTable = {
     )
     return ok({ orderId: order.order_id, amount: deposit, title }, '下单成功')
   }),
-}
+})

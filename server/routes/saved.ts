@@ -1,10 +1,11 @@
 // The favourites and browsing-history lists of the member pages, ten a page, and their deletes.
 // What the lists hold is written by the goods and diamond pages (see ../saved.ts).
 import { formatFixed, toCents } from '../../src/utils/money'
-import { fail, member, ok, type Ctx, type RouteTable } from '../core'
+import { answers, fail, member, ok, type Ctx, type RouteTable } from '../core'
 import type { Member } from '../store'
 import { removeIds, savedOf, type SavedKind, type SavedRef } from '../saved'
-import { allGoods, pageNumber, ringMounts, slice } from './catalogue'
+import { pageOf } from '../fields'
+import { allGoods, ringMounts } from './catalogue'
 import { allDiamonds, titleOf } from './diamonds'
 
 const SAVED_PAGE = 10
@@ -26,7 +27,7 @@ function rowOf(ctx: Ctx, e: SavedRef) {
 }
 
 function list(kind: SavedKind) {
-  return member((ctx) => ok(slice(savedOf(ctx.store, ctx.member, kind), pageNumber(ctx.body.page), SAVED_PAGE).map((e) => rowOf(ctx, e))))
+  return member((ctx) => ok(pageOf(savedOf(ctx.store, ctx.member, kind), ctx.body.page, SAVED_PAGE).map((e) => rowOf(ctx, e))))
 }
 
 /** {code: the ids to delete}; ids the member does not have are passed over */
@@ -39,9 +40,9 @@ function del(kind: SavedKind) {
   })
 }
 
-export const routes: RouteTable = {
-  'user/collect.html': list('collect'),
-  'user/delcollect.html': del('collect'),
-  'user/tracks.html': list('tracks'),
-  'user/deltracks.html': del('tracks'),
-}
+export const routes: RouteTable = answers({
+  collectList: list('collect'),
+  delCollect: del('collect'),
+  tracksList: list('tracks'),
+  delTracks: del('tracks'),
+})

@@ -1,6 +1,7 @@
 // Shops and their goods.
-import { fail, ok, ownEntry, type RouteTable } from '../core'
-import { codeOf } from './sku'
+import { answers, fail, ok, ownEntry, type RouteTable } from '../core'
+import { formatFixed, percentOf } from '../../src/utils/money'
+import { codeOf } from '../fields'
 
 interface ShopSeed {
   shops: Record<string, { id: number; shop_name: string; shop_logo: string; shop_score: string }>
@@ -13,14 +14,14 @@ const EMPTY: ShopSeed = { shops: {}, goodsCount: 0, names: [], kinds: [] }
 const PAGE = 15
 
 function goods(seed: ShopSeed, i: number) {
-  const price = 1280 + ((i * 733) % 9000)
+  const price = (1280 + ((i * 733) % 9000)) * 100
   return {
     id: String(i + 1),
     img: `/pic/goods/${seed.kinds[i % seed.kinds.length] ?? 'ring'}-${i + 1}.png`,
     name: seed.names[i % seed.names.length] ?? '',
     subtitle: '18K金 · 天然钻石',
-    price: price.toFixed(2),
-    market_price: (price * 1.3).toFixed(2),
+    price: formatFixed(price),
+    market_price: formatFixed(percentOf(price, 130)),
     sold: (i * 37) % 500,
     is_hot: i % 3 === 0 ? 1 : 0,
     is_new: i % 4 === 0 ? 0 : 1,
@@ -28,8 +29,8 @@ function goods(seed: ShopSeed, i: number) {
   }
 }
 
-export const routes: RouteTable = {
-  'shop/info.html': ({ body, store }) => {
+export const routes: RouteTable = answers({
+  shopDetail: ({ body, store }) => {
     const code = codeOf(body.scode)
     if (!code) return fail('店铺不存在', 404)
     const shop = ownEntry(store.seed<ShopSeed>('shops', EMPTY).shops, code)
@@ -37,7 +38,7 @@ export const routes: RouteTable = {
   },
 
   // pages of 15 when the request names a page, else every goods at once
-  'shop/lists.html': ({ body, store }) => {
+  shopGoodList: ({ body, store }) => {
     if (!codeOf(body.scode)) return ok([])
     const seed = store.seed<ShopSeed>('shops', EMPTY)
     const all = Array.from({ length: seed.goodsCount }, (_, i) => goods(seed, i))
@@ -45,4 +46,4 @@ export const routes: RouteTable = {
     const page = Math.max(1, Math.floor(Number(body.page)) || 1)
     return ok(all.slice((page - 1) * PAGE, page * PAGE))
   },
-}
+})

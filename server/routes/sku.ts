@@ -1,5 +1,7 @@
 // SKU sheets: goods have spec rows with some sold-out combinations, a diamond is one "默认" entry.
-import { fail, ok, ownEntry, type RouteTable } from '../core'
+import { answers, fail, ok, ownEntry, type RouteTable } from '../core'
+import { formatFixed, toCents } from '../../src/utils/money'
+import { codeOf } from '../fields'
 import type { Store } from '../store'
 import { diamondHolder, stockLeft } from '../stock'
 import type { SampleGoods } from './catalogue'
@@ -23,10 +25,6 @@ interface SkuSeed {
 
 const EMPTY: SkuSeed = { goods: { default: '', byCode: {} }, diamond: { price: '0.00', stock: 0 }, sheets: {} }
 
-export function codeOf(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v).trim() : ''
-}
-
 function sheetOf(seed: SheetSeed, id: string, name = seed.goods_name) {
   return {
     _id: id,
@@ -47,8 +45,6 @@ function sheetOf(seed: SheetSeed, id: string, name = seed.goods_name) {
   }
 }
 
-const cents = (price: string) => Math.round(Number(price) * 100)
-const yuan = (c: number) => `${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`
 
 /**
  * Many goods share one sample sheet; its prices are moved so that the cheapest entry costs the
@@ -56,9 +52,9 @@ const yuan = (c: number) => `${Math.floor(c / 100)}.${String(c % 100).padStart(2
  */
 function pricedFor(sheet: SheetSeed, listPrice: string | undefined): SheetSeed {
   if (!listPrice || !Number.isFinite(Number(listPrice)) || sheet.sku_list.length === 0) return sheet
-  const low = Math.min(...sheet.sku_list.map(([, price]) => cents(price)))
-  const shift = cents(listPrice) - low
-  return { ...sheet, sku_list: sheet.sku_list.map(([names, price, ...rest]) => [names, yuan(cents(price) + shift), ...rest] as EntrySeed) }
+  const low = Math.min(...sheet.sku_list.map(([, price]) => toCents(price)))
+  const shift = toCents(listPrice) - low
+  return { ...sheet, sku_list: sheet.sku_list.map(([names, price, ...rest]) => [names, formatFixed(toCents(price) + shift), ...rest] as EntrySeed) }
 }
 
 /** a row's first options renamed to `names`; entries of the options past them are dropped */
@@ -98,15 +94,15 @@ export function goodsSheet(store: Store, code: string) {
   return out
 }
 
-export const routes: RouteTable = {
-  'good/sku.html': ({ body, store }) => {
+export const routes: RouteTable = answers({
+  goodSku: ({ body, store }) => {
     const code = codeOf(body.code)
     if (!code) return fail('缺少商品编号')
     const sheet = goodsSheet(store, code)
     return sheet ? ok(sheet) : fail('商品规格不存在', 404)
   },
 
-  'diamond/sku.html': ({ body, store }) => {
+  diamondSku: ({ body, store }) => {
     const code = codeOf(body.code)
     if (!code) return fail('缺少钻石编号')
     // a sample diamond sells at its own price, with its picture and colour grade
@@ -124,4 +120,4 @@ export const routes: RouteTable = {
     if (own) sheet.sku_list.forEach((e) => Object.assign(e, { image: thumb, color: own.color }))
     return ok(sheet)
   },
-}
+})

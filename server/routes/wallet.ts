@@ -2,7 +2,8 @@
 // between members. Balances are integer cents; every movement writes a ledger line on each side
 // it touches, newest first.
 import { formatFixed, percentOf } from '../../src/utils/money'
-import { fail, member, ok, type RouteTable } from '../core'
+import { answers, fail, member, ok, type RouteTable } from '../core'
+import { codeOf as text } from '../fields'
 import type { Member, Store } from '../store'
 
 export const LEDGER_PAGE_SIZE = 15
@@ -42,7 +43,7 @@ export const maskPhone = (p: string) => (p.length === 11 ? p.slice(0, 3) + '****
 
 /** the member's ledger; a member with money at the start gets the line that brought it */
 export function ledgerOf(m: Member, store: Store): LedgerLine[] {
-  return store.own<LedgerLine[]>(m, 'ledger', () =>
+  return store.own(m, 'ledger', () =>
     m.balance > 0
       ? [{
         title: '线下充值', tips: '+' + formatFixed(m.balance), time: stamp(Date.now() - 86_400_000), status: 1,
@@ -66,7 +67,6 @@ function post(m: Member, store: Store, cents: number, line: Omit<LedgerLine, 'ti
   })
 }
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
 function pageOf(body: Record<string, unknown>): number {
   const n = Number(text(body.page) || '1')
@@ -87,16 +87,16 @@ function paged(lines: LedgerLine[], body: Record<string, unknown>) {
   return ok(pick.slice(from, from + LEDGER_PAGE_SIZE).map(shown))
 }
 
-export const routes: RouteTable = {
-  'user/money.html': member(({ member: m }) => ok(formatFixed(m.balance))),
+export const routes: RouteTable = answers({
+  userMoney: member(({ member: m }) => ok(formatFixed(m.balance))),
 
-  'account/lists.html': member(({ body, member: m, store }) => paged(ledgerOf(m, store), body)),
+  accountList: member(({ body, member: m, store }) => paged(ledgerOf(m, store), body)),
 
-  'account/withdrawal.html': member(({ body, member: m, store }) =>
+  withdrawalList: member(({ body, member: m, store }) =>
     paged(ledgerOf(m, store).filter((l) => l.withdrawal), body),
   ),
 
-  'pay/withdrawal.html': member(({ body, member: m, store }) => {
+  payWithdrawal: member(({ body, member: m, store }) => {
     const raw = text(body.money)
     const yuan = /^\d{1,6}$/.test(raw) ? Number(raw) : NaN
     if (!Number.isInteger(yuan) || yuan < WITHDRAWAL.min || yuan % 100 !== 0) return fail('单笔提现金额100的倍数')
@@ -119,7 +119,7 @@ export const routes: RouteTable = {
     return ok(null, '提现申请已提交，请等待审核')
   }),
 
-  'pay/transfer.html': member(({ body, member: m, store }) => {
+  payTransfer: member(({ body, member: m, store }) => {
     const uphone = text(body.uphone)
     const raw = text(body.money)
     if (!MONEY.test(raw)) return fail('转账金额有误')
@@ -134,4 +134,4 @@ export const routes: RouteTable = {
     post(payee, store, cents, { title: '收到' + maskPhone(m.uphone) + '的转账', status: 1, type: '转账' })
     return ok(null, '转账成功')
   }),
-}
+})

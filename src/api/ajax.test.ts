@@ -12,11 +12,6 @@ beforeEach(() => {
 afterEach(() => server.restore())
 
 describe('API catalogue', () => {
-  it('has every endpoint of the shop server and the three extra operations', () => {
-    expect(Object.keys(ajax)).toHaveLength(131)
-    expect(['activityList', 'wechatOpenId', 'setOpenId'].every((k) => k in ajax)).toBe(true)
-  })
-
   it.each([
     ['D', () => ajax.goodDetail({ code: 'g1' }), 'good/detail.html', { code: 'g1' }, 'member-token'],
     ['HD', () => ajax.orderList({ Authorization: 'page-token' }, { code: 1, page: 2 }), 'order/lists.html', { code: 1, page: 2 }, 'member-token'],

@@ -1,150 +1,38 @@
-// The shop server's endpoints, one method each. Shapes: D (body), HD (header record, body),
-// H (header record), N (nothing), U (picture upload). No logic lives here.
+// The catalogue: one method per endpoint of the table in endpoints.ts, each a thin call of the
+// HTTP client in the endpoint's shape. No logic lives here.
 import { httpClient, type HttpReply } from './http'
+import { endpoints, type Endpoint, type Endpoints } from './endpoints'
 import type { AuthHeader, ResponseEnvelope } from './types'
 
-type Reply<T = unknown> = Promise<HttpReply<ResponseEnvelope<T>>>
-type Body = Record<string, unknown> | string
+type Reply<T> = Promise<HttpReply<ResponseEnvelope<T>>>
 
-const D = (path: string) => <T = unknown>(body?: Body): Reply<T> => httpClient.post(path, body)
-const HD = (path: string) => <T = unknown>(header: AuthHeader, body?: Body): Reply<T> => httpClient.post(path, body, header)
-const H = (path: string) => <T = unknown>(header: AuthHeader): Reply<T> => httpClient.post(path, undefined, header)
-const N = (path: string) => <T = unknown>(): Reply<T> => httpClient.post(path)
+/** the method an endpoint becomes; a caller may still name a narrower reply type */
+type Method<E> =
+  E extends Endpoint<'U', infer B, infer R> ? (file: B) => Promise<{ status: number; data: R }>
+  : E extends { bareText: true; types?: { body: infer B; reply: infer R } } ? (body: B) => Promise<HttpReply<R | ResponseEnvelope>>
+  : E extends Endpoint<'D', infer B, infer R> ? <T = R>(body?: B) => Reply<T>
+  : E extends Endpoint<'HD', infer B, infer R> ? <T = R>(header: AuthHeader, body?: B) => Reply<T>
+  : E extends Endpoint<'H', never, infer R> ? <T = R>(header: AuthHeader) => Reply<T>
+  : E extends Endpoint<'N', never, infer R> ? <T = R>() => Reply<T>
+  : never
 
-export const ajax = {
-  ulogin: D('user/login.html'),
-  otherLogin: D('user/other.html'),
-  checkCode: D('user/checkcode.html'),
-  sendSms: D('user/sendsms.html'),
-  sendCode: D('user/sendcode.html'),
-  userWallet: H('user/wallet.html'),
-  uWalletAddress: H('user/uwallet.html'),
-  userStat: H('user/stat.html'),
-  setWalletAddress: HD('user/setwallet.html'),
-  decryptInfo: H('user/decryptInfo.html'),
-  cryptInfo: H('user/cryptInfo.html'),
-  setInfo: HD('user/setinfo.html'),
-  forget: D('user/forget.html'),
-  userPhone: H('user/userphone.html'),
-  bindPhone: HD('user/bindphone.html'),
-  userMoney: HD('user/money.html'),
-  safePass: HD('user/safepass.html'),
-  tracksList: HD('user/tracks.html'),
-  delTracks: HD('user/deltracks.html'),
-  collectList: HD('user/collect.html'),
-  delCollect: HD('user/delcollect.html'),
-  team: HD('user/team.html'),
-  idea: HD('user/idea.html'),
-  handleRegister: D('user/register.html'),
-  userCoupon: HD('user/coupon.html'),
-  handleWxUserBind: D('user/wxuserbind.html'),
-  searchGood: D('search/good.html'),
-  searchArticle: D('search/article.html'),
-  hotSearch: D('search/Hot.html'),
-  swiper: D('index/swiper.html'),
-  indexAdGood: D('index/adgood.html'),
-  adList: D('ad/index.html'),
-  indexGood: D('good/index.html'),
-  specialGood: D('good/special.html'),
-  goodList: D('good/lists.html'),
-  goodDetail: D('good/detail.html'),
-  goodSku: D('good/sku.html'),
-  goodComment: D('good/comment.html'),
-  ringGood: D('good/ring.html'),
-  designerGood: D('good/designer.html'),
-  saveGoodTracks: HD('good/tracks.html'),
-  saveCollect: HD('good/collect.html'),
-  handleGoodBuy: HD('good/handlebuy.html'),
-  activityDetail: D('activity/detail.html'),
-  activityGoodsList: D('activity/goods.html'),
-  activityCode: D('activity/code.html'),
-  diamondList: D('diamond/lists.html'),
-  colorDiamondList: D('diamond/color.html'),
-  diamondDetail: D('diamond/detail.html'),
-  diamondComment: D('diamond/comment.html'),
-  bestDiamond: D('diamond/best.html'),
-  diamondCount: D('diamond/count.html'),
-  diamondSku: D('diamond/sku.html'),
-  saveDiamondTracks: HD('diamond/tracks.html'),
-  handleDiamondBuy: HD('diamond/handlebuy.html'),
-  handleDiamondDiy: HD('diamond/diy.html'),
-  cateList: D('cate/lists.html'),
-  cateGood: D('cate/goods.html'),
-  earringsGood: D('cate/earrings.html'),
-  necklaceGood: D('cate/necklace.html'),
-  diamondringGood: D('cate/diamondring.html'),
-  couplesringsGood: D('cate/couplesrings.html'),
-  goldGood: D('cate/gold.html'),
-  cartGood: HD('cart/lists.html'),
-  saveCart: HD('cart/savecart.html'),
-  cartSum: H('cart/cartsum.html'),
-  cartCount: HD('cart/cartcount.html'),
-  delCart: HD('cart/delcart.html'),
-  handleBuy: HD('order/handlebuy.html'),
-  orderCensus: H('order/census.html'),
-  orderRemind: HD('order/remind.html'),
-  orderCancel: HD('order/cancel.html'),
-  orderList: HD('order/lists.html'),
-  orderDetail: HD('order/detail.html'),
-  orderExpress: D('order/express.html'),
-  orderService: HD('order/service.html'),
-  orderGood: HD('order/goods.html'),
-  orderDiy: HD('order/diy.html'),
-  diamondDiy: HD('order/diamonddiy.html'),
-  accountList: HD('account/lists.html'),
-  withdrawalList: HD('account/withdrawal.html'),
-  payLife: HD('pay/life.html'),
-  payHotle: HD('pay/hotle.html'),
-  payHealth: HD('pay/health.html'),
-  payLocal: HD('pay/local.html'),
-  payPhone: HD('pay/phone.html'),
-  payTransfer: HD('pay/transfer.html'),
-  payWithdrawal: HD('pay/withdrawal.html'),
-  payRevokeWithdrawal: HD('pay/revokewithdrawal.html'),
-  addressList: H('address/lists.html'),
-  addressDetail: HD('address/detail.html'),
-  addressDefault: H('address/default.html'),
-  addressSave: HD('address/save.html'),
-  setAddressDefault: HD('address/setdefault.html'),
-  delAddress: HD('address/del.html'),
-  addressJson: HD('address/ajson.html'),
-  agreement: D('agree/info.html'),
-  newsCate: D('news/cate.html'),
-  newsList: D('news/lists.html'),
-  newsCList: D('news/clists.html'),
-  newsCAList: D('news/calists.html'),
-  newsDetail: D('news/detail.html'),
-  newsSearch: D('news/search.html'),
-  newsHot: D('news/hot.html'),
-  redsMuseumRewardLog: D('redsmuseum/rewardlog.html'),
-  redsMuseumList: D('redsmuseum/index.html'),
-  redsMuseumDetail: D('redsmuseum/detail.html'),
-  rewardLog: D('reward/record.html'),
-  shopGoodList: D('shop/lists.html'),
-  shopDetail: D('shop/info.html'),
-  testing: HD('testing/index.html'),
-  /** answers with the bare Alipay order text, not an envelope */
-  handleAliPay: (body: Body) => httpClient.post<string | ResponseEnvelope>('otherpay/handlealipay.html', body),
-  handleWechatPay: D('otherpay/handleWechatPay.html'),
-  uploadImage: (file: Blob & { name?: string }) => httpClient.upload(file),
-  couponList: D('coupon/index.html'),
-  chat: D('openai/chat.html'),
-  menus: D('config/menus.html'),
-  payment: D('config/payment.html'),
-  fees: D('config/fees.html'),
-  update: D('config/update.html'),
-  copyright: N('config/base.html'),
-  integralSku: D('integral/sku.html'),
-  integralList: D('integral/lists.html'),
-  integralDetail: D('integral/detail.html'),
-  noticeLists: N('notice/index.html'),
-  noticeDetail: D('notice/detail.html'),
-  signDetail: D('signing/detail.html'),
-  saveSign: HD('signing/save.html'),
-  // operations the server offers beyond its published table
-  activityList: D('activity/lists.html'),
-  wechatOpenId: D('wechat/openid.html'),
-  setOpenId: HD('wechat/setopenid.html'),
+export type Ajax = { [K in keyof Endpoints]: Method<Endpoints[K]> }
+
+function method(e: Endpoint): unknown {
+  switch (e.shape) {
+    case 'D':
+      return (body?: unknown) => httpClient.post(e.path, body)
+    case 'HD':
+      return (header: AuthHeader, body?: unknown) => httpClient.post(e.path, body, header)
+    case 'H':
+      return (header: AuthHeader) => httpClient.post(e.path, undefined, header)
+    case 'N':
+      return () => httpClient.post(e.path)
+    case 'U':
+      return (file: Blob & { name?: string }) => httpClient.upload(file)
+  }
 }
 
-export type Ajax = typeof ajax
+export const ajax = Object.fromEntries(
+  Object.entries(endpoints).map(([name, e]) => [name, method(e as Endpoint)]),
+) as Ajax

@@ -7,13 +7,20 @@ import { isRecord } from '@/utils/records'
 /** what a page says when a request got no answer at all */
 export const NETWORK_ERROR = '网络异常，请稍后再试'
 
-export type Outcome<T> = { ok: true; data: T | undefined } | { ok: false; msg: string }
+/** `msg` is the envelope's message on either side ("" when it has none) */
+export type Outcome<T> = { ok: true; data: T | undefined; msg: string } | { ok: false; msg: string }
 
 /** the envelope's verdict: ok only for a record body whose `code` is the number 200 */
 export function outcome<T>(reply: HttpReply<ResponseEnvelope<T>> | undefined): Outcome<T> {
   const body: unknown = reply?.data
   if (!isRecord(body)) return { ok: false, msg: '' }
-  if (body.code === 200) return { ok: true, data: body.data as T | undefined }
   const msg = typeof body.msg === 'string' ? body.msg : typeof body.message === 'string' ? body.message : ''
+  if (body.code === 200) return { ok: true, data: body.data as T | undefined, msg }
   return { ok: false, msg }
+}
+
+/** the envelope's `data` whatever its code: what loaders show (a failure has been toasted already) */
+export function dataOf<T>(reply: HttpReply<ResponseEnvelope<T>> | undefined): T | undefined {
+  const body: unknown = reply?.data
+  return isRecord(body) ? (body.data as T | undefined) : undefined
 }

@@ -300,8 +300,20 @@ export interface PaymentOption {
   img: string
 }
 
-/** the reply data of a purchase call, or { orderId, amount } from the order pages */
-export type PayRequest = Record<string, unknown>
+/**
+ * What a payment routine is handed: the reply data of a purchase call, or { orderId, amount } from
+ * the order pages. It names its order under one of the order fields; whatever else the shop put in
+ * it is posted back as it came.
+ */
+export interface PayRequest {
+  orderId?: string | number
+  order_id?: string | number
+  order_sn?: string | number
+  amount?: string | number
+  /** how the order is paid: "app" unless the shop names another */
+  paytype?: string
+  [field: string]: unknown
+}
 
 export interface CartLine {
   code: string | number

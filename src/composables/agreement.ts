@@ -2,6 +2,7 @@
 // supplies for the form's agreement code, and the sheet that shows it.
 import { reactive } from 'vue'
 import { ajax } from '@/api/ajax'
+import { dataOf } from '@/api/reply'
 import type { Agreement } from '@/api/types'
 import { util } from '@/utils/util'
 import { onPageLoad } from '@/runtime'
@@ -46,8 +47,7 @@ export function useAgreement(code: number, opts: AgreementOptions = {}): Agreeme
     agree: {},
     show: false,
     async get_agreement() {
-      const res = await ajax.agreement<Agreement>({ code })
-      const data = res.data?.data
+      const data = dataOf(await ajax.agreement({ code }))
       if (isRecord(data)) state.agree = data
     },
     checkChange() {

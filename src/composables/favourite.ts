@@ -22,10 +22,10 @@ export function useFavourite(opts: {
     on.value = next
     let saved = false
     try {
-      const res = await ajax.saveCollect(authHeader(), { code: opts.code(), status: next })
-      saved = outcome(res).ok
+      const got = outcome(await ajax.saveCollect(authHeader(), { code: opts.code(), status: next }))
+      saved = got.ok
       // a refusal is shown by the HTTP client already
-      if (saved && opts.sayReply && !util.empty(res.data?.msg)) util.toast(res.data?.msg)
+      if (got.ok && opts.sayReply && got.msg) util.toast(got.msg)
     } catch (e) {
       if (!isTransportError(e)) throw e
     } finally {

@@ -1,6 +1,7 @@
 // The member record (`cryptInfo`) that the wallet pages read the balance from.
 import { ref, type Ref } from 'vue'
 import { ajax } from '@/api/ajax'
+import { dataOf } from '@/api/reply'
 import { authHeader } from '@/api/session'
 import type { MemberInfo } from '@/api/types'
 import { isRecord } from '@/utils/records'
@@ -24,7 +25,7 @@ export function useMemberInfo(opts: { atLoad?: boolean } = {}): MemberInfoState 
   const state: MemberInfoState = {
     info,
     async load() {
-      const data = (await ajax.cryptInfo<MemberInfo>(authHeader())).data?.data
+      const data = dataOf(await ajax.cryptInfo(authHeader()))
       if (isRecord(data)) info.value = data
     },
   }

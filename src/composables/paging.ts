@@ -36,6 +36,7 @@
 import { getCurrentInstance, getCurrentScope, onScopeDispose, reactive, ref, computed, type Ref } from 'vue'
 import { stopPullRefresh, usePage } from '@/runtime'
 import type { HttpReply } from '@/api/http'
+import { outcome } from '@/api/reply'
 import type { ResponseEnvelope } from '@/api/types'
 
 export type LoadMoreStatus = 'more' | 'loading' | 'noMore'
@@ -69,9 +70,9 @@ export interface PagedList<T> {
 
 /** The entries of a list reply: its list on code 200 (an empty list when it has none), else null. */
 export function entriesOf<T = unknown>(res: HttpReply<ResponseEnvelope<unknown>>): T[] | null {
-  const env = res.data
-  if (!env || typeof env !== 'object' || env.code !== 200) return null
-  return Array.isArray(env.data) ? (env.data as T[]) : []
+  const got = outcome(res)
+  if (!got.ok) return null
+  return Array.isArray(got.data) ? (got.data as T[]) : []
 }
 
 export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {

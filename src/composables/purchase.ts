@@ -62,7 +62,7 @@ export function usePurchase(): Purchase {
     busy: () => ordering.busy.value || paymentBusy(),
     loadPayment() {
       runHandler(async () => {
-        const got = outcome(await ajax.payment<Partial<PaymentOption>[]>())
+        const got = outcome(await ajax.payment())
         p.payment = got.ok && Array.isArray(got.data) ? got.data : []
       })
     },

@@ -2,6 +2,7 @@
 // the button for 90 seconds, one second at a time.
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { ajax } from '@/api/ajax'
+import { outcome } from '@/api/reply'
 import { util } from '@/utils/util'
 
 export const COUNTDOWN_SECONDS = 90
@@ -79,13 +80,10 @@ export function useSmsCode(opts: SmsOptions): SmsState {
           return
         }
       }
-      const res = await ajax.sendSms({ uphone: phone, utype: opts.utype })
-      const body = res.data
-      const success = body?.code === 200
+      const got = outcome(await ajax.sendSms({ uphone: phone, utype: opts.utype }))
       opts.onReply?.()
-      if (success) state.SetRemainTime()
-      const msg = body?.msg
-      if ((success || showMsg === 'always') && msg !== undefined && msg !== null && msg !== '') util.toast(msg)
+      if (got.ok) state.SetRemainTime()
+      if ((got.ok || showMsg === 'always') && got.msg) util.toast(got.msg)
     },
     SetRemainTime() {
       // only one countdown per button: a new one replaces a running one

@@ -54,6 +54,9 @@ export const settings = {
   memberHeaderBg: read('VITE_MEMBER_HEADER_BG', '/static/user_bg.png'),
   /** account-holder name shown by offline recharge */
   offlineAccountName: read('VITE_OFFLINE_ACCOUNT_NAME'),
+  /** where the browser's payment stand-in tells the sample shop that a payment is done; empty in
+   *  a production build, whose payments the providers themselves report to the shop */
+  payNotifyUrl: read('VITE_PAY_NOTIFY_URL'),
   /** key of the member-code cipher (hex, 32 or 64 digits) */
   toolsKey: read('VITE_TOOLS_KEY'),
 }

@@ -1,5 +1,8 @@
 // A browser cannot open the providers' apps, so this stand-in shows what the app would hand to
 // the provider and lets the person choose how the payment ends. Loaded on the first payment.
+// It plays the provider to the end: a completed payment is reported to the shop (where a
+// notification address is set), and only a payment the shop has heard of ends as a success.
+import { settings } from '@/config/settings'
 import type { PayOutcome } from './types'
 
 export const PROVIDER_NAMES: Record<string, string> = { alipay: '支付宝', wxpay: '微信支付' }
@@ -23,6 +26,27 @@ const CSS = `
 .pay-standin__cancel { background: #f1f1f1; color: #333; }
 .pay-standin__fail { background: #fff; color: #d9534f; border: 1px solid #d9534f !important; }
 `
+
+/** tells the shop a payment is done; resolves true when the shop took it as paid */
+export type ProviderNotify = (provider: string, orderInfo: unknown) => Promise<boolean>
+
+/** the notification of `url`; with no address nothing is sent and the payment simply succeeds */
+export function shopNotify(url: string): ProviderNotify {
+  if (!url) return () => Promise.resolve(true)
+  return async (provider, order) => {
+    try {
+      const res = await fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ provider, order }),
+      })
+      const reply: unknown = await res.json()
+      return typeof reply === 'object' && reply !== null && (reply as { code?: unknown }).code === 200
+    } catch {
+      return false
+    }
+  }
+}
 
 function ensureStyle(): void {
   if (document.getElementById('pay-standin-style')) return
@@ -49,7 +73,7 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, te
 }
 
 /** shows the provider and the order text; resolves with the outcome the person picks */
-export function pay(provider: string, orderInfo: unknown): Promise<PayOutcome> {
+export function pay(provider: string, orderInfo: unknown, notify: ProviderNotify = shopNotify(settings.payNotifyUrl)): Promise<PayOutcome> {
   ensureStyle()
   return new Promise((resolve) => {
     const root = el('div', 'pay-standin')
@@ -71,13 +95,21 @@ export function pay(provider: string, orderInfo: unknown): Promise<PayOutcome> {
       ['取消支付', 'pay-standin__cancel', { kind: 'cancel' }],
       ['支付失败', 'pay-standin__fail', STANDIN_FAILURE],
     ]
+    const buttons: HTMLButtonElement[] = []
+    const end = (outcome: PayOutcome) => {
+      root.remove()
+      resolve({ ...outcome })
+    }
     for (const [label, cls, outcome] of choices) {
       const b = el('button', cls, label)
       b.type = 'button'
       b.addEventListener('click', () => {
-        root.remove()
-        resolve({ ...outcome })
+        if (outcome.kind !== 'success') return end(outcome)
+        // one notification: the buttons wait for the shop's answer
+        for (const x of buttons) x.disabled = true
+        void notify(provider, orderInfo).then((paid) => end(paid ? outcome : STANDIN_FAILURE))
       })
+      buttons.push(b)
       actions.append(b)
     }
     sheet.append(actions)

@@ -166,7 +166,11 @@ export function openLocation(at: PageLocation): Promise<void> {
   return pushPage(at)
 }
 
-function pushPage(to: PageTarget | PageLocation): Promise<void> {
+/**
+ * `entry`: how the page takes its place in browser history: a new entry (the default), or the
+ * entry the browser already stands on (Forward, an address typed into the address bar).
+ */
+function pushPage(to: PageTarget | PageLocation, entry: 'push' | 'current' = 'push'): Promise<void> {
   const target = toLocation(to)
   const key = openingKey(target)
   const pending = opening.get(key)
@@ -177,7 +181,7 @@ function pushPage(to: PageTarget | PageLocation): Promise<void> {
     const below = state.stack.at(-1)
     fire(below, 'hide')
     state.stack = [...state.stack, page]
-    pushHistory(page, state.stack.length === 1)
+    pushHistory(page, entry === 'current' || state.stack.length === 1)
     await start(page, live)
   })
   opening.set(key, run)
@@ -268,15 +272,34 @@ export function currentPage(): PageInstance | undefined {
   return state.stack.at(-1)
 }
 
+interface HistoryEntry {
+  velmora?: boolean
+  depth?: number
+  route?: unknown
+  query?: unknown
+}
+
 function onPopState(ev: PopStateEvent): void {
   if (pendingPops > 0) {
     pendingPops--
     return
   }
-  const s = ev.state as { velmora?: boolean; depth?: number } | null
-  const depth = s?.velmora ? (s.depth ?? 0) : -1
+  const s = ev.state as HistoryEntry | null
+  if (!s?.velmora) {
+    // an address typed into the address bar of the open app: its page opens on top, read as on a
+    // cold start
+    const typed = targetFromHash(location.hash)
+    if (typed) void pushPage(typed, 'current')
+    return
+  }
+  const depth = s.depth ?? 0
   const current = state.stack.length - 1
-  if (depth >= current) return
+  if (depth > current) {
+    // Forward: the page that entry names opens again, with the query it was opened with
+    if (typeof s.route === 'string') void pushPage({ route: s.route, query: rawQuery(s.query) }, 'current')
+    return
+  }
+  if (depth === current) return
   const top = state.stack.at(-1)
   if (fire(top, 'backKey').some((r) => r === true)) {
     // keep the page: put its history entry back
@@ -285,6 +308,12 @@ function onPopState(ev: PopStateEvent): void {
   }
   if (current === 0) return
   void serial(async () => popPages(current - Math.max(depth, 0), false))
+}
+
+/** a query record kept in history: texts only */
+function rawQuery(v: unknown): Query {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return {}
+  return Object.fromEntries(Object.entries(v).filter((e): e is [string, string] => typeof e[1] === 'string'))
 }
 
 function onVisibility(): void {

@@ -4,6 +4,7 @@
 import { platform } from '@/platform'
 import { isTransportError } from '@/runtime/errors'
 import { ajax } from '@/api/ajax'
+import { dataOf } from '@/api/reply'
 import type { UpdateInfo } from '@/api/types'
 import { isRecord } from '@/utils/records'
 import type { UpdateCheckResult, UpdateMode } from './update'
@@ -22,7 +23,7 @@ export async function shopOffer(api: UpdateApi = ajax): Promise<UpdateInfo | nul
     if (isTransportError(e)) return null
     throw e
   }
-  const d: unknown = reply.data?.data
+  const d: unknown = dataOf(reply)
   if (!isRecord(d) || d.version === undefined || d.version === null || d.version === '') return null
   return {
     version: String(d.version),

@@ -1,3 +1,4 @@
+import { byRole } from '@/test/find'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
 import { fail, ok, type FakeRoute } from '@/test/fake-server'
@@ -39,7 +40,8 @@ const marks = (app: TestApp) =>
 const groupMarks = (app: TestApp) => all(app, '.cart-shop__title .check-mark').map((m) => m.classList.contains('check-mark--on'))
 const allMark = (app: TestApp) => q(app, '.cart-total__all .check-mark')!.classList.contains('check-mark--on')
 const lineMark = (app: TestApp, g: number, l: number) => all(app, '.cart-shop')[g].querySelectorAll('.cart-line__mark')[l]
-const setMode = (app: TestApp) => tap(app, q(app, '.cart-head__mode'))
+const setMode = (app: TestApp) => tap(app, byRole(app.el(), 'button', /^(编辑|取消)$/))
+const checkout = (app: TestApp) => byRole(app.el(), 'button', /^去结算/)
 
 afterEach(() => {
   closeTestPage()
@@ -67,16 +69,16 @@ describe('cart page', () => {
     expect(q(app, '.cart-head')).toBeNull()
     expect(allMark(app)).toBe(true)
     expect(text(app, '.cart-total')).toBe('全选总计:￥0去结算( 0 )')
-    await tap(app, q(app, '.cart-total__btn'))
+    await tap(app, checkout(app))
     expect(pageToasts(app)).toEqual(['请至少选择一件商品'])
     expect(app.platform.storage.get('buyGood')).toBe('')
-    await tap(app, all(app, '.cart-empty__btn')[0])
+    await tap(app, byRole(app.el(), 'button', '马上抢购'))
     expect(app.routes().at(-1)).toBe('pages/index/index')
   })
 
   it('"查看收藏好货" opens the favourites', async () => {
     const app = await open({ 'cart/lists.html': ok() })
-    await tap(app, all(app, '.cart-empty__btn')[1])
+    await tap(app, byRole(app.el(), 'button', '查看收藏好货'))
     expect(app.routes().at(-1)).toBe('pages/user/collect')
   })
 
@@ -120,7 +122,7 @@ describe('cart page', () => {
     const app = await open()
     await tap(app, lineMark(app, 1, 0))
     await tap(app, lineMark(app, 0, 1))
-    await tap(app, q(app, '.cart-total__btn'))
+    await tap(app, checkout(app))
     expect(app.platform.storage.get('buyGood')).toEqual([
       { ...CHAIN, isBuySelect: true },
       { ...STUD, isBuySelect: true },
@@ -132,7 +134,7 @@ describe('cart page', () => {
   it('coming back shows the cart anew: unmarked, with the server quantities', async () => {
     const app = await open()
     await tap(app, q(app, '.cart-total__all'))
-    await tap(app, q(app, '.cart-total__btn'))
+    await tap(app, checkout(app))
     app.server.routes['cart/lists.html'] = ok([{ shop_name: '', res: [{ ...RING, num: 4 }] }])
     backKey()
     await app.flush()
@@ -158,8 +160,8 @@ describe('the number stepper', () => {
     await tap(app, stepper(app, 0).querySelector('.van-stepper__plus'))
     await tap(app, stepper(app, 0).querySelector('.van-stepper__plus'))
     expect(app.server.requests.filter((r) => r.path === 'cart/cartcount.html').map((r) => r.body)).toEqual([
-      { gcode: 'R1', num: 2 },
-      { gcode: 'R1', num: 3 },
+      { gcode: 'R1', num: 2, code: 11 },
+      { gcode: 'R1', num: 3, code: 11 },
     ])
     expect(app.server.last('cart/cartcount.html')!.headers.Authorization).toBe('tok')
     expect(text(app, '.cart-total')).toBe('全选总计:￥597去结算( 3 )')
@@ -184,8 +186,81 @@ describe('the number stepper', () => {
   })
 })
 
+describe('line identity', () => {
+  // one goods in two sizes: the lines share the goods code and differ by their own code
+  const SIZE10 = { ...RING, code: 31, gcode: '1001', sku: '18K金,10号', num: 1 }
+  const SIZE12 = { ...RING, code: 32, gcode: '1001', sku: '18K金,12号', num: 3 }
+  const twoSizes = () => ok([{ shop_name: '', res: [{ ...CHAIN }, { ...SIZE10 }, { ...SIZE12 }] }])
+  const counts = (app: TestApp) => app.server.requests.filter((r) => r.path === 'cart/cartcount.html').map((r) => r.body)
+  const inputs = (app: TestApp) => all(app, '.van-stepper__input') as HTMLInputElement[]
+  async function type(app: TestApp, i: number, value: string) {
+    const input = inputs(app)[i]
+    input.value = value
+    input.dispatchEvent(new Event('input'))
+    await app.flush()
+    input.dispatchEvent(new Event('blur'))
+    await app.flush()
+  }
+
+  it.each<[string, (app: TestApp) => Promise<void>, unknown[], string[]]>([
+    [
+      'deleting the first line sends no quantity and leaves each stepper with its own line',
+      async (app) => {
+        await setMode(app)
+        await tap(app, lineMark(app, 0, 0))
+        await tap(app, q(app, '.cart-total__btn--del'))
+        await setMode(app)
+      },
+      [],
+      ['1', '3'],
+    ],
+    [
+      'a step on the second size sends one quantity, naming that line',
+      (app) => tap(app, all(app, '.van-stepper')[2].querySelector('.van-stepper__plus')),
+      [{ gcode: '1001', num: 4, code: 32 }],
+      ['2', '1', '4'],
+    ],
+    ['a typed 1000 is held to 999 before it is sent', (app) => type(app, 1, '1000'), [{ gcode: '1001', num: 999, code: 31 }], ['2', '999', '3']],
+    ['a typed -5 is held to 1', (app) => type(app, 2, '-5'), [{ gcode: '1001', num: 1, code: 32 }], ['2', '1', '1']],
+    ['retyping the same quantity sends nothing', (app) => type(app, 2, '3'), [], ['2', '1', '3']],
+  ])('%s', async (_c, act, sent, shown) => {
+    const app = await open({ 'cart/lists.html': twoSizes, 'cart/delcart.html': ok(null, '删除成功') })
+    await act(app)
+    expect(counts(app)).toEqual(sent)
+    expect(inputs(app).map((i) => i.value)).toEqual(shown)
+  })
+
+  it('a typed value counts in the total only once held to the bounds', async () => {
+    const app = await open({ 'cart/lists.html': twoSizes })
+    await tap(app, lineMark(app, 0, 1))
+    const input = inputs(app)[1]
+    input.value = '1000'
+    input.dispatchEvent(new Event('input'))
+    await app.flush()
+    expect(text(app, '.cart-total__sum')).toBe('总计:￥198801')
+    expect(text(app, '.cart-head__count')).toBe('共 999 件宝贝')
+  })
+
+  it('a cart reloaded with new quantities sends none of them back', async () => {
+    const app = await open({ 'cart/lists.html': twoSizes })
+    app.server.routes['cart/lists.html'] = ok([{ shop_name: '', res: [{ ...SIZE12, num: 5 }, { ...SIZE10, num: 2 }] }])
+    await app.open('/pages/goods/detail?code=1')
+    backKey()
+    await app.flush()
+    expect(inputs(app).map((i) => i.value)).toEqual(['5', '2'])
+    expect(counts(app)).toEqual([])
+  })
+
+  it('lines without codes are drawn, stepped by their goods code alone, and never confused', async () => {
+    const app = await open({ 'cart/lists.html': ok([{ shop_name: '', res: [{ ...CHAIN, code: undefined }, { ...STUD, code: null }] }]) })
+    await tap(app, all(app, '.van-stepper')[1].querySelector('.van-stepper__plus'))
+    expect(counts(app)).toEqual([{ gcode: 'S1', num: 2 }])
+    expect(inputs(app).map((i) => i.value)).toEqual(['2', '2'])
+  })
+})
+
 describe('deletion', () => {
-  const del = (app: TestApp) => tap(app, q(app, '.cart-total__btn--del'))
+  const del = (app: TestApp) => tap(app, byRole(app.el(), 'button', /^删除/))
 
   it('without a marked line it says so and sends nothing', async () => {
     const app = await open()

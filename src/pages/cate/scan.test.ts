@@ -45,9 +45,9 @@ describe('scanned texts', () => {
     ['a pay code without an amount', code(`Inc,tok123,${T},`), ['用户未设置款金额'], { route: 'pages/cate/index', query: {} }],
     ['a pay code without an amount field', code(`Inc,tok123,${T}`), ['用户未设置款金额'], { route: 'pages/cate/index', query: {} }],
     ['a pay code with an amount does nothing', code(`Inc,tok123,${T},88.00`), [], { route: 'pages/cate/index', query: {} }],
-    ['another kind of code does nothing', code(`Abc,13800000000,${T},''`), [], { route: 'pages/cate/index', query: {} }],
-    ['a foreign text does nothing', 'HELLO-QR-1234', [], { route: 'pages/cate/index', query: {} }],
-    ['a foreign hex text does nothing', 'ABCDEF0123456789'.repeat(4), [], { route: 'pages/cate/index', query: {} }],
+    ['another kind of code is named as not ours', code(`Abc,13800000000,${T},''`), ['无法识别该二维码'], { route: 'pages/cate/index', query: {} }],
+    ['a foreign text is named as not ours', 'HELLO-QR-1234', ['无法识别该二维码'], { route: 'pages/cate/index', query: {} }],
+    ['a foreign hex text is named as not ours', 'ABCDEF0123456789'.repeat(4), ['无法识别该二维码'], { route: 'pages/cate/index', query: {} }],
   ])('%s', async (_name, text, shown, page) => {
     const scan = await run((p) => (p.scanAnswer = { text }))
     expect(scan).toHaveBeenCalledWith({ cameraOnly: true })

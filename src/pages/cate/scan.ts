@@ -8,6 +8,9 @@ import { util } from '@/utils/util'
 import { platform } from '@/platform'
 import { openPage } from '@/runtime'
 
+/** what a scanned code that is not one of the shop's says */
+export const NOT_OURS = '无法识别该二维码'
+
 /** ms between the "Reg" toast and opening registration */
 export const REGISTER_DELAY = 300
 
@@ -25,7 +28,7 @@ function hasAmount(amount: string | undefined): boolean {
   return amount !== undefined && amount !== '' && amount !== "''"
 }
 
-/** Acts on one scanned text. Anything that is neither a web address nor a member code is ignored. */
+/** Acts on one scanned text. Anything that is neither a web address nor a member code is named as such. */
 export function handleScanned(text: string): void {
   if (util.url(text)) {
     util.goToPage(text)
@@ -46,6 +49,7 @@ export function handleScanned(text: string): void {
       if (!hasAmount(amount)) util.toast('用户未设置款金额')
       return
     default:
+      util.toast(NOT_OURS)
   }
 }
 

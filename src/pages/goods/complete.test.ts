@@ -207,6 +207,20 @@ describe('the order', () => {
     expect(app.routes().at(-1)).toBe('pages/orders/saveaddress')
   })
 
+  it('an address added on the new-address page is in "发货地址" as soon as the member is back; the held one stays', async () => {
+    const app = await open({}, { 'address/lists.html': ok([HOME]) })
+    await tap(app, el(app, '.complete-addr'))
+    await tap(app, [...layer('发货地址')!.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '新增地址'))
+    const added = { ...WORK, id: 3, address: '新填的 5 号' }
+    app.server.routes['address/lists.html'] = ok([added, HOME])
+    await goBack(1)
+    await app.flush()
+    await tap(app, el(app, '.complete-addr'))
+    const rows = [...layer('发货地址')!.querySelectorAll<HTMLElement>('.complete-addrs__row')]
+    expect(rows.map((r) => r.textContent?.includes('新填的 5 号'))).toEqual([true, false])
+    expect(textOf(app, '.complete-addr__where')).toContain('科技园 8 栋')
+  })
+
   it('quick taps send one order; a tap after the answer sends another with the same choices', async () => {
     const app = await open()
     app.server.hold('diamond/diy.html')

@@ -1,3 +1,4 @@
+import { allByRole, byRole, nameOf } from '@/test/find'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
 import { fail, ok, type FakeRoute } from '@/test/fake-server'
@@ -44,9 +45,8 @@ async function tap(app: TestApp, el: Element | null | undefined) {
   await app.flush()
 }
 const card = (app: TestApp, i: number) => all(app, '.order-card')[i]
-const buttons = (app: TestApp, i: number) => [...card(app, i).querySelectorAll('.order-card__btn')].map((b) => b.textContent?.trim())
-const button = (app: TestApp, i: number, name: string) =>
-  [...card(app, i).querySelectorAll<HTMLElement>('.order-card__btn')].find((b) => b.textContent?.trim() === name)
+const buttons = (app: TestApp, i: number) => allByRole(card(app, i), 'button').map(nameOf)
+const button = (app: TestApp, i: number, name: string) => byRole(card(app, i), 'button', name)
 
 afterEach(() => {
   closeTestPage()
@@ -242,6 +242,36 @@ describe('paying from the order centre', () => {
     expect(app.routes()).toEqual(['pages/orders/index'])
     expect(app.page().query).toEqual({ type: '2' })
     expect(app.platform.log.payments).toHaveLength(1)
+  })
+})
+
+describe('after a payment from the order centre', () => {
+  const sheetRows = () => [...document.querySelectorAll<HTMLElement>('.payment-sheet__row')]
+  const ALI_TEXT = 'app_id=1&biz_content=x&sign=s'
+
+  it.each<[string, 'success' | 'cancel' | 'fail', [number, number, number], string[]]>([
+    ['completed', 'success', [1, 2, 0], ['催发货']],
+    ['cancelled', 'cancel', [0, 0, 0], ['取消订单', '去付款']],
+    ['failed', 'fail', [0, 0, 0], ['取消订单', '去付款']],
+  ])('an Alipay payment %s: the tab is asked again and the card shows what the shop holds', async (_c, kind, after, shown) => {
+    const app = await open('/pages/orders/index', { 'order/lists.html': ok([order('VM1', [0, 0, 0])]), 'otherpay/handlealipay.html': ALI_TEXT })
+    app.platform.payAnswer = kind === 'fail' ? { kind, code: -100, errMsg: '支付失败，付款未完成' } : { kind }
+    app.server.routes['order/lists.html'] = ok([order('VM1', after)])
+    await tap(app, button(app, 0, '去付款'))
+    await tap(app, sheetRows()[0])
+    expect(listAsks(app)).toEqual([{ code: 0, page: 1 }, { code: 0, page: 1 }])
+    expect(buttons(app, 0)).toEqual(shown)
+  })
+
+  it.each([
+    ['refused', fail('订单已支付')],
+    ['lost in transport', new Error('offline')],
+  ])('an order text %s: the tab is asked again too', async (_c, reply) => {
+    const app = await open('/pages/orders/index', { 'otherpay/handlealipay.html': reply })
+    await tap(app, button(app, 0, '去付款'))
+    await tap(app, sheetRows()[0])
+    expect(listAsks(app)).toHaveLength(2)
+    expect(app.platform.log.payments).toEqual([])
   })
 })
 
