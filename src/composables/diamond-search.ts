@@ -2,13 +2,14 @@
 // show, the three quick tabs with their pop-up, the filter drawer of the sort bar, the layout
 // switch, reach-bottom and pull-down. Each page gives its request, its tables and what it sends
 // before the member chooses.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import type { HttpReply } from '@/api/http'
 import { entriesOf, usePagedList, type PagedList } from './paging'
 import type { DiamondListItem, FilterGroup, ResponseEnvelope } from '@/api/types'
 import { useTopFlag } from './top-flag'
 import { copyGroups, createSortFilter, tapOption, type SortFilter } from '@/components/sort-filter/sort-filter'
 import { onPageBottom, onPullRefresh, scrollPageTo } from '@/runtime'
+import { reportHandlerError } from '@/runtime/errors'
 
 /** bar entries after the three quick tabs (0 to 2) */
 export const FILTER_ICON = 3
@@ -22,8 +23,8 @@ export interface QuickTabs {
   /** the tab whose options the pop-up shows */
   current: number
   open: boolean
-  /** "loading" until an answer is taken, and again during a pull-down; then "" */
-  state: 'loading' | ''
+  /** "loading" while a page of the list is on its way, else "" */
+  readonly state: 'loading' | ''
 }
 
 export interface DiamondSearch {
@@ -37,7 +38,9 @@ export interface DiamondSearch {
   onChange(i: number): void
   closeQuick(): void
   /** the page is shown: to the top, page 1 again */
-  restart(): void
+  restart(): Promise<void>
+  /** the tabs and the drawer back to their start, nothing of the member's chosen */
+  resetChoices(): void
 }
 
 export function useDiamondSearch(opts: {
@@ -47,17 +50,19 @@ export function useDiamondSearch(opts: {
   /** what is sent before the member chooses anything */
   applied: FilterGroup[] | ''
 }): DiamondSearch {
-  const quick: QuickTabs = reactive({ menuText: copyGroups(opts.quickTabs), current: 0, open: false, state: 'loading' })
-
   const list = usePagedList<DiamondListItem>({
-    fetch: async (page) => {
-      const entries = entriesOf<DiamondListItem>(await opts.request(page, sf.selectd))
-      if (entries) quick.state = ''
-      return entries
-    },
+    fetch: async (page) => entriesOf<DiamondListItem>(await opts.request(page, sf.selectd)),
     pageSize: 15,
     footerAbove: 10,
     refreshStop: 'after200',
+  })
+
+  // the loading line follows the request itself: a refused or lost answer takes it down too
+  const quick: QuickTabs = reactive({
+    menuText: copyGroups(opts.quickTabs),
+    current: 0,
+    open: false,
+    state: computed(() => (list.busy ? 'loading' : '')),
   })
 
   const sf = createSortFilter({
@@ -66,16 +71,13 @@ export function useDiamondSearch(opts: {
     layoutKey: LAYOUT_ICON,
     initial: 0,
     applied: opts.applied,
-    restart: () => void list.reload(),
+    restart: () => void list.reload().catch(reportHandlerError),
   })
 
   const isTop = useTopFlag()
 
   onPageBottom(() => list.more())
-  onPullRefresh(() => {
-    quick.state = 'loading'
-    return list.refresh()
-  })
+  onPullRefresh(() => list.refresh())
 
   return {
     sf,
@@ -96,7 +98,7 @@ export function useDiamondSearch(opts: {
       // the tab takes the label of the option tapped, also when the tap cleared it
       group.name = option.name
       sf.selectd = copyGroups(quick.menuText)
-      void list.reload()
+      list.reload().catch(reportHandlerError)
       quick.open = false
     },
     closeQuick() {
@@ -104,7 +106,12 @@ export function useDiamondSearch(opts: {
     },
     restart() {
       void scrollPageTo(0, 300)
-      void list.reload()
+      return list.reload()
+    },
+    resetChoices() {
+      quick.menuText = copyGroups(opts.quickTabs)
+      quick.open = false
+      sf.classList = copyGroups(opts.drawer)
     },
   }
 }

@@ -66,25 +66,27 @@ describe('usePagedList reach-bottom', () => {
     expect(list.page).toBe(1 + asks.length)
   })
 
-  it('appends the next page and keeps "loading" after it has arrived', async () => {
+  it('appends the next page; "loading" only while it is on its way', async () => {
     const { srv, list } = await loaded(15)
     void list.more()
+    expect(list.status).toBe('loading')
     await srv.calls[1].answer(entries(15, 'q'))
     expect(list.items.map((e) => e.id).slice(13, 17)).toEqual(['p14', 'p15', 'q1', 'q2'])
-    expect(list.status).toBe('loading')
+    expect(list.status).toBe('more')
     void list.more()
     expect(srv.pages()).toEqual([1, 2, 3])
   })
 
-  it('ends the list after a refused page, since the page number has gone up', async () => {
+  it('a refused page is not counted: the footer is idle again and the next reach asks it again', async () => {
     const { srv, list } = await loaded(15)
     void list.more()
     await srv.calls[1].answer(null)
     expect(list.items).toHaveLength(15)
-    expect(list.page).toBe(2)
+    expect(list.page).toBe(1)
+    expect(list.status).toBe('more')
     void list.more()
-    expect(list.status).toBe('noMore')
-    expect(srv.pages()).toEqual([1, 2])
+    expect(list.status).toBe('loading')
+    expect(srv.pages()).toEqual([1, 2, 2])
   })
 
   it('with one entry a page asks page 3 when 20 are held on page 2, but not twice while it is on its way', async () => {
@@ -100,11 +102,12 @@ describe('usePagedList reach-bottom', () => {
     expect(list.busy).toBe(false)
   })
 
-  it('a reach while page 2 is on its way finds the list short and says "noMore"; the next one after it asks again', async () => {
+  it('a reach while page 2 is on its way changes nothing; the next one after it asks again', async () => {
     const { srv, list } = await loaded(15)
     void list.more()
     void list.more()
-    expect(list.status).toBe('noMore')
+    expect(list.status).toBe('loading')
+    expect(srv.pages()).toEqual([1, 2])
     await srv.calls[1].answer(entries(15, 'q'))
     void list.more()
     expect(srv.pages()).toEqual([1, 2, 3])
@@ -126,14 +129,14 @@ describe('usePagedList footer', () => {
 })
 
 describe('usePagedList reload', () => {
-  it('empties the list at once, asks page 1 and leaves the status as it was', async () => {
+  it('empties the list at once, asks page 1 and starts the footer afresh', async () => {
     const { srv, list } = await loaded(14)
     void list.more()
     expect(list.status).toBe('noMore')
     void list.reload()
     expect(list.items).toEqual([])
     expect(list.page).toBe(1)
-    expect(list.status).toBe('noMore')
+    expect(list.status).toBe('more')
     await srv.calls[1].answer(entries(2, 'n'))
     expect(list.items.map((e) => e.id)).toEqual(['n1', 'n2'])
   })

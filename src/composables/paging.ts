@@ -20,9 +20,10 @@
  *
  * - `list.items`, `list.page` (from 1), `list.status` ("more" | "loading" | "noMore"),
  *   `list.showFooter`, `list.busy` (a request is on its way) — reactive, readable in templates.
- * - `more()` (reach bottom): status "loading"; when the list holds fewer than pageSize × page
- *   entries status becomes "noMore" and nothing is asked; otherwise the next page is asked and
- *   appended. A refused page leaves `page` advanced, so the next reach ends the list.
+ * - `more()` (reach bottom): when the list holds fewer than pageSize × page entries status
+ *   becomes "noMore" and nothing is asked; otherwise the next page is asked ("loading" while it is
+ *   on its way) and appended, and the status is "more" again. A page refused or lost on the way
+ *   is not counted ("more", `page` as before), so the next reach or pull asks again.
  *   While a page is on its way no second one is asked.
  * - `reload()` (load, a new sort or filter, a new tab): page 1, the list emptied at once, page 1
  *   asked. A reply to any earlier request is dropped, never appended.
@@ -31,7 +32,7 @@
  *   refused one leaves the indicator to the runtime; 'afterPull': 1000 ms after the pull.
  *   `list.refreshing` is set until then; under 'afterPull' a further pull meanwhile is ignored.
  * - `drop(gone)`: takes entries out (after a delete the shop took); `page` stays.
- * - `status` changes only in more(): a reload or refresh leaves it as it was.
+ * - A reload or refresh starts the footer afresh ("more").
  */
 import { getCurrentInstance, getCurrentScope, onScopeDispose, reactive, ref, computed, type Ref } from 'vue'
 import { stopPullRefresh, usePage } from '@/runtime'
@@ -112,18 +113,20 @@ export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
     else refreshing.value = false
   }
 
-  async function ask(n: number): Promise<void> {
+  /** asks page n; true when its entries were taken */
+  async function ask(n: number): Promise<boolean> {
     const mine = ++latest
     busy.value = true
     let taken = false
     try {
       const entries = await o.fetch(n)
-      if (mine !== latest) return
+      if (mine !== latest) return false
       if (Array.isArray(entries)) {
         taken = true
         items.value = items.value.concat(entries)
       }
       if (stopOnAnswer) answered(taken || mode === 'afterAnswer')
+      return taken
     } catch (e) {
       if (mine === latest && stopOnAnswer) answered(mode === 'afterAnswer')
       throw e
@@ -132,21 +135,33 @@ export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
     }
   }
 
-  function more(): Promise<void> {
-    status.value = 'loading'
+  async function more(): Promise<void> {
+    if (busy.value) return
     if (items.value.length < pageSize * page.value) {
       status.value = 'noMore'
-      return Promise.resolve()
+      return
     }
-    if (busy.value) return Promise.resolve()
-    page.value += 1
-    return ask(page.value)
+    const n = page.value + 1
+    page.value = n
+    status.value = 'loading'
+    const mine = latest + 1
+    let taken = false
+    try {
+      taken = await ask(n)
+    } finally {
+      // a reload meanwhile has started the list afresh; otherwise a page not taken is not counted
+      if (mine === latest) {
+        if (!taken) page.value = n - 1
+        status.value = 'more'
+      }
+    }
   }
 
-  function reload(): Promise<void> {
+  async function reload(): Promise<void> {
     page.value = 1
     items.value = []
-    return ask(1)
+    status.value = 'more'
+    await ask(1)
   }
 
   function refresh(): Promise<void> {

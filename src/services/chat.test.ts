@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { settings } from '@/config/settings'
@@ -65,11 +65,17 @@ describe('openShopChat', () => {
     expect([...fake.log.toasts, ...fake.log.alerts]).toEqual([])
   })
 
-  it('says which setting is missing instead of opening a chat without an account', async () => {
+  it.each([
+    ['VITE_WORK_CORPID', 'workCorpId'],
+    ['VITE_WORK_KFID', 'workKfId'],
+  ] as const)('without %s: the member is told the chat cannot be had, the setting is named on the console only', async (name, key) => {
     fake.shareServices = ['weixin']
-    settings.workKfId = ''
+    settings[key] = ''
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await openShopChat()
     expect(fake.log.opened).toEqual([])
-    expect(fake.log.toasts.map((t) => t.title)).toEqual(['未配置 VITE_WORK_KFID'])
+    expect(fake.log.toasts.map((t) => t.title)).toEqual(['获取服务失败，不支持该操作。'])
+    expect(warn.mock.calls.map((c) => c.join(' '))).toEqual([`shop chat: 未配置 ${name}`])
+    warn.mockRestore()
   })
 })

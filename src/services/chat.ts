@@ -3,6 +3,9 @@
 import { platform } from '@/platform'
 import { missingSetting, settings } from '@/config/settings'
 
+/** what the member is told when the chat cannot be had */
+const NO_CHAT = '获取服务失败，不支持该操作。'
+
 /** a platform error as JSON text; an Error has no own fields, so its message stands in */
 function errorText(err: unknown): string {
   const rec = err instanceof Error ? { message: err.message } : err
@@ -19,7 +22,7 @@ export async function openShopChat(): Promise<void> {
     const res = await platform.share.services()
     services = Array.isArray(res) ? res : []
   } catch (err) {
-    platform.feedback.toast({ title: '获取服务失败，不支持该操作。' + errorText(err), icon: 'fail' })
+    platform.feedback.toast({ title: NO_CHAT + errorText(err), icon: 'fail' })
     return
   }
   if (!services.includes('weixin')) {
@@ -27,7 +30,9 @@ export async function openShopChat(): Promise<void> {
     return
   }
   if (!settings.workCorpId || !settings.workKfId) {
-    platform.feedback.toast({ title: missingSetting(!settings.workCorpId ? 'VITE_WORK_CORPID' : 'VITE_WORK_KFID'), icon: 'none' })
+    // the member is told the chat cannot be had; the setting's name is for whoever deploys the app
+    console.warn('shop chat:', missingSetting(!settings.workCorpId ? 'VITE_WORK_CORPID' : 'VITE_WORK_KFID'))
+    platform.feedback.toast({ title: NO_CHAT, icon: 'fail' })
     return
   }
   try {

@@ -49,7 +49,7 @@ describe.each(PAGES)('cate/%s', (page, path, title) => {
     expect(bodies(app, path)[1]).toEqual({ ...expected, s: 'price', i: true })
   })
 
-  it('a pull-down after the end reloads page 1, keeps "noMore" and stops 1000 ms after the answer', async () => {
+  it('a pull-down after the end reloads page 1, the footer idle again, and stops 1000 ms after the answer', async () => {
     vi.useFakeTimers()
     const app = await open(page, path, 12)
     fire(app.page(), 'reachBottom')
@@ -62,7 +62,7 @@ describe.each(PAGES)('cate/%s', (page, path, title) => {
     await app.server.release(path)
     await app.flush()
     expect(bodies(app, path).map((b) => b.p)).toEqual([1, 1])
-    expect(app.wrapper.findComponent(LoadMore).props('status')).toBe('noMore')
+    expect(app.wrapper.findComponent(LoadMore).props('status')).toBe('more')
     await vi.advanceTimersByTimeAsync(999)
     expect(app.page().refreshing).toBe(true)
     await vi.advanceTimersByTimeAsync(1)

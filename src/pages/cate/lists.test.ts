@@ -102,8 +102,8 @@ describe('cate/lists', () => {
   // entries on the server, what reaching the bottom asks, the footer after it
   it.each([
     [14, [1], 'noMore'],
-    [15, [1, 2], 'loading'],
-    [16, [1, 2], 'loading'],
+    [15, [1, 2], 'more'],
+    [16, [1, 2], 'more'],
   ])('paging: %i entries, a reach of the bottom asks pages %j', async (total, pages, status) => {
     const app = await open(undefined, total)
     await bottom(app)

@@ -275,7 +275,7 @@ describe('diamond detail: the two ways of confirming the sheet', () => {
 describe('diamond detail: recommendations', () => {
   it.each([
     [14, 1, 'noMore'],
-    [15, 2, 'loading'],
+    [15, 2, 'more'],
   ])('with a first page of %i a reach of the bottom asks %i page(s) in all', async (n, pages, status) => {
     const app = await open({ routes: { 'diamond/best.html': (b) => ok((b as { page: number }).page === 1 ? cards(n) : cards(15, 15)) } })
     fire(app.page(), 'reachBottom')

@@ -156,28 +156,35 @@ describe('loose-diamond search', () => {
     expect(lists(app)).toHaveLength(1)
   })
 
-  it('restarts on every show at the top with the stored quick search, keeping the tabs as they were', async () => {
+  // what the home page has stored meanwhile; what the list is asked with and the tabs show after the show
+  it.each<[string, FilterGroup[] | null, (w: FilterGroup[] | '', tapped: FilterGroup[] | '') => void, string[]]>([
+    ['back from a diamond: the member\'s tab choice, as the tab shows it', null, (w, tapped) => expect(w).toEqual(tapped), ['钻石分数', 'E/极白', '钻石净度']],
+    ['a new quick search of the home page: that search, the tabs at their start', QUICK, (w) => expect(w).toEqual(QUICK), ['钻石分数', '钻石颜色', '钻石净度']],
+  ])('restarts on every show at the top, page 1 sent with what is shown — %s', async (_c, stored, sent, labels) => {
     const app = await open({ list: (body: { p: number }) => ok(stones(15, (body.p - 1) * 15)) })
     await tapQuick(app, 1, 'E/极白')
+    const tapped = lastW(app)
+    expect(chosen(tapped)).toMatchObject({ color: expect.arrayContaining(['E']) })
     fire(app.page(), 'reachBottom')
     await app.flush()
     fire(app.page(), 'reachBottom')
     await app.flush()
     expect(lists(app).map((r) => (r.body as { p: number }).p)).toEqual([1, 1, 2, 3])
     app.page().scroller!.scrollTop = 900
-    app.platform.storage.set('selectd', QUICK)
+    if (stored) app.platform.storage.set('selectd', stored)
     await click(app, app.el().querySelector('.diamond-block__row'))
     expect(app.routes().at(-1)).toBe('pages/diamond/detail')
     await goBack(1)
     await app.flush()
-    expect(lists(app).at(-1)!.body).toEqual({ p: 1, w: QUICK })
+    expect((lists(app).at(-1)!.body as { p: number }).p).toBe(1)
+    sent(lastW(app), tapped)
     expect(app.el().querySelectorAll('.diamond-block__row')).toHaveLength(15)
-    expect(tabLabels(app)).toEqual(['钻石分数', 'E/极白', '钻石净度'])
+    expect(tabLabels(app)).toEqual(labels)
   })
 
   it.each([
     [14, true, 'noMore', 1],
-    [15, true, 'loading', 2],
+    [15, true, 'more', 2],
     [10, false, 'noMore', 1],
   ])('with %i entries the lower footer shows: %s; reaching the bottom ends as %s after %i request(s)', async (n, footer, status, requests) => {
     const app = await open({ list: ok(stones(n)) })
@@ -189,10 +196,35 @@ describe('loose-diamond search', () => {
     if (footer) expect(app.el().querySelector('.load-more')!.classList.contains('load-more--' + status)).toBe(true)
   })
 
-  it('keeps the loading line and draws no list for a refused answer, and no empty picture for an empty one', async () => {
-    const refused = await open({ list: fail('服务繁忙') })
-    expect(refused.el().querySelector('.load-more--loading')).not.toBeNull()
-    expect(refused.el().querySelector('.diamond-block')).toBeNull()
+  it.each([
+    ['refused', fail('服务繁忙')],
+    ['lost', new Error('offline')],
+  ])('an answer %s: no loading line left up, no list, and the next pull asks again', async (_c, reply) => {
+    vi.useFakeTimers()
+    const app = await open({ list: reply })
+    expect(app.el().querySelector('.load-more')).toBeNull()
+    expect(app.el().querySelector('.diamond-block')).toBeNull()
+    app.server.routes['diamond/lists.html'] = ok(stones(3))
+    startPullRefresh(app.page())
+    await app.flush()
+    expect(lists(app)).toHaveLength(2)
+    expect(app.el().querySelectorAll('.diamond-block__row')).toHaveLength(3)
+  })
+
+  it('a page refused on reaching the bottom takes the loading line down; the next reach asks that page again', async () => {
+    const app = await open({ list: ok(stones(15)) })
+    app.server.routes['diamond/lists.html'] = fail('服务繁忙')
+    fire(app.page(), 'reachBottom')
+    await app.flush()
+    expect(app.el().querySelector('.load-more--loading')).toBeNull()
+    app.server.routes['diamond/lists.html'] = ok(stones(15, 15))
+    fire(app.page(), 'reachBottom')
+    await app.flush()
+    expect(lists(app).map((r) => (r.body as { p: number }).p)).toEqual([1, 2, 2])
+    expect(app.el().querySelectorAll('.diamond-block__row')).toHaveLength(30)
+  })
+
+  it('draws no empty picture for an empty answer', async () => {
     const empty = await open({ list: ok([]) })
     expect(empty.el().querySelector('.load-more')).toBeNull()
     expect(empty.el().querySelector('.diamond-block, .page-empty')).toBeNull()

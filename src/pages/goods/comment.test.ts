@@ -70,7 +70,7 @@ describe('goods reviews', () => {
     app.server.hold('good/comment.html')
     await bottom(app)
     await bottom(app)
-    expect(footer(app)).toBe('没有更多数据了')
+    expect(footer(app)).toBe('正在加载...')
     await app.server.release()
     await app.flush()
     expect(rows(app)).toHaveLength(30)

@@ -36,7 +36,7 @@ describe('goods/lists', () => {
 
   it.each([
     [14, [1], 'noMore'],
-    [15, [1, 2], 'loading'],
+    [15, [1, 2], 'more'],
   ])('with %i entries on page 1 a reach of the bottom asks pages %j', async (n, pages, status) => {
     const app = await open('/pages/goods/lists?code=X', n)
     fire(app.page(), 'reachBottom')

@@ -60,7 +60,7 @@ describe('article feed', () => {
 
   it.each([
     ['fewer than 15', 14, [{ page: 1 }], '没有更多数据了'],
-    ['exactly 15', 15, [{ page: 1 }, { page: 2 }], '正在加载...'],
+    ['exactly 15', 15, [{ page: 1 }, { page: 2 }], '上拉显示更多'],
   ])('a feed of %s articles: the first reach-bottom', async (_, total, sent, shown) => {
     const app = await open('/pages/news/lists', { 'news/lists.html': paged(total) })
     await bottom(app)
@@ -303,7 +303,7 @@ describe('diamond school', () => {
     expect(app.page().query).toEqual({ code: '88' })
   })
 
-  it('a tab ends the start view for good and pages its category; the start view had set noMore', async () => {
+  it('a tab ends the start view for good and pages its category; the footer starts afresh', async () => {
     const app = await open('/pages/news/school', routes())
     await bottom(app)
     expect(app.server.requests.filter((r) => r.path.startsWith('news/calists'))).toEqual([])
@@ -311,7 +311,7 @@ describe('diamond school', () => {
     expect(asks(app, 'news/calists.html')).toEqual([{ page: 1, code: '15' }])
     expect(all(app, '.swiper-block')).toHaveLength(0)
     expect(all(app, '.school__section')).toHaveLength(0)
-    expect(footer(app)).toBe('没有更多数据了')
+    expect(footer(app)).toBe('上拉显示更多')
     await bottom(app)
     expect(asks(app, 'news/calists.html').at(-1)).toEqual({ page: 2, code: '15' })
   })

@@ -80,12 +80,12 @@ describe('ledger pages', () => {
     expect(asks(app, 'account/lists.html')).toEqual([])
   })
 
-  it('a first page of 15: no footer; the bottom asks page 2 and the footer then reads loading', async () => {
+  it('a first page of 15: no footer; the bottom asks page 2 and the footer then reads idle', async () => {
     const app = await open('account', { 'account/lists.html': (b) => ok(lines((b as { page: number }).page === 1 ? 15 : 15, 0)) })
     expect(q(app, '.load-more')).toBeNull()
     await reachBottom(app)
     expect(asks(app, 'account/lists.html')).toEqual([{ page: 1, type: 0 }, { page: 2, type: 0 }])
-    expect(q(app, '.load-more')!.textContent).toContain('正在加载')
+    expect(q(app, '.load-more')!.textContent).toContain('上拉显示更多')
     // a short list: the next reach ends the paging without asking
     const short = await open('account')
     await reachBottom(short, 40)

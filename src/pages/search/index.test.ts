@@ -98,14 +98,14 @@ describe('search/index', () => {
     expect(results(app)).toHaveLength(3)
   })
 
-  it('a new word after the end keeps "noMore" until the next reach of the bottom', async () => {
+  it('a new word after the end starts the footer afresh', async () => {
     const app = await openTestPage('/pages/search/index', { routes: { 'search/good.html': searchRoute({ a: 0, b: 30 }, 12) } })
     await search(app, 'a')
     await bottom(app)
     expect(asked(app)).toHaveLength(1)
     await search(app, 'b')
     expect(results(app)).toHaveLength(12)
-    expect(app.wrapper.findComponent(LoadMore).props('status')).toBe('noMore')
+    expect(app.wrapper.findComponent(LoadMore).props('status')).toBe('more')
     await bottom(app)
     expect(asked(app).at(-1)).toEqual({ title: 'b', page: 2 })
   })

@@ -29,7 +29,7 @@ describe('flash-sale list', () => {
 
   it.each([
     { held: 14, asked: [1], footer: '没有更多数据了' },
-    { held: 15, asked: [1, 2], footer: '正在加载...' },
+    { held: 15, asked: [1, 2], footer: '上拉显示更多' },
   ])('reach bottom with $held cards on page 1', async ({ held, asked, footer }) => {
     const app = await openTestPage('/pages/seckill/index', {
       routes: { [FEED]: (b) => ok((b as { page: number }).page === 1 ? goods(held) : goods(3, 100)) },

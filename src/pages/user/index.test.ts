@@ -136,6 +136,19 @@ describe('logout', () => {
     expect(app.server.requests.filter((r) => r.path === 'user/cryptInfo.html')).toHaveLength(1)
   })
 
+  it('a member centre left before the 1000 ms opens no new one', async () => {
+    vi.useFakeTimers()
+    const app = await openTestPage('/pages/user/index', { storage: STORED, routes: routes() })
+    await app.open('/pages/user/index')
+    ;(app.el().querySelector('.centre-logout') as HTMLElement).click()
+    await app.flush()
+    backKey()
+    await app.flush()
+    vi.advanceTimersByTime(1000)
+    await app.flush()
+    expect(app.routes()).toEqual(['pages/user/index'])
+  })
+
   it('a member reply that arrives after the logout does not log the member back in', async () => {
     vi.useFakeTimers()
     const app = await openTestPage('/pages/user/index', { storage: STORED, routes: routes() })
