@@ -4,7 +4,8 @@ import { existsSync, readFileSync } from 'node:fs'
 import { parseEnv } from 'node:util'
 import { fileURLToPath } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
-import { createLogger, type HtmlTagDescriptor, type Plugin } from 'vite'
+import { createLogger, type Plugin } from 'vite'
+import { BUILT_IN_BANNER_PATHS, DIY_BACKGROUND_PATH } from './src/pages/index/first-screen.ts'
 
 const serverPort = Number(process.env.SHOP_SERVER_PORT || 8787)
 const shop = { target: `http://127.0.0.1:${serverPort}`, changeOrigin: false }
@@ -30,37 +31,25 @@ const layoutUnits: PostcssPlugin = {
   },
 }
 
-// The app opens on its entry page, whose chunk the runtime asks for only once it runs: naming
-// that chunk and what it imports in the page head lets the phone fetch them alongside the runtime.
-const ENTRY_PAGE = 'src/pages/index/index.vue'
-const preloadEntryPage: Plugin = {
-  name: 'preload-entry-page',
-  apply: 'build',
-  transformIndexHtml: {
-    order: 'post',
-    handler(_html, { bundle }) {
-      if (!bundle) return
-      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-      const page = chunks.find((c) => c.facadeModuleId?.endsWith(ENTRY_PAGE))
-      if (!page) return
-      const entry = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
-      const js = new Set<string>()
-      const css = new Set<string>()
-      const walk = (file: string) => {
-        const c = chunks.find((x) => x.fileName === file)
-        if (!c || js.has(file) || entry.has(file)) return
-        js.add(file)
-        c.viteMetadata?.importedCss.forEach((f) => css.add(f))
-        c.imports.forEach(walk)
-      }
-      walk(page.fileName)
-      const tags: HtmlTagDescriptor[] = [
-        ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
-        ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
-      ]
-      return tags
+// The home page's first banner and the largest picture of its first screen are asked for from
+// the page head, together with the script, rather than once the page has run. Their hosts are
+// the picture-host settings.
+function preloadFirstScreen(): Plugin {
+  let site = ''
+  let mobile = ''
+  const host = (v: unknown, fallback: string) => {
+    const s = String(v || fallback)
+    return s.endsWith('/') ? s : s + '/'
+  }
+  const image = (href: string) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href, fetchpriority: 'high' }, injectTo: 'head-prepend' as const })
+  return {
+    name: 'preload-first-screen',
+    configResolved(config) {
+      site = host(config.env.VITE_SITE_PIC_HOST, '/pic/site/')
+      mobile = host(config.env.VITE_MOBILE_PIC_HOST, '/pic/m/')
     },
-  },
+    transformIndexHtml: () => [image(site + BUILT_IN_BANNER_PATHS[0]), image(mobile + DIY_BACKGROUND_PATH)],
+  }
 }
 
 // The sample build and the unit tests run on the committed `.env.<mode>` alone: a developer's
@@ -78,16 +67,21 @@ export default defineConfig(({ mode }) => {
   return {
     envDir: committedOnly ? (false as const) : undefined,
     customLogger: logger,
-    plugins: [vue(), preloadEntryPage],
+    plugins: [vue(), preloadFirstScreen()],
+    // every component of the app and of the kit is written with setup(): the options API and the
+    // production devtools hooks would be dead weight in the first load
+    define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
     resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
     css: { postcss: { plugins: [layoutUnits] } },
     server: { host: '127.0.0.1', port: Number(process.env.PORT || 5173), proxy },
     preview: { host: '127.0.0.1', port: Number(process.env.PORT || 4173), proxy },
-    build: { target: 'es2022', chunkSizeWarningLimit: 600 },
+    // the page head names no module to preload, and a browser without preloading still loads every
+    // page: the polyfill would only weigh on the first load
+    build: { target: 'es2022', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
-      setupFiles: ['src/test/hermetic.ts'],
+      setupFiles: ['src/test/hermetic.ts', 'src/test/setup.ts'],
       // a page's first import is transformed inside its first test: on a busy machine that alone can
       // take seconds, and a test cut off by its timeout would go on running into the next one
       testTimeout: 30_000,

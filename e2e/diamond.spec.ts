@@ -3,6 +3,9 @@
 import { test, expect, type Request } from '@playwright/test'
 import { login, setFault, topPage, watchErrors } from './helpers'
 
+// a diamond ordered by an earlier test is reserved for that order: each test starts from the
+// sample shop as seeded
+test.beforeEach(async ({ request }) => setFault(request, 'none', true))
 test.afterEach(async ({ request }) => {
   await setFault(request, 'none')
 })

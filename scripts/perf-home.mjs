@@ -1,40 +1,106 @@
-// Measures the home page's cold start on the production build with the sample shop server, in
-// a phone-sized Chromium with 4x CPU slowdown and a slow mobile network (Lighthouse's mobile
-// throttling values, applied through DevTools): largest contentful paint, total blocking time
-// and the JavaScript that arrived before the first paint. Build first (`npx vite build`), then
-//   node scripts/perf-home.mjs [runs]
-// Ports: PERF_SERVER_PORT (default 8797) and PERF_APP_PORT (default 4197). PERF_LATENCY sets the
-// round trip in ms (default 562.5, DevTools' stand-in for the preset's 150 ms).
+// The home page's cold start against the floor, measured in one run: the production build of the
+// app and a reference page of Vue alone (one picture and a heading) are built, served
+// gzip-compressed by a plain HTTP/1.1 server (the API forwarded to the sample shop server), and
+// loaded in turn (app, reference, app, reference, …) in the same phone-sized Chromium with 4×
+// CPU slowdown and the cache off, on two network profiles. Then, on the local network at 4× CPU:
+// opening goods detail from a home card, and 100 open/back cycles of goods detail.
+//
+//   node scripts/perf-home.mjs [runs]      (default 5 runs a profile and page)
+//
+// Ports: PERF_SERVER_PORT (sample shop, default 8797), PERF_APP_PORT (app, 4197) and
+// PERF_REF_PORT (reference page, 4198). Chromium: CHROMIUM_PATH or `chromium` on PATH.
 import { chromium, devices } from '@playwright/test'
 import { execSync, spawn } from 'node:child_process'
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import http from 'node:http'
+import { tmpdir } from 'node:os'
+import { extname, join, normalize, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
 
-const runs = Number(process.argv[2] ?? 3)
-const serverPort = process.env.PERF_SERVER_PORT || '8797'
-const appPort = process.env.PERF_APP_PORT || '4197'
-const url = `http://127.0.0.1:${appPort}/`
-const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).pathname
-const env = { ...process.env, SHOP_SERVER_PORT: serverPort }
+const runs = Number(process.argv[2] ?? 5)
+const root = fileURLToPath(new URL('..', import.meta.url))
+const serverPort = Number(process.env.PERF_SERVER_PORT || 8797)
+const appPort = Number(process.env.PERF_APP_PORT || 4197)
+const refPort = Number(process.env.PERF_REF_PORT || 4198)
+const bin = (name) => join(root, 'node_modules/.bin', name)
+const work = mkdtempSync(join(tmpdir(), 'velmora-perf-'))
 
-const children = [
-  spawn(bin('tsx'), ['server/main.ts'], { env, stdio: 'ignore' }),
-  spawn(bin('vite'), ['preview', '--port', appPort, '--strictPort'], { env, stdio: 'ignore' }),
-]
-let stopping = false
-const stop = () => {
-  stopping = true
+// --- builds ---------------------------------------------------------------------------------
+const appDist = join(work, 'app')
+execSync(`${bin('vite')} build --outDir ${appDist} --emptyOutDir`, { cwd: root, stdio: 'ignore' })
+
+// the reference page draws the same first banner as the home page, under the same host
+const banner = '/pic/site/data/afficheimg/home-1.jpg'
+const refSrc = join(work, 'ref-src')
+mkdirSync(refSrc)
+writeFileSync(
+  join(refSrc, 'index.html'),
+  '<!doctype html><html lang="zh-Hans"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />' +
+    '<title>reference</title></head><body><div id="app"></div><script type="module" src="./main.js"></script></body></html>',
+)
+writeFileSync(
+  join(refSrc, 'main.js'),
+  `import { createApp, h } from 'vue'\n` +
+    `createApp({ render: () => h('main', [h('h1', 'Velmora 珠宝'), h('img', { src: ${JSON.stringify(banner)}, alt: '', style: 'width:100%;display:block' })]) }).mount('#app')\n`,
+)
+const refDist = join(work, 'ref')
+writeFileSync(
+  join(work, 'ref.config.mjs'),
+  `export default ${JSON.stringify({
+    root: refSrc,
+    logLevel: 'silent',
+    resolve: { alias: { vue: join(root, 'node_modules/vue/dist/vue.runtime.esm-bundler.js') } },
+    define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+    build: { outDir: refDist, emptyOutDir: true },
+  })}\n`,
+)
+execSync(`${bin('vite')} build -c ${join(work, 'ref.config.mjs')}`, { cwd: root, stdio: 'ignore' })
+
+// --- servers ----------------------------------------------------------------------------------
+const children = [spawn(bin('tsx'), ['server/main.ts'], { cwd: root, stdio: 'ignore', env: { ...process.env, SHOP_SERVER_PORT: String(serverPort) } })]
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.json': 'application/json' }
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json'])
+
+/** a static server as a production web server is: gzip, one connection per request, API forwarded */
+function serve(dir, port) {
+  const zipped = new Map()
+  const server = http.createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
+    if (/^\/(api|pic|files)\//.test(path)) {
+      const fwd = http.request({ host: '127.0.0.1', port: serverPort, path: req.url, method: req.method, headers: req.headers }, (up) => {
+        res.writeHead(up.statusCode ?? 502, up.headers)
+        up.pipe(res)
+      })
+      fwd.on('error', () => res.writeHead(502).end())
+      req.pipe(fwd)
+      return
+    }
+    let file = normalize(join(dir, path))
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
+    const ext = extname(file)
+    const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-cache' }
+    let body = readFileSync(file)
+    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      if (!zipped.has(file)) zipped.set(file, gzipSync(body, { level: 9 }))
+      body = zipped.get(file)
+      headers['content-encoding'] = 'gzip'
+    }
+    res.writeHead(200, headers).end(body)
+  })
+  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)))
+}
+const servers = [await serve(resolve(appDist), appPort), await serve(resolve(refDist), refPort)]
+
+function stop() {
   children.forEach((c) => c.exitCode === null && c.kill('SIGTERM'))
+  servers.forEach((s) => s.close())
+  rmSync(work, { recursive: true, force: true })
 }
 process.on('exit', stop)
-for (const c of children) {
-  c.on('exit', (code) => {
-    if (stopping) return
-    console.error(`${c.spawnargs.slice(1).join(' ')} ended (${code}); are the ports free?`)
-    process.exit(1)
-  })
-}
 
 async function waitFor(address) {
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 200; i++) {
     try {
       if ((await fetch(address)).ok) return
     } catch {
@@ -44,61 +110,140 @@ async function waitFor(address) {
   }
   throw new Error('not reachable: ' + address)
 }
-await waitFor(url)
 await waitFor(`http://127.0.0.1:${serverPort}/__control/fault`)
 
-// Lighthouse's mobile preset: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, as DevTools
-// throttling applies it (round trip x3.75, throughput x0.9)
-const NETWORK = { offline: false, latency: Number(process.env.PERF_LATENCY || 562.5), downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 }
+// --- measuring --------------------------------------------------------------------------------
+// DevTools' presets: round trip and throughput as DevTools applies them
+const PROFILES = {
+  'Fast 3G': { offline: false, latency: 562.5, downloadThroughput: (1.44 * 1024 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 },
+  'Lighthouse mobile': { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
+}
 
 const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
-const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu'] })
+const browser = await chromium.launch({
+  executablePath: exe,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+})
 
-async function once() {
-  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' })
+async function newPage(network) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 375, height: 667 }, locale: 'zh-CN' })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  if (network) await cdp.send('Network.emulateNetworkConditions', network)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.addInitScript(() => {
-    const w = window
-    w.__perf = { lcp: 0, longTasks: [] }
-    new PerformanceObserver((l) => l.getEntries().forEach((e) => (w.__perf.lcp = e.startTime))).observe({ type: 'largest-contentful-paint', buffered: true })
-    new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__perf.longTasks.push([e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true })
-  })
-  await page.goto(url, { waitUntil: 'load' })
-  // the page's requests and pictures settle; LCP stops changing on the first input
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(1500)
-  const r = await page.evaluate(() => {
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
-    const w = window
-    const tbt = w.__perf.longTasks.filter(([start]) => start >= fcp).reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0)
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
-    const before = scripts.filter((e) => e.responseEnd <= fcp)
-    return {
-      fcp,
-      lcp: w.__perf.lcp,
-      tbt,
-      jsBeforePaint: before.reduce((s, e) => s + e.encodedBodySize, 0),
-      jsFiles: before.length,
-    }
-  })
-  await context.close()
-  return r
+  return { context, page, cdp }
 }
 
-const results = []
-for (let i = 0; i < runs; i++) results.push(await once())
+async function coldStart(address, network) {
+  const { context, page, cdp } = await newPage(network)
+  const sent = []
+  cdp.on('Network.requestWillBeSent', (e) => sent.push({ url: e.request.url, wall: e.wallTime * 1000 }))
+  await page.addInitScript(() => {
+    window.__lcp = 0
+    new PerformanceObserver((l) => l.getEntries().forEach((e) => (window.__lcp = e.startTime))).observe({ type: 'largest-contentful-paint', buffered: true })
+  })
+  await page.goto(address, { waitUntil: 'load', timeout: 120_000 })
+  await page.waitForLoadState('networkidle', { timeout: 120_000 })
+  await page.waitForTimeout(1000)
+  const t = await page.evaluate(() => ({
+    origin: performance.timeOrigin,
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+    lcp: window.__lcp,
+  }))
+  await context.close()
+  const at = (r) => r.wall - t.origin
+  const firstApi = sent.filter((r) => r.url.includes('/api/')).map(at).sort((a, b) => a - b)[0]
+  return { fcp: t.fcp, lcp: t.lcp, before: sent.filter((r) => at(r) < t.fcp).length, firstApi: firstApi ?? NaN }
+}
+
+const median = (xs) => {
+  const s = xs.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b)
+  return s.length ? s[Math.floor((s.length - 1) / 2)] : NaN
+}
+const ms = (v) => (Number.isNaN(v) ? '—' : `${Math.round(v)} ms`)
+
+for (const [name, network] of Object.entries(PROFILES).filter(([n]) => !process.env.PERF_PROFILE || n === process.env.PERF_PROFILE)) {
+  const home = []
+  const ref = []
+  for (let i = 0; i < runs; i++) {
+    home.push(await coldStart(`http://127.0.0.1:${appPort}/`, network))
+    ref.push(await coldStart(`http://127.0.0.1:${refPort}/`, network))
+  }
+  const m = (list, k) => median(list.map((r) => r[k]))
+  console.log(`${name} (${runs} runs each, medians)`)
+  console.log(`  home       FCP ${ms(m(home, 'fcp'))}, LCP ${ms(m(home, 'lcp'))}, requests before first paint ${m(home, 'before')}, first API request at ${ms(m(home, 'firstApi'))}`)
+  console.log(`  reference  FCP ${ms(m(ref, 'fcp'))}, LCP ${ms(m(ref, 'lcp'))}, requests before first paint ${m(ref, 'before')}`)
+  console.log(`  home / reference: FCP ${(m(home, 'fcp') / m(ref, 'fcp')).toFixed(2)}×, LCP ${(m(home, 'lcp') / m(ref, 'lcp')).toFixed(2)}×`)
+}
+
+// --- goods detail from a home card, and 100 open/back cycles ------------------------------------
+{
+  // goods detail asks for a member: log in as the sample member first
+  const login = await fetch(`http://127.0.0.1:${serverPort}/api/user/login.html`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ uphone: '13800000000', pass: 'velmora123' }),
+  }).then((r) => r.json())
+  const { context, page, cdp } = await newPage(null)
+  await page.addInitScript((t) => localStorage.getItem('userInfo') || localStorage.setItem('userInfo', JSON.stringify(t)), login.data)
+  await page.goto(`http://127.0.0.1:${appPort}/`, { waitUntil: 'networkidle' })
+  const card = '.good-block__in'
+  await page.waitForSelector(card)
+
+  /** taps the first goods card and answers the time until goods detail's content has been drawn */
+  const openDetail = () =>
+    page.evaluate(async (sel) => {
+      const el = document.querySelector(sel)
+      const t0 = performance.now()
+      el.click()
+      const drawn = () => {
+        const top = [...document.querySelectorAll('.rt-frame')].at(-1)
+        return top?.dataset.route === 'pages/goods/detail' && (top.querySelector('.rt-scroll')?.textContent ?? '').includes('¥')
+      }
+      while (!drawn()) await new Promise((r) => requestAnimationFrame(r))
+      // the frame after the content arrived is the one that shows it
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+      return performance.now() - t0
+    }, card)
+  const back = async () => {
+    await page.evaluate(() => history.back())
+    await page.waitForFunction(() => document.querySelectorAll('.rt-frame').length === 1)
+  }
+
+  const opens = []
+  for (let i = 0; i < 5; i++) {
+    opens.push(await openDetail())
+    await back()
+  }
+  console.log(`goods detail from a home card (4× CPU, local network): median ${ms(median(opens))} over ${opens.length} taps`)
+
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  }
+  await cdp.send('HeapProfiler.enable')
+  // the first cycles fill the engine's code and inline caches; the heap is compared from there
+  for (let i = 0; i < 20; i++) {
+    await openDetail()
+    await back()
+  }
+  const start = await heap()
+  const along = []
+  for (let i = 1; i <= 100; i++) {
+    await openDetail()
+    await back()
+    if (i % 25 === 0) along.push(await heap())
+  }
+  const end = along.at(-1)
+  const frames = await page.evaluate(() => document.querySelectorAll('.rt-frame').length)
+  const change = ((end - start) / start) * 100
+  console.log(`100 open/back cycles of goods detail (after 20 to warm up): JS heap ${(start / 1048576).toFixed(1)} → ${(end / 1048576).toFixed(1)} MB (${change >= 0 ? '+' : ''}${change.toFixed(1)} %), pages mounted after: ${frames}`)
+  console.log(`  heap every 25 cycles: ${along.map((b) => (b / 1048576).toFixed(2)).join(', ')} MB`)
+  await context.close()
+}
+
 await browser.close()
 stop()
-
-const median = (k) => [...results.map((r) => r[k])].sort((a, b) => a - b)[Math.floor(results.length / 2)]
-const ms = (v) => `${Math.round(v)} ms`
-for (const r of results) console.log(`run: FCP ${ms(r.fcp)}, LCP ${ms(r.lcp)}, TBT ${ms(r.tbt)}, JS before first paint ${(r.jsBeforePaint / 1024).toFixed(1)} KB in ${r.jsFiles} files`)
-console.log(`median: FCP ${ms(median('fcp'))}, LCP ${ms(median('lcp'))}, TBT ${ms(median('tbt'))}, JS before first paint ${(median('jsBeforePaint') / 1024).toFixed(1)} KB`)
 process.exit(0)

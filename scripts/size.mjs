@@ -7,9 +7,10 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-// the budget, gzip bytes of the first load
-const BUDGET_JS = 75 * 1024
-const BUDGET_CSS = 15 * 1024
+// the budget: gzip bytes of the first load, and the script and style files the page head names
+const BUDGET_JS = 60 * 1024
+const BUDGET_CSS = 12 * 1024
+const BUDGET_FILES = 3
 
 const dist = mkdtempSync(join(tmpdir(), 'velmora-size-'))
 process.on('exit', () => rmSync(dist, { recursive: true, force: true }))
@@ -61,6 +62,10 @@ if (home) {
 
 console.log(`first load JS   ${kb(js + homeJs)}  (runtime ${kb(js).trim()}, home page ${kb(homeJs).trim()}; budget ${kb(BUDGET_JS).trim()})`)
 console.log(`first load CSS  ${kb(css + homeCss)}  (budget ${kb(BUDGET_CSS).trim()})`)
+// what the page head makes the phone fetch before the app can draw: scripts and stylesheets
+const head = readFileSync(join(dist, 'index.html'), 'utf8')
+const files = (head.match(/<script[^>]*\bsrc=|<link[^>]*rel="(stylesheet|modulepreload)"/g) ?? []).length
+console.log(`first load files ${String(files).padStart(5)}  (budget ${BUDGET_FILES})`)
 console.log('\npage chunks (gzip JS + CSS):')
 for (const [k, c] of Object.entries(manifest)) {
   if (!k.startsWith('src/pages/')) continue
@@ -70,6 +75,7 @@ for (const [k, c] of Object.entries(manifest)) {
 const over = [
   js + homeJs > BUDGET_JS && `first load JS ${kb(js + homeJs).trim()} > ${kb(BUDGET_JS).trim()}`,
   css + homeCss > BUDGET_CSS && `first load CSS ${kb(css + homeCss).trim()} > ${kb(BUDGET_CSS).trim()}`,
+  files > BUDGET_FILES && `first load files ${files} > ${BUDGET_FILES}`,
 ].filter(Boolean)
 if (over.length) {
   console.log('\nover budget: ' + over.join('; '))

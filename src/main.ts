@@ -10,7 +10,7 @@ import { pageLoaders } from './pages'
 import { seedStoredKeys } from '@/config/seed'
 
 setPlatform(createBrowserPlatform())
-seedStoredKeys()
+void seedStoredKeys()
 
 // A request that fails in transport ends the page handler that awaited it, quietly.
 window.addEventListener('unhandledrejection', (e) => {

@@ -5,10 +5,10 @@ import type { RegionNode } from '@/api/types'
 import { seedStoredKeys } from './seed'
 
 describe('seedStoredKeys', () => {
-  it('stores the region tree with the start ids 14 → 197 → 1648 as whole numbers', () => {
+  it('stores the region tree with the start ids 14 → 197 → 1648 as whole numbers', async () => {
     const fake = createFakePlatform()
     setPlatform(fake)
-    seedStoredKeys()
+    await seedStoredKeys()
     const tree = fake.storage.get('region') as Record<string, RegionNode>
     const district = tree['14'].child!['197'].child!['1648']
     expect([tree['14'].region_id, tree['14'].child!['197'].region_id, district.region_id]).toEqual([14, 197, 1648])
@@ -24,10 +24,10 @@ describe('seedStoredKeys', () => {
   it.each([
     { key: 'region', value: { 1: { region_id: 1, region_name: 'x', child: {} } } },
     { key: 'baseInfo', value: { sitename: 'Shop', tel: '1', copyright: '', mourning: '0' } },
-  ])('keeps a $key that is already there', ({ key, value }) => {
+  ])('keeps a $key that is already there', async ({ key, value }) => {
     const fake = createFakePlatform({ [key]: value })
     setPlatform(fake)
-    seedStoredKeys()
+    await seedStoredKeys()
     expect(fake.storage.get(key)).toEqual(value)
   })
 })

@@ -1,11 +1,6 @@
 // Browser implementations of the device services. Where a browser cannot do what a phone app
 // does (install a package, open a provider's app) the stand-in says so plainly.
-import { showToast, closeToast, showLoadingToast, allowMultipleToast } from 'vant'
 import 'vant/es/style/base.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/toast/index.css'
 import { installRecord } from '@/config/app'
 import type {
   AppServices, AudioPlayer, DeviceFailure, DownloadProgress, DownloadTask, Feedback, PaymentBridge, Platform, Storage,
@@ -45,35 +40,59 @@ export function createBrowserStorage(backing: globalThis.Storage = window.localS
   }
 }
 
-// The loading indicator and toasts share one layer; a toast shown while loading is up
-// would close it, so the loading toast is tracked on its own.
-allowMultipleToast(true)
+// The toast layer's code is its own chunk, asked for once the first frame has been painted (or by
+// an earlier toast). Calls made before it arrives are played back in order and with the same time
+// between them, so a toast followed at once by another still shows as it would have.
+type ToastKit = typeof import('./vant-toast')
+let toastKit: ToastKit | null = null
+let toastLoad: Promise<void> | null = null
+const toastQueue: { at: number; run: (kit: ToastKit) => void }[] = []
+function loadToasts(): void {
+  toastLoad ??= import('./vant-toast').then((kit) => {
+    toastKit = kit
+    const first = toastQueue[0]?.at ?? 0
+    for (const { at, run } of toastQueue.splice(0)) setTimeout(() => run(kit), at - first)
+  })
+}
+const withToasts = (fn: (kit: ToastKit) => void): void => {
+  if (toastKit) return fn(toastKit)
+  toastQueue.push({ at: performance.now(), run: fn })
+  loadToasts()
+}
 let loading: { close(): void } | null = null
 let lastToast: { close(): void } | null = null
 
 const feedback: Feedback = {
   toast({ title, image, icon, duration = 1500, mask }) {
-    lastToast?.close()
-    lastToast = showToast({
-      message: title,
-      icon: image || undefined,
-      type: image ? undefined : icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : 'text',
-      duration,
-      forbidClick: !!mask,
-      className: 'app-toast',
+    withToasts(({ showToast }) => {
+      lastToast?.close()
+      lastToast = showToast({
+        message: title,
+        icon: image || undefined,
+        type: image ? undefined : icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : 'text',
+        duration,
+        forbidClick: !!mask,
+        className: 'app-toast',
+      })
     })
   },
   hideToast() {
-    lastToast?.close()
-    lastToast = null
+    withToasts(() => {
+      lastToast?.close()
+      lastToast = null
+    })
   },
   showLoading({ title, mask }) {
-    loading?.close()
-    loading = showLoadingToast({ message: title, forbidClick: !!mask, duration: 0, className: 'app-loading' })
+    withToasts(({ showLoadingToast }) => {
+      loading?.close()
+      loading = showLoadingToast({ message: title, forbidClick: !!mask, duration: 0, className: 'app-loading' })
+    })
   },
   hideLoading() {
-    loading?.close()
-    loading = null
+    withToasts(() => {
+      loading?.close()
+      loading = null
+    })
   },
   async modal({ title = '', text = '', withCancel = true, okLabel = '确定', cancelLabel = '取消' }) {
     const { showDialog } = await import('./vant-dialog')
@@ -93,7 +112,6 @@ const feedback: Feedback = {
     window.alert(text)
   },
 }
-void closeToast
 
 function detectPlatform(): string {
   const ua = navigator.userAgent
@@ -226,6 +244,7 @@ export function createAudioPlayer(): AudioPlayer {
 }
 
 export function createBrowserPlatform(): Platform {
+  requestAnimationFrame(() => setTimeout(loadToasts, 0))
   return {
     storage: createBrowserStorage(),
     feedback,

@@ -1,12 +1,12 @@
-// The app-update check: compares the installed version with the shop's, installs a silent
-// web-resource package without asking, and otherwise offers the update on its own page.
+// The app-update decision: compares the installed version with the shop's, installs a silent
+// web-resource package without asking, and otherwise offers the update on its own page. The
+// request that starts it is ./update-check.
 import { platform } from '@/platform'
 import { openPage } from '@/runtime'
-import { isTransportError } from '@/runtime/errors'
 import { ajax } from '@/api/ajax'
-import { dataOf } from '@/api/reply'
 import type { UpdateInfo } from '@/api/types'
 import { isRecord } from '@/utils/records'
+import { shopOffer, type UpdateApi } from './update-check'
 
 /** 0: automatic (the home page), 1: the member asked */
 export type UpdateMode = 0 | 1
@@ -114,33 +114,6 @@ export async function checkAppUpdate(info: UpdateInfo, mode: UpdateMode = 0): Pr
   return undefined
 }
 
-export type UpdateApi = Pick<typeof ajax, 'update'>
-
-/**
- * The offer the shop makes now: its `update` reply as an UpdateInfo, or null when the reply
- * names no version or the request fails in transport.
- */
-export async function shopOffer(api: UpdateApi = ajax): Promise<UpdateInfo | null> {
-  let reply
-  try {
-    reply = await api.update({ os: platform.system.info().platform })
-  } catch (e) {
-    if (isTransportError(e)) return null
-    throw e
-  }
-  const d: unknown = dataOf(reply)
-  if (!isRecord(d) || d.version === undefined || d.version === null || d.version === '') return null
-  return {
-    version: String(d.version),
-    now_url: typeof d.url === 'string' ? d.url : '',
-    silent: 0,
-    // passed on as the server sent it; an absent flag means not forced
-    force: typeof d.is_force === 'number' || typeof d.is_force === 'string' ? d.is_force : d.is_force === true ? 1 : 0,
-    net_check: 1,
-    note: typeof d.desc === 'string' ? d.desc : '',
-  }
-}
-
 /**
  * The update page's check of the offer it was opened with: any link can open the page, so it
  * shows an offer only when the shop makes that very one (same version, same package address),
@@ -149,13 +122,4 @@ export async function shopOffer(api: UpdateApi = ajax): Promise<UpdateInfo | nul
 export async function confirmedOffer(asked: UpdateInfo, api: UpdateApi = ajax): Promise<UpdateInfo | null> {
   const shop = await shopOffer(api)
   return shop && shop.version === asked.version && shop.now_url === asked.now_url ? shop : null
-}
-
-/**
- * The home page's step: asks the shop for its current version and runs the check with it. A
- * reply without a version record, or a request that fails in transport, ends it quietly.
- */
-export async function getAppInfo(mode: UpdateMode = 0, api: UpdateApi = ajax): Promise<UpdateCheckResult | undefined> {
-  const info = await shopOffer(api)
-  return info ? checkAppUpdate(info, mode) : undefined
 }

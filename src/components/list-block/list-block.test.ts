@@ -37,8 +37,9 @@ describe('list-block link rule', () => {
     await w.find('.lb-icon').trigger('click')
     await flushPromises()
     expect(goTo.mock.calls.map((c) => c[0])).toEqual(opened)
-    // the browser-like fake has no weixin share service, so the chat routine ends in its alert
-    expect(fake.log.alerts).toEqual(chat ? ['当前环境不支持微信操作!'] : [])
+    // the browser-like fake has no weixin share service, so the chat routine (loaded on first
+    // use) ends in its alert
+    await vi.waitFor(() => expect(fake.log.alerts).toEqual(chat ? ['当前环境不支持微信操作!'] : []))
   })
 
   it.each([{ grid: 2, sel: '.lb-card-cell' }, { grid: 0, sel: '.lb-row' }, { grid: 7, sel: '.lb-row' }])(
@@ -50,7 +51,7 @@ describe('list-block link rule', () => {
       await cells[1].trigger('click')
       await flushPromises()
       expect(goTo.mock.calls.map((c) => c[0])).toEqual(['user/coupon'])
-      expect(fake.log.alerts).toEqual(['当前环境不支持微信操作!'])
+      await vi.waitFor(() => expect(fake.log.alerts).toEqual(['当前环境不支持微信操作!']))
     },
   )
 
@@ -58,8 +59,7 @@ describe('list-block link rule', () => {
     const w = mount(ListBlock, { props: { title: '快捷菜单', more: '更多', url: 'openai/chat', grid: 1 } })
     expect(w.find('.lb-head__title').text()).toBe('快捷菜单')
     await w.find('.lb-head__more').trigger('click')
-    await flushPromises()
-    expect(fake.log.alerts).toEqual(['当前环境不支持微信操作!'])
+    await vi.waitFor(() => expect(fake.log.alerts).toEqual(['当前环境不支持微信操作!']))
   })
 
   it.each([

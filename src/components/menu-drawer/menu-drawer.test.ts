@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { findPage } from '@/config/pages'
 import { parsePageUrl } from '@/runtime'
 import { closeTestPage } from '@/test/page'
@@ -12,6 +12,8 @@ async function drawer(props: Record<string, unknown> = {}) {
   const app = await openWidget(MenuDrawer, props)
   const open = async () => {
     ;(app.el().querySelector('.menu-drawer__cate') as HTMLElement).click()
+    // the panel is its own chunk: the first opening waits for it
+    await vi.waitFor(() => expect(app.el().querySelector('.menu-drawer__panel')).not.toBeNull())
     await app.flush()
   }
   const $ = (sel: string) => app.el().querySelector<HTMLElement>(sel)

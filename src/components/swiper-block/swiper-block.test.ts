@@ -22,9 +22,9 @@ function drawnHeights(root: HTMLElement, heights: number[]) {
   })
 }
 
-async function carousel(items: unknown = BANNERS) {
+async function carousel(items: unknown = BANNERS, more: Record<string, unknown> = {}) {
   const handled: number[] = []
-  const app = await openWidget(SwiperBlock, { items, onHandle: (i: number) => handled.push(i) })
+  const app = await openWidget(SwiperBlock, { items, onHandle: (i: number) => handled.push(i), ...more })
   const root = () => app.el().querySelector<HTMLElement>('.swiper-block') as HTMLElement
   const swipe = () => app.wrapper.findComponent(Swipe)
   return { app, root, swipe, handled }
@@ -40,6 +40,31 @@ describe('swiper-block', () => {
   it('is 375 px high before any picture has loaded', async () => {
     const { root } = await carousel()
     expect(root().style.height).toBe('375px')
+  })
+
+  it('with stillFirst, shows the first banner standing until a frame has been painted, then moves', async () => {
+    vi.useFakeTimers()
+    try {
+      const { app, root, swipe } = await carousel(BANNERS, { stillFirst: true })
+      expect(swipe().exists()).toBe(false)
+      expect(root().querySelectorAll('.swiper-block__still .swiper-block__pic')).toHaveLength(3)
+      await vi.advanceTimersByTimeAsync(50)
+      await app.flush()
+      expect(swipe().props()).toMatchObject({ loop: true, autoplay: 3000 })
+      expect(root().querySelector('.swiper-block__still')).toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('keeps the proportions it is given until the first picture is drawn, then its height', async () => {
+    const { app, root } = await carousel(BANNERS, { aspect: 420 / 750 })
+    expect(root().style.height).toBe('')
+    expect(root().getAttribute('style')).toMatch(/aspect-ratio: ?1\.78/)
+    drawnHeights(root(), [230, 230, 230])
+    root().querySelector('img')?.dispatchEvent(new Event('load'))
+    await app.flush()
+    expect(root().style.height).toBe('230px')
   })
 
   it('takes the height of the first picture, whichever banner is shown', async () => {

@@ -2,9 +2,10 @@
 // showcases and the banners shown until the server names its own.
 import type { BannerItem, MenuEntry, TabItem } from '@/api/types'
 import { settings } from '@/config/settings'
+import { BUILT_IN_BANNER_PATHS } from './first-screen'
 
-export const BUILT_IN_BANNERS: BannerItem[] = [1, 2, 3].map((n) => ({
-  img: settings.sitePicHost + `data/afficheimg/home-${n}.jpg`,
+export const BUILT_IN_BANNERS: BannerItem[] = BUILT_IN_BANNER_PATHS.map((path) => ({
+  img: settings.sitePicHost + path,
   url: '',
 }))
 

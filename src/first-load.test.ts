@@ -1,0 +1,25 @@
+// @vitest-environment node
+// The production build's page head: one script and one stylesheet for the first load, every
+// link under the build's base, and the first banner asked for at once.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { build } from 'vite'
+import { afterAll, describe, expect, it } from 'vitest'
+
+const outDir = mkdtempSync(join(tmpdir(), 'velmora-build-'))
+afterAll(() => rmSync(outDir, { recursive: true, force: true }))
+
+describe('the built page head', () => {
+  it('links one script and one stylesheet, under the base it was built for', async () => {
+    await build({ base: '/shop/', mode: 'sample', logLevel: 'silent', build: { outDir, emptyOutDir: true } })
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+    const scripts = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1])
+    const styles = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g)].map((m) => m[1])
+    const preloads = [...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1])
+    expect(scripts).toHaveLength(1)
+    expect(styles).toHaveLength(1)
+    for (const href of [...scripts, ...styles, ...preloads]) expect(href).toMatch(/^\/shop\/assets\//)
+    expect(html).toMatch(/<link rel="preload" as="image" href="[^"]*data\/afficheimg\/home-1\.jpg" fetchpriority="high">/)
+  }, 60_000)
+})
