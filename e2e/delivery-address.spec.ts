@@ -8,7 +8,9 @@ const DETAIL = 'pages/goods/detail'
 const FINISH = 'pages/goods/complete'
 const SHANGHAI = '世纪大道 100 号 23 楼'
 
+// the orders placed here would leave their goods taken for the tests that follow
 test.beforeEach(async ({ request }) => setFault(request, 'none', true))
+test.afterEach(async ({ request }) => setFault(request, 'none', true))
 
 const frame = (page: Page, route: string) => page.locator(`.rt-frame[data-route="${route}"]`)
 const orderAddress = async (req: Promise<Request>, field: string) => (JSON.parse((await req).postData() ?? '{}') as Record<string, { address?: string }>)[field]
