@@ -51,7 +51,7 @@ export function useDiamondSearch(opts: {
   applied: FilterGroup[] | ''
 }): DiamondSearch {
   const list = usePagedList<DiamondListItem>({
-    fetch: async (page) => entriesOf<DiamondListItem>(await opts.request(page, sf.selectd)),
+    fetch: async (page) => entriesOf<DiamondListItem>(await opts.request(page, sf.applied)),
     pageSize: 15,
     footerAbove: 10,
     refreshStop: 'after200',
@@ -86,7 +86,7 @@ export function useDiamondSearch(opts: {
     isTop,
     oncheck(n: number) {
       if (!quick.menuText[n]) return
-      sf.activeindex = n
+      sf.active = n
       quick.current = n
       quick.open = true
     },
@@ -97,7 +97,7 @@ export function useDiamondSearch(opts: {
       tapOption(group, i)
       // the tab takes the label of the option tapped, also when the tap cleared it
       group.name = option.name
-      sf.selectd = copyGroups(quick.menuText)
+      sf.applied = copyGroups(quick.menuText)
       list.reload().catch(reportHandlerError)
       quick.open = false
     },
@@ -111,7 +111,7 @@ export function useDiamondSearch(opts: {
     resetChoices() {
       quick.menuText = copyGroups(opts.quickTabs)
       quick.open = false
-      sf.classList = copyGroups(opts.drawer)
+      sf.groups = copyGroups(opts.drawer)
     },
   }
 }

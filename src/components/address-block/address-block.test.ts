@@ -88,7 +88,7 @@ describe('address-block preselection', () => {
     const p = await openPicker(w)
     expect(names(p)).toHaveLength(column)
     await confirm(w)
-    expect(w.emitted('selecteRegion_')).toEqual([[ids]])
+    expect(w.emitted('pick')).toEqual([[ids]])
   })
 
   it('shows the label only when title_ is set', () => {
@@ -136,7 +136,7 @@ describe('address-block turning and confirming', () => {
     // nothing is confirmed yet
     expect(line(w)).toBe('广东省 -深圳市 -罗湖区 ')
     await confirm(w)
-    expect(w.emitted('selecteRegion_')).toEqual(ids ? [[ids]] : undefined)
+    expect(w.emitted('pick')).toEqual(ids ? [[ids]] : undefined)
   })
 
   it('a confirmed choice redraws the line from the confirmed entries', async () => {
@@ -145,7 +145,7 @@ describe('address-block turning and confirming', () => {
     await turn(p, 0, 0)
     await confirm(w)
     expect(line(w)).toBe('北京市 -北京市 -东城区 ')
-    expect(w.emitted('selecteRegion_')).toEqual([[[2, 36, 500]]])
+    expect(w.emitted('pick')).toEqual([[[2, 36, 500]]])
   })
 
   it('cancel keeps the confirmed line; the picker opens again where it was turned', async () => {
@@ -155,7 +155,7 @@ describe('address-block turning and confirming', () => {
     await w.find('.van-picker__cancel').trigger('click')
     await flushPromises()
     expect(line(w)).toBe('广东省 -深圳市 -罗湖区 ')
-    expect(w.emitted('selecteRegion_')).toBeUndefined()
+    expect(w.emitted('pick')).toBeUndefined()
     p = await openPicker(w)
     expect(p.props('modelValue')).toEqual([2, 0, 0])
     expect(names(p)[1]).toEqual(['杭州市', '宁波市'])
@@ -173,7 +173,7 @@ describe('address-block without a region tree', () => {
     expect(line(w)).toBe('')
     expect((await openPicker(w)).exists()).toBe(false)
     expect(fake.log.toasts.map((t) => t.title)).toEqual(toast ? ['初始化省市区失败'] : [])
-    expect(w.emitted('selecteRegion_')).toBeUndefined()
+    expect(w.emitted('pick')).toBeUndefined()
   })
 })
 
@@ -188,7 +188,7 @@ describe('address-block extra entry', () => {
     await turn(p, 1, 1)
     expect(names(p)[2]).toEqual(['不限', '罗湖区', '福田区'])
     await confirm(w)
-    expect(w.emitted('selecteRegion_')).toEqual([[[14, 197, '00']]])
+    expect(w.emitted('pick')).toEqual([[[14, 197, '00']]])
   })
 
   it('keeps the stored tree as it was', () => {

@@ -54,7 +54,7 @@ async function submit() {
   await flushPromises()
 }
 const toasts = () => platform.log.toasts.map((t) => t.title)
-const pickRegion = (ids: unknown[]) => wrapper!.findComponent(AddressBlock).vm.$emit('selecteRegion_', ids)
+const pickRegion = (ids: unknown[]) => wrapper!.findComponent(AddressBlock).vm.$emit('pick', ids)
 
 describe('the new-address form', () => {
   it('keeps the submit button disabled until the phone passes or a region is picked', async () => {

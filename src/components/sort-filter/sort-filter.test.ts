@@ -38,10 +38,10 @@ describe('sort tabs', () => {
   ] as [string, [number, string, boolean, boolean][]][])('%s', (_name, steps) => {
     const { sf, restart } = fresh()
     steps.forEach(([tab, s, i, asc], n) => {
-      sf.oncheck(tab)
+      sf.tapTab(tab)
       expect(sf.params()).toMatchObject({ s, i })
-      expect(sf.activeindex).toBe(s)
-      expect(sf.priceIndex).toBe(asc)
+      expect(sf.active).toBe(s)
+      expect(sf.priceAscending).toBe(asc)
       expect(restart).toHaveBeenCalledTimes(n + 1)
     })
   })
@@ -52,19 +52,19 @@ describe('sort tabs', () => {
 
   it('the icons take the highlight without a request, and s stays the last tab', () => {
     const { sf, restart } = fresh()
-    sf.oncheck(1)
-    sf.onLayout()
-    expect([sf.activeindex, sf.layout, sf.params().s]).toEqual(['lay', 'ok', 'sold'])
-    sf.onLayout()
+    sf.tapTab(1)
+    sf.toggleLayout()
+    expect([sf.active, sf.layout, sf.params().s]).toEqual(['lay', 'ok', 'sold'])
+    sf.toggleLayout()
     expect(sf.layout).toBe('lg')
     sf.openFilter()
-    expect([sf.activeindex, sf.drawerOpen, sf.params().s]).toEqual(['selected', true, 'sold'])
+    expect([sf.active, sf.drawerOpen, sf.params().s]).toEqual(['selected', true, 'sold'])
     expect(restart).toHaveBeenCalledTimes(1)
   })
 
   it('switches to the page\'s own card layout', () => {
     const sf = createSortFilter({ tabs: TABS, filters: [], cardLayout: 'diy', restart: () => undefined })
-    sf.onLayout()
+    sf.toggleLayout()
     expect(sf.layout).toBe('diy')
   })
 })
@@ -83,8 +83,8 @@ describe('drawer options', () => {
     ['input: tapping the selected input keeps it', 3, [1, 1], [false, true]],
   ] as [string, number, number[], boolean[]][])('%s', (_name, g, taps, flags) => {
     const { sf } = fresh()
-    taps.forEach((o) => (sf.classList[g].child[o].ctype === 'input' ? sf.change(g, o) : sf.setClass(g, o)))
-    expect(currents(sf.classList[g])).toEqual(flags)
+    taps.forEach((o) => (sf.groups[g].child[o].ctype === 'input' ? sf.change(g, o) : sf.pick(g, o)))
+    expect(currents(sf.groups[g])).toEqual(flags)
   })
 
   it('an input option inside a filter group is a tag that flips', () => {
@@ -96,17 +96,17 @@ describe('drawer options', () => {
   it('"重选" clears every group, radio ones too, and keeps typed texts', () => {
     const { sf, restart } = fresh()
     sf.type(1, 2, '0.52')
-    sf.onreset()
-    expect(sf.classList.flatMap(currents).every((c) => !c)).toBe(true)
-    expect(sf.classList[1].child[2].value).toBe('0.52')
+    sf.reset()
+    expect(sf.groups.flatMap(currents).every((c) => !c)).toBe(true)
+    expect(sf.groups[1].child[2].value).toBe('0.52')
     expect(restart).not.toHaveBeenCalled()
   })
 
   it('each controller works on its own copy of the table', () => {
     const a = fresh().sf
-    a.setClass(0, 0)
+    a.pick(0, 0)
     expect(TABLE[0].child[0].current).toBe(true)
-    expect(fresh().sf.classList[0].child[0].current).toBe(true)
+    expect(fresh().sf.groups[0].child[0].current).toBe(true)
   })
 })
 
@@ -115,9 +115,9 @@ describe('"确定"', () => {
     vi.useFakeTimers()
     const { sf, restart } = fresh()
     sf.openFilter()
-    sf.setClass(2, 1)
+    sf.pick(2, 1)
     sf.type(3, 0, 'GIA123')
-    sf.onenter()
+    sf.apply()
     expect(restart).toHaveBeenCalledTimes(1)
     const sent = JSON.parse(JSON.stringify(sf.params().w)) as FilterGroup[]
     expect(sent.map((g) => g.value)).toEqual(['shape', 'kela', 'color', 'num'])
@@ -129,21 +129,21 @@ describe('"确定"', () => {
     expect(sf.drawerOpen).toBe(false)
 
     // toggled after "确定" without a new one: not sent
-    sf.setClass(2, 0)
+    sf.pick(2, 0)
     expect(currents((sf.params().w as FilterGroup[])[2])).toEqual([true, true])
   })
 
   it('"重选" then "确定" sends every option unselected', () => {
     const { sf } = fresh()
-    sf.onreset()
-    sf.onenter()
+    sf.reset()
+    sf.apply()
     expect((sf.params().w as FilterGroup[]).flatMap(currents).some(Boolean)).toBe(false)
   })
 
   it('reopening the drawer within 300 ms keeps it open', () => {
     vi.useFakeTimers()
     const { sf } = fresh()
-    sf.onenter()
+    sf.apply()
     sf.openFilter()
     vi.advanceTimersByTime(400)
     expect(sf.drawerOpen).toBe(true)

@@ -6,15 +6,15 @@
  *   <SortFilter :sf="sf" background="#ffffff" />          (the bar and the right drawer)
  *   ajax.cateGood({ p: list.page, c: code, ...sf.params() })   // → { s, i, w }
  *
- * State (reactive): `activeindex` (the highlighted bar entry), `sortKey` (the sort sent as `s`),
- * `sortIndex` (`i`), `priceIndex` (the arrow: true ascending), `layout` ("lg" or the card layout),
- * `classList` (the drawer's groups, a fresh copy of the table), `selectd` (the applied filter, `w`),
- * `drawerOpen`.
- * Operations: `oncheck(tabIndex)`, `openFilter()`, `closeFilter()`, `onLayout()`, `setClass(g, o)` / `change(g, o)`
+ * State (reactive): `tabs`, `active` (the highlighted bar entry), `sortKey` (the sort sent as `s`),
+ * `ascending` (sent as `i`), `priceAscending` (the price tab's arrow), `layout` ("lg" or the card
+ * layout), `groups` (the drawer's groups, a fresh copy of the table), `applied` (the applied
+ * filter, sent as `w`), `drawerOpen`.
+ * Operations: `tapTab(tabIndex)`, `openFilter()`, `closeFilter()`, `toggleLayout()`, `pick(g, o)` / `change(g, o)`
  * (a tap on an option, or into an input option), `type(g, o, text)` (typing into an input option),
- * `onreset()` ("重选"), `onenter()` ("确定": apply, restart, close 300 ms later), `params()`.
+ * `reset()` ("重选"), `apply()` ("确定": apply, restart, close 300 ms later), `params()`.
  * Pages with their own tab row (the diamond searches) pass no `tabs`, set `filterKey`/`layoutKey`
- * to their own entry numbers and may assign `selectd` themselves.
+ * to their own entry numbers and may assign `applied` themselves.
  *
  * Two choices of ours:
  * - "确定" applies a copy of the drawer's groups, so options toggled afterwards reach the server
@@ -61,27 +61,27 @@ export interface SortFilterOptions {
 }
 
 export interface SortFilter {
-  menuList: SortTab[]
-  activeindex: string | number
+  tabs: SortTab[]
+  active: string | number
   sortKey: string | number
-  sortIndex: boolean
-  priceIndex: boolean
+  ascending: boolean
+  priceAscending: boolean
   layout: string
-  classList: FilterGroup[]
-  selectd: FilterGroup[] | ''
+  groups: FilterGroup[]
+  applied: FilterGroup[] | ''
   drawerOpen: boolean
   readonly filterKey: string | number
   readonly layoutKey: string | number
-  oncheck(index: number): void
+  tapTab(index: number): void
   openFilter(): void
   /** leaving the drawer without "确定": no request, the choices stay as they were left */
   closeFilter(): void
-  onLayout(): void
-  setClass(groupIndex: number, optionIndex: number): void
+  toggleLayout(): void
+  pick(groupIndex: number, optionIndex: number): void
   change(groupIndex: number, optionIndex: number): void
   type(groupIndex: number, optionIndex: number, text: string): void
-  onreset(): void
-  onenter(): void
+  reset(): void
+  apply(): void
   params(): SortFilterParams
 }
 
@@ -119,13 +119,13 @@ export function resetGroups(groups: FilterGroup[]): void {
 
 /** The flags and keys after a tap on a sort tab. */
 export function tapSortTab(
-  state: Pick<SortFilter, 'activeindex' | 'sortKey' | 'sortIndex' | 'priceIndex'>,
+  state: Pick<SortFilter, 'active' | 'sortKey' | 'ascending' | 'priceAscending'>,
   tab: SortTab,
 ): void {
-  if (tab.type === 'sort') state.priceIndex = !state.priceIndex
+  if (tab.type === 'sort') state.priceAscending = !state.priceAscending
   // every tab tap flips the direction, also on the tab already highlighted
-  state.sortIndex = !state.sortIndex
-  state.activeindex = tab.value
+  state.ascending = !state.ascending
+  state.active = tab.value
   state.sortKey = tab.value
 }
 
@@ -135,31 +135,31 @@ export function createSortFilter(opts: SortFilterOptions): SortFilter {
   const closeDelay = opts.closeDelay ?? 300
   let closeTimer: ReturnType<typeof setTimeout> | undefined
   const select = (groupIndex: number, optionIndex: number) => {
-    const g = sf.classList[groupIndex]
+    const g = sf.groups[groupIndex]
     if (g) tapOption(g, optionIndex)
   }
 
   const sf: SortFilter = reactive({
-    menuList: (opts.tabs ?? []).map((t) => ({ ...t })),
-    activeindex: initial,
+    tabs: (opts.tabs ?? []).map((t) => ({ ...t })),
+    active: initial,
     sortKey: initial,
-    sortIndex: false,
-    priceIndex: false,
+    ascending: false,
+    priceAscending: false,
     layout: 'lg',
-    classList: copyGroups(opts.filters),
-    selectd: opts.applied === undefined ? [] : opts.applied === '' ? '' : copyGroups(opts.applied),
+    groups: copyGroups(opts.filters),
+    applied: opts.applied === undefined ? [] : opts.applied === '' ? '' : copyGroups(opts.applied),
     drawerOpen: false,
     filterKey: opts.filterKey ?? 'selected',
     layoutKey: opts.layoutKey ?? 'lay',
 
-    oncheck(index: number) {
-      const tab = sf.menuList[index]
+    tapTab(index: number) {
+      const tab = sf.tabs[index]
       if (!tab) return
       tapSortTab(sf, tab)
       opts.restart()
     },
     openFilter() {
-      sf.activeindex = sf.filterKey
+      sf.active = sf.filterKey
       clearTimeout(closeTimer)
       sf.drawerOpen = true
     },
@@ -167,28 +167,28 @@ export function createSortFilter(opts: SortFilterOptions): SortFilter {
       clearTimeout(closeTimer)
       sf.drawerOpen = false
     },
-    onLayout() {
-      sf.activeindex = sf.layoutKey
+    toggleLayout() {
+      sf.active = sf.layoutKey
       sf.layout = sf.layout === 'lg' ? cardLayout : 'lg'
     },
-    setClass: select,
+    pick: select,
     // tapping into an input option selects it like a tap on its tag
     change: select,
     type(groupIndex: number, optionIndex: number, text: string) {
-      const o = sf.classList[groupIndex]?.child[optionIndex]
+      const o = sf.groups[groupIndex]?.child[optionIndex]
       if (o) o.value = text
     },
-    onreset() {
-      resetGroups(sf.classList)
+    reset() {
+      resetGroups(sf.groups)
     },
-    onenter() {
-      sf.selectd = copyGroups(sf.classList)
+    apply() {
+      sf.applied = copyGroups(sf.groups)
       opts.restart()
       clearTimeout(closeTimer)
       closeTimer = setTimeout(() => (sf.drawerOpen = false), closeDelay)
     },
     params(): SortFilterParams {
-      return { s: sf.sortKey, i: sf.sortIndex, w: sf.selectd }
+      return { s: sf.sortKey, i: sf.ascending, w: sf.applied }
     },
   }) as SortFilter
   return sf
