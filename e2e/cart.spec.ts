@@ -10,7 +10,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 let visits = 0
-/** a fresh start on a page, as from the address bar (a change of the hash alone opens nothing) */
+/** a fresh start on a page, as a cold start from the address bar */
 async function visit(page: Page, route: string) {
   await page.goto(`/?visit=${++visits}#/${route}`)
 }

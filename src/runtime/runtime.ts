@@ -26,6 +26,8 @@ export interface PageInstance {
   mounted: Promise<void>
   markMounted: () => void
   refreshTimer?: ReturnType<typeof setTimeout>
+  /** how the page came in */
+  enter?: 'fade'
 }
 
 type Loader = () => Promise<{ default: Component }>
@@ -75,11 +77,13 @@ export function fire(page: PageInstance | undefined, name: HookName, arg?: unkno
   return results
 }
 
-function toLocation(t: PageTarget | PageLocation): PageLocation {
-  return { route: t.route.replace(/^\/+/, ''), query: { ...t.query } }
+function toLocation(t: PageTarget | PageLocation): PageLocation & { enter?: 'fade' } {
+  const at: PageLocation & { enter?: 'fade' } = { route: t.route.replace(/^\/+/, ''), query: { ...t.query } }
+  if ('enter' in t && t.enter === 'fade') at.enter = 'fade'
+  return at
 }
 
-async function createInstance(t: PageLocation): Promise<PageInstance> {
+async function createInstance(t: PageLocation & { enter?: 'fade' }): Promise<PageInstance> {
   const o = opts()
   const entry = findPage(t.route)
   const loader = entry ? o.pages[entry.route] : undefined
@@ -110,6 +114,7 @@ async function createInstance(t: PageLocation): Promise<PageInstance> {
     scroller: null,
     mounted,
     markMounted,
+    enter: t.enter,
   }) as PageInstance
 }
 

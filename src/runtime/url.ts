@@ -7,6 +7,8 @@ export type Query = Record<string, string>
 export interface PageTarget {
   route: Route
   query?: Query
+  /** how the page comes in: "fade" fades it in; by default it simply appears */
+  enter?: 'fade'
 }
 
 /** where a page stands or is asked for; the route may be one the table does not hold */

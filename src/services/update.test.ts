@@ -62,8 +62,11 @@ describe('checkAppUpdate', () => {
     ['older version, asked by the member', {}, { version: '0.9.0' }, 1, { msg: UP_TO_DATE }],
     ['newer, nothing dismissed', {}, {}, 0, undefined],
     ['dismissed, force the number 0: quiet', { update_ignore: '2.0.1' }, {}, 0, { msg: '' }],
-    ['dismissed, force the text "0": offered', { update_ignore: '2.0.1' }, { force: '0' }, 0, undefined],
+    ['dismissed, force the text "0": quiet too', { update_ignore: '2.0.1' }, { force: '0' }, 0, { msg: '' }],
     ['dismissed but forced', { update_ignore: '2.0.1' }, { force: 1 }, 0, undefined],
+    ['dismissed, force the text "1": offered', { update_ignore: '2.0.1' }, { force: '1' }, 0, undefined],
+    ['dismissed, force true: offered', { update_ignore: '2.0.1' }, { force: true as unknown as number }, 0, undefined],
+    ['dismissed, no force at all: quiet', { update_ignore: '2.0.1' }, { force: undefined }, 0, { msg: '' }],
     ['dismissed, asked by the member: offered', { update_ignore: '2.0.1' }, {}, 1, undefined],
     ['an older dismissal does not hide a newer version', { update_ignore: '2.0.1' }, { version: '2.0.2' }, 0, undefined],
     ['empty dismissal reads as 1.0.0', { update_ignore: '' }, { version: '2.0.1' }, 0, undefined],
@@ -72,6 +75,8 @@ describe('checkAppUpdate', () => {
     await expect(checkAppUpdate(info(over), mode)).resolves.toEqual(result)
     await app.flush()
     expect(app.routes().at(-1)).toBe(result ? 'pages/index/index' : 'pages/hybrid/app-update')
+    // the offer fades in
+    if (!result) expect(app.el().classList.contains('rt-frame--fade-in')).toBe(true)
     expect(app.platform.log.installs).toBe(0)
   })
 

@@ -93,6 +93,11 @@ function installSilently(url: string): void {
     .catch(() => undefined)
 }
 
+/** an update the member cannot dismiss: any `force` but 0, "0" or none (the update page reads it so too) */
+export function isForced(force: unknown): boolean {
+  return force !== undefined && force !== null && Number(force) !== 0
+}
+
 /**
  * Decides whether the member is offered the update. Resolves with { msg } when nothing is
  * shown ("已经是最新版本了", or "" after a silent decision) and with nothing when the update
@@ -108,9 +113,9 @@ export async function checkAppUpdate(info: UpdateInfo, mode: UpdateMode = 0): Pr
   }
   const stored = platform.storage.get(IGNORE_KEY)
   const ignored = stored === '' || stored === null || stored === undefined ? DEFAULT_IGNORED : String(stored)
-  // only the number 0 lets a dismissed version pass quietly; the text "0" is offered again
-  if (mode === 0 && ignored === String(info.version) && info.force === 0) return { msg: '' }
-  void openPage({ route: UPDATE_PAGE, query: { updata_info: updateInfoText(info) } })
+  // a dismissed version passes quietly unless it is forced ("0" and 0 alike are not)
+  if (mode === 0 && ignored === String(info.version) && !isForced(info.force)) return { msg: '' }
+  void openPage({ route: UPDATE_PAGE, query: { updata_info: updateInfoText(info) }, enter: 'fade' })
   return undefined
 }
 
