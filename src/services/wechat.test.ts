@@ -54,15 +54,18 @@ describe('WeChat web authorization', () => {
     expect(go).not.toHaveBeenCalled()
   })
 
-  it('without an app id it says which setting is missing and stays', () => {
+  it('without an app id it tells the member WeChat cannot be used, names the setting on the console, and stays', () => {
     const platform = createFakePlatform()
     setPlatform(platform)
     settings.wechatAppId = ''
     const go = vi.fn()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     wechatBrowser.address = () => 'https://m.shop.invalid/'
     wechatBrowser.go = go
     expect(wechatAuthorize()).toBe('')
     expect(go).not.toHaveBeenCalled()
-    expect(platform.log.toasts.map((t) => t.title)).toEqual(['未配置 VITE_WECHAT_APPID'])
+    expect(platform.log.toasts.map((t) => t.title)).toEqual(['当前环境不支持微信操作!'])
+    expect(warn.mock.calls.map((c) => c.join(' '))).toEqual(['wechat authorization: 未配置 VITE_WECHAT_APPID'])
+    warn.mockRestore()
   })
 })

@@ -45,6 +45,8 @@ export function authorizeUrl(back: string): string {
   return settings.wechatAuthUrl + '?' + q + '#wechat_redirect'
 }
 
+export const WECHAT_UNAVAILABLE = '当前环境不支持微信操作!'
+
 /**
  * Sends the browser to WeChat's authorization when there is no code yet. Answers the code when
  * the address already carries one, "" when it has left or cannot leave (a setting without a value).
@@ -54,8 +56,10 @@ export function wechatAuthorize(): string {
   const code = authCode(here)
   if (code) return code
   if (!settings.wechatAppId || !isWebAddress(settings.wechatAuthUrl)) {
+    // the member is told WeChat cannot be used here; the missing setting is for the developer
     const name = !settings.wechatAppId ? 'VITE_WECHAT_APPID' : 'VITE_WECHAT_AUTH_URL'
-    platform.feedback.toast({ title: missingSetting(name), icon: 'none' })
+    console.warn('wechat authorization:', missingSetting(name))
+    platform.feedback.toast({ title: WECHAT_UNAVAILABLE, icon: 'none' })
     return ''
   }
   wechatBrowser.go(authorizeUrl(here))

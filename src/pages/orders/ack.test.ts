@@ -310,7 +310,7 @@ describe('inside WeChat\'s browser', () => {
     const went = inWechat('https://m.shop.invalid/#/pages/orders/ack?t=c')
     const app = await open()
     expect(went).toEqual([])
-    expect(app.platform.log.toasts.map((t) => t.title)).toContain('未配置 VITE_WECHAT_APPID')
+    expect(app.platform.log.toasts.map((t) => t.title)).toContain('当前环境不支持微信操作!')
   })
 })
 
