@@ -31,7 +31,7 @@ export function useCategoryList(opts: { filters: FilterGroup[]; request: Request
     cardLayout: 'ok',
     restart: () => void list.reload(),
   })
-  const criticalValue = 200 - platform.system.info().statusBarHeight
+  const criticalValue = 200 - platform.system.info().topInset
   const view = reactive({ isTop: useTopFlag(), transparency: 0 })
 
   onPageScroll(({ scrollTop }) => {

@@ -129,7 +129,7 @@ export function useProductDetail<T extends object>(opts: ProductDetailOptions<T>
   let started = false
 
   onPageLoad((query) => {
-    width.value = platform.system.info().windowWidth || 375
+    width.value = platform.system.info().columnWidth || 375
     if (opts.gate && !opts.gate()) return
     started = true
     detail.code = queryCode(query)

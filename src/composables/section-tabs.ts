@@ -3,7 +3,7 @@
 // fades in; the tabs work once the content has scrolled past 200 px less the status bar.
 //
 //   const tabs = useSectionTabs({ sections: () => [reviewsEl.value, detailEl.value, moreEl.value], width })
-//   <detail-head :tabs="tabs.navList" :active="tabs.navId" :opacity="tabs.transparency" @tab="tabs.changNavId" />
+//   <detail-head :tabs="tabs.navList" :active="tabs.navId" :opacity="tabs.transparency" @tab="tabs.chooseSection" />
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { onPageScroll, scrollPageTo, usePage } from '@/runtime'
@@ -22,7 +22,7 @@ export interface SectionTabs {
   transparency: number
   isDropDown: boolean
   criticalValue: number
-  changNavId(tab: SectionTab): void
+  chooseSection(tab: SectionTab): void
 }
 
 export const DETAIL_TABS: readonly Pick<SectionTab, 'id' | 'name'>[] = [
@@ -61,14 +61,14 @@ export function useSectionTabs(opts: {
   tabs?: readonly Pick<SectionTab, 'id' | 'name'>[]
 }): SectionTabs {
   const page = usePage()
-  const statusBar = platform.system.info().statusBarHeight
+  const statusBar = platform.system.info().topInset
   const state: SectionTabs = reactive({
     navList: (opts.tabs ?? DETAIL_TABS).map((t) => ({ ...t })),
     navId: null as number | null,
     transparency: 0,
     isDropDown: false,
     criticalValue: 200 - statusBar,
-    changNavId(tab: SectionTab) {
+    chooseSection(tab: SectionTab) {
       if (!state.isDropDown) return
       state.navId = tab.id
       gliding = true

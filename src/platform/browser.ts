@@ -251,9 +251,9 @@ export function createBrowserPlatform(): Platform {
     system: {
       info: () => ({
         platform: detectPlatform(),
-        statusBarHeight: 0,
-        windowWidth: Math.min(window.innerWidth, 480),
-        windowHeight: window.innerHeight,
+        topInset: 0,
+        columnWidth: Math.min(window.innerWidth, 480),
+        columnHeight: window.innerHeight,
       }),
     },
     network: {

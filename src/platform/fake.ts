@@ -101,7 +101,7 @@ export interface FakePlatform extends Platform {
   downloadPlan: { size: number; failAt?: number }
   /** what installing a package answers */
   installAnswer: InstallResult
-  systemInfo: { platform: string; statusBarHeight: number; windowWidth: number; windowHeight: number }
+  systemInfo: { platform: string; topInset: number; columnWidth: number; columnHeight: number }
   /** the screen's level as the brightness service reads it */
   screenLevel: number
   /** what the next one-column pick answers (null: dismissed) */
@@ -125,7 +125,7 @@ export function createFakePlatform(initialStorage: Record<string, unknown> = {})
     payAnswer: { kind: 'success' },
     downloadPlan: { size: 1024 },
     installAnswer: { ok: true, message: '' },
-    systemInfo: { platform: 'android', statusBarHeight: 20, windowWidth: 375, windowHeight: 667 },
+    systemInfo: { platform: 'android', topInset: 20, columnWidth: 375, columnHeight: 667 },
     screenLevel: 0.5,
     pickAnswer: null,
     storage: createMemoryStorage(initialStorage),

@@ -48,9 +48,11 @@ export interface Feedback {
 export interface SystemInfo {
   /** "android", "ios" or "web" */
   platform: string
-  statusBarHeight: number
-  windowWidth: number
-  windowHeight: number
+  /** height of the phone's status bar above the app, px */
+  topInset: number
+  /** width and height of the app column, px */
+  columnWidth: number
+  columnHeight: number
 }
 
 export interface System {
