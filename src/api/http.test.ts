@@ -52,7 +52,7 @@ describe('reply hook', () => {
     server.routes['good/detail.html'] = envelope
     const res = await ajax.goodDetail({ code: 1 })
     expect(res.data).toEqual(envelope)
-    expect(platform.log.toasts).toEqual(toast === null ? [] : [{ title: toast, image: LOGO_ICON }])
+    expect(platform.log.toasts).toEqual(toast === null ? [] : [{ text: toast, picture: LOGO_ICON }])
   })
 
   it('hands bare text back with no toast', async () => {

@@ -99,7 +99,7 @@ function replyHook(reply: HttpReply): HttpReply {
   if (isRecord(body)) {
     if (body.code !== 200) {
       const text = body.msg !== undefined ? body.msg : body.message
-      platform.feedback.toast({ title: text === undefined || text === null ? '' : String(text), image: LOGO_ICON })
+      platform.feedback.toast({ text: text === undefined || text === null ? '' : String(text), picture: LOGO_ICON })
     }
     return reply
   }

@@ -63,15 +63,15 @@ let loading: { close(): void } | null = null
 let lastToast: { close(): void } | null = null
 
 const feedback: Feedback = {
-  toast({ title, image, icon, duration = 1500, mask }) {
+  toast({ text, picture, mark, duration = 1500, blocking }) {
     withToasts(({ showToast }) => {
       lastToast?.close()
       lastToast = showToast({
-        message: title,
-        icon: image || undefined,
-        type: image ? undefined : icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : 'text',
+        message: text,
+        icon: picture || undefined,
+        type: picture ? undefined : mark === 'success' ? 'success' : mark === 'fail' ? 'fail' : 'text',
         duration,
-        forbidClick: !!mask,
+        forbidClick: !!blocking,
         className: 'app-toast',
       })
     })
@@ -82,10 +82,10 @@ const feedback: Feedback = {
       lastToast = null
     })
   },
-  showLoading({ title, mask }) {
+  showLoading({ text, blocking }) {
     withToasts(({ showLoadingToast }) => {
       loading?.close()
-      loading = showLoadingToast({ message: title, forbidClick: !!mask, duration: 0, className: 'app-loading' })
+      loading = showLoadingToast({ message: text, forbidClick: !!blocking, duration: 0, className: 'app-loading' })
     })
   },
   hideLoading() {

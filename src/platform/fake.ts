@@ -69,7 +69,7 @@ export interface FakePlatform extends Platform {
   storage: MemoryStorage
   log: {
     toasts: ToastOptions[]
-    loading: { title: string; mask?: boolean }[]
+    loading: { text: string; blocking?: boolean }[]
     /** true while a loading indicator is up */
     loadingUp: boolean
     modals: ModalOptions[]

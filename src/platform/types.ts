@@ -16,13 +16,15 @@ export interface Storage {
 }
 
 export interface ToastOptions {
-  title: string
+  text: string
   /** picture shown with the text */
-  image?: string
-  icon?: 'none' | 'success' | 'fail'
+  picture?: string
+  /** a success or failure mark beside the text; none by default */
+  mark?: 'none' | 'success' | 'fail'
   /** ms, default 1500 */
   duration?: number
-  mask?: boolean
+  /** no tap reaches the page while it shows */
+  blocking?: boolean
 }
 
 export interface ModalOptions {
@@ -37,7 +39,7 @@ export interface ModalOptions {
 export interface Feedback {
   toast(opts: ToastOptions): void
   hideToast(): void
-  showLoading(opts: { title: string; mask?: boolean }): void
+  showLoading(opts: { text: string; blocking?: boolean }): void
   hideLoading(): void
   /** resolves true when the member confirms */
   modal(opts: ModalOptions): Promise<boolean>

@@ -19,7 +19,7 @@ describe('openShopChat', () => {
     {
       name: 'the service list fails with an Error',
       services: new Error('no share service'),
-      toasts: [{ title: '获取服务失败，不支持该操作。{"message":"no share service"}', icon: 'fail' }],
+      toasts: [{ text: '获取服务失败，不支持该操作。{"message":"no share service"}', mark: 'fail' }],
       alerts: [],
       opened: [],
     },
@@ -55,7 +55,7 @@ describe('openShopChat', () => {
   it('writes a platform error record whole as JSON text', async () => {
     fake.share.services = () => Promise.reject({ message: 'refused', code: -1 })
     await openShopChat()
-    expect(fake.log.toasts.map((t) => t.title)).toEqual(['获取服务失败，不支持该操作。{"message":"refused","code":-1}'])
+    expect(fake.log.toasts.map((t) => t.text)).toEqual(['获取服务失败，不支持该操作。{"message":"refused","code":-1}'])
   })
 
   it('shows nothing when the chat itself fails to open', async () => {
@@ -74,7 +74,7 @@ describe('openShopChat', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await openShopChat()
     expect(fake.log.opened).toEqual([])
-    expect(fake.log.toasts.map((t) => t.title)).toEqual(['获取服务失败，不支持该操作。'])
+    expect(fake.log.toasts.map((t) => t.text)).toEqual(['获取服务失败，不支持该操作。'])
     expect(warn.mock.calls.map((c) => c.join(' '))).toEqual([`shop chat: 未配置 ${name}`])
     warn.mockRestore()
   })

@@ -22,7 +22,7 @@ export async function openShopChat(): Promise<void> {
     const res = await platform.share.services()
     services = Array.isArray(res) ? res : []
   } catch (err) {
-    platform.feedback.toast({ title: NO_CHAT + errorText(err), icon: 'fail' })
+    platform.feedback.toast({ text: NO_CHAT + errorText(err), mark: 'fail' })
     return
   }
   if (!services.includes('weixin')) {
@@ -32,7 +32,7 @@ export async function openShopChat(): Promise<void> {
   if (!settings.workCorpId || !settings.workKfId) {
     // the member is told the chat cannot be had; the setting's name is for whoever deploys the app
     console.warn('shop chat:', missingSetting(!settings.workCorpId ? 'VITE_WORK_CORPID' : 'VITE_WORK_KFID'))
-    platform.feedback.toast({ title: NO_CHAT, icon: 'fail' })
+    platform.feedback.toast({ text: NO_CHAT, mark: 'fail' })
     return
   }
   try {

@@ -21,7 +21,7 @@ async function payingPage(routes: Record<string, FakeRoute>, payAnswer: PayOutco
 }
 
 /** the toasts the routine showed, without the HTTP client's own (which carry the logo) */
-const ownToasts = () => app.platform.log.toasts.filter((t) => !t.image).map((t) => [t.title, t.icon, t.duration])
+const ownToasts = () => app.platform.log.toasts.filter((t) => !t.picture).map((t) => [t.text, t.mark, t.duration])
 
 beforeEach(() => {
   vi.useRealTimers()
@@ -63,7 +63,7 @@ describe('aliPay', () => {
   ])('%s', async (_name, outcome, toasts) => {
     await payingPage({ 'otherpay/handlealipay.html': ALI_TEXT }, outcome)
     const run = aliPay({ orderId: 42 })
-    expect(app.platform.log.loading).toEqual([{ title: '支付中', mask: true }])
+    expect(app.platform.log.loading).toEqual([{ text: '支付中', blocking: true }])
     expect(app.platform.log.loadingUp).toBe(true)
     await run
     expect(app.platform.log.payments).toEqual([{ provider: 'alipay', orderInfo: ALI_TEXT }])
@@ -92,7 +92,7 @@ describe('only an order text or record reaches the bridge', () => {
     await routine({ orderId: 42 })
     expect(app.platform.log.payments).toEqual([])
     expect(app.platform.log.loadingUp).toBe(false)
-    expect(app.platform.log.toasts.map((t) => [t.title, t.duration])).toEqual(toasts)
+    expect(app.platform.log.toasts.map((t) => [t.text, t.duration])).toEqual(toasts)
     expect(paymentBusy()).toBe(false)
     await vi.advanceTimersByTimeAsync(2000)
     expect(app.routes()).toEqual(['pages/goods/detail'])

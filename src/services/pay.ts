@@ -55,7 +55,7 @@ function withPayType(req: PayRequest): PayRequest {
 }
 
 function toast(title: unknown, duration?: number): void {
-  platform.feedback.toast({ title: title === undefined || title === null ? '' : String(title), icon: 'none', duration })
+  platform.feedback.toast({ text: title === undefined || title === null ? '' : String(title), mark: 'none', duration })
 }
 
 /** the bridge's answer; a bridge that breaks down counts as a failed payment */
@@ -85,7 +85,7 @@ async function underIndicator(pay: (hideIndicator: () => void) => Promise<void>)
     up = false
     platform.feedback.hideLoading()
   }
-  platform.feedback.showLoading({ title: '支付中', mask: true })
+  platform.feedback.showLoading({ text: '支付中', blocking: true })
   try {
     await pay(hideIndicator)
   } catch (e) {

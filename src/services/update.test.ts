@@ -174,7 +174,7 @@ describe('getAppInfo', () => {
     await expect(getAppInfo()).resolves.toBeUndefined()
     await app.flush()
     expect(app.routes()).toEqual(['pages/index/index'])
-    expect(app.platform.log.toasts.filter((t) => !t.image)).toEqual([])
+    expect(app.platform.log.toasts.filter((t) => !t.picture)).toEqual([])
   })
 
   it('the sample version equal to the installed one offers nothing', async () => {

@@ -64,7 +64,7 @@ describe('WeChat web authorization', () => {
     wechatBrowser.go = go
     expect(wechatAuthorize()).toBe('')
     expect(go).not.toHaveBeenCalled()
-    expect(platform.log.toasts.map((t) => t.title)).toEqual(['当前环境不支持微信操作!'])
+    expect(platform.log.toasts.map((t) => t.text)).toEqual(['当前环境不支持微信操作!'])
     expect(warn.mock.calls.map((c) => c.join(' '))).toEqual(['wechat authorization: 未配置 VITE_WECHAT_APPID'])
     warn.mockRestore()
   })

@@ -59,7 +59,7 @@ export function wechatAuthorize(): string {
     // the member is told WeChat cannot be used here; the missing setting is for the developer
     const name = !settings.wechatAppId ? 'VITE_WECHAT_APPID' : 'VITE_WECHAT_AUTH_URL'
     console.warn('wechat authorization:', missingSetting(name))
-    platform.feedback.toast({ title: WECHAT_UNAVAILABLE, icon: 'none' })
+    platform.feedback.toast({ text: WECHAT_UNAVAILABLE, mark: 'none' })
     return ''
   }
   wechatBrowser.go(authorizeUrl(here))

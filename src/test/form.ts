@@ -34,7 +34,7 @@ export async function tick(app: TestApp): Promise<void> {
   await app.flush()
 }
 
-export const toasts = (app: TestApp) => app.platform.log.toasts.map((t) => t.title)
+export const toasts = (app: TestApp) => app.platform.log.toasts.map((t) => t.text)
 /** the shop's paths asked, the footer's own request left out */
 export const shopPaths = (app: TestApp) => app.server.paths().filter((p) => p !== FOOTER)
 export const button = (app: TestApp, text: string) =>

@@ -29,7 +29,7 @@ function goToPage(url: unknown): void {
 }
 
 function toast(title: unknown): void {
-  platform.feedback.toast({ title: title === undefined || title === null ? '' : String(title), icon: 'none' })
+  platform.feedback.toast({ text: title === undefined || title === null ? '' : String(title), mark: 'none' })
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')

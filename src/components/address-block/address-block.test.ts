@@ -172,7 +172,7 @@ describe('address-block without a region tree', () => {
     const w = mountBlock({ multiIndex_: [14, 197, 1648] })
     expect(line(w)).toBe('')
     expect((await openPicker(w)).exists()).toBe(false)
-    expect(fake.log.toasts.map((t) => t.title)).toEqual(toast ? ['初始化省市区失败'] : [])
+    expect(fake.log.toasts.map((t) => t.text)).toEqual(toast ? ['初始化省市区失败'] : [])
     expect(w.emitted('pick')).toBeUndefined()
   })
 })

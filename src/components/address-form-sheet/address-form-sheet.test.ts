@@ -53,7 +53,7 @@ async function submit() {
   form().dispatchEvent(new Event('submit'))
   await flushPromises()
 }
-const toasts = () => platform.log.toasts.map((t) => t.title)
+const toasts = () => platform.log.toasts.map((t) => t.text)
 const pickRegion = (ids: unknown[]) => wrapper!.findComponent(AddressBlock).vm.$emit('pick', ids)
 
 describe('the new-address form', () => {

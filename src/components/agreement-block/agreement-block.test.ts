@@ -100,7 +100,7 @@ describe('agreement routine', () => {
   it('a submit while unticked asks to read the agreement and opens the sheet; once ticked it passes quietly', async () => {
     await place()
     expect(state.accepted()).toBe(false)
-    expect(platform.log.toasts.map((t) => t.title)).toEqual(['请认真阅读并同意相关协议'])
+    expect(platform.log.toasts.map((t) => t.text)).toEqual(['请认真阅读并同意相关协议'])
     expect(state.show).toBe(true)
     state.close()
     expect(state.accepted()).toBe(true)

@@ -175,7 +175,7 @@ describe('customisation step bar', () => {
   ])('完成定制 with %s stored', async (_label, storage, toast, routes) => {
     const app = await open(storage)
     await tap(app, 2)
-    expect(app.platform.log.toasts.map((t) => t.title)).toEqual(toast ? [toast] : [])
+    expect(app.platform.log.toasts.map((t) => t.text)).toEqual(toast ? [toast] : [])
     expect(app.routes()).toEqual(routes)
   })
 

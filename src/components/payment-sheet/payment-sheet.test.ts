@@ -82,7 +82,7 @@ describe('payment option sheet', () => {
     const paid = app.server.requests.filter((r) => r.path.startsWith('otherpay/'))
     expect(paid.map((r) => r.path)).toEqual(sent)
     for (const r of paid) expect(r.body).toEqual({ paytype: 'app', ...PAY })
-    if (notice) expect(app.platform.log.toasts.at(-1)).toMatchObject({ title: notice, duration: 2000 })
+    if (notice) expect(app.platform.log.toasts.at(-1)).toMatchObject({ text: notice, duration: 2000 })
     expect(events[0]).toEqual(['active', i])
   })
 

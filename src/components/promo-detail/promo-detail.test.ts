@@ -72,7 +72,7 @@ const text = (e: Element | null | undefined) => (e?.textContent ?? '').replace(/
 const rows = (app: TestApp) => all(app, '.detail-row').map((r) => [text(r.querySelector('.detail-row__label')), text(r.querySelector('.detail-row__text'))])
 const star = (app: TestApp) => byRole(app.el(), 'button', '收藏')
 const shopPaths = (app: TestApp) => app.server.paths().filter((p) => p !== FOOTER)
-const toasts = (app: TestApp) => app.platform.log.toasts.map((t) => t.title)
+const toasts = (app: TestApp) => app.platform.log.toasts.map((t) => t.text)
 
 async function tap(app: TestApp, e: Element | null) {
   expect(e).not.toBeNull()

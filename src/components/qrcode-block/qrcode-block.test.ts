@@ -47,7 +47,7 @@ describe('qrcode-block', () => {
     expect(app.el().querySelector('.qrcode-tip')).toBeNull()
     expect(await app.exposed<{ _saveCode(): Promise<boolean> }>()._saveCode()).toBe(false)
     expect(app.platform.log.saved).toEqual([])
-    expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['二维码尚未生成'])
+    expect(app.platform.log.toasts.map((t) => t.text)).toEqual(['二维码尚未生成'])
   })
 
   it('keeps the drawn code as a picture', async () => {
@@ -57,13 +57,13 @@ describe('qrcode-block', () => {
     const [kept] = app.platform.log.saved
     expect(kept.name).toMatch(/^velmora-qrcode-\d+\.(png|svg)$/)
     expect(kept.picture.size).toBeGreaterThan(0)
-    expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['保存成功'])
+    expect(app.platform.log.toasts.map((t) => t.text)).toEqual(['保存成功'])
   })
 
   it('says so when the picture cannot be kept', async () => {
     const app = await openWidget(QrcodeBlock, { val: 'abc' })
     app.platform.pictures.save = () => Promise.reject(new Error('denied'))
     expect(await app.exposed<{ _saveCode(): Promise<boolean> }>()._saveCode()).toBe(false)
-    expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['保存失败'])
+    expect(app.platform.log.toasts.map((t) => t.text)).toEqual(['保存失败'])
   })
 })

@@ -84,7 +84,7 @@ async function openSheet(w: VueWrapper) {
 }
 
 const sheet = () => wrapper!.find('.sku-sheet')
-const toasts = () => platform.log.toasts.map((t) => t.title)
+const toasts = () => platform.log.toasts.map((t) => t.text)
 const chip = (name: string) => wrapper!.findAll('.sku-chip').find((c) => c.text() === name)!
 const tapChips = async (...names: string[]) => {
   for (const n of names) await chip(n).trigger('click')
@@ -98,7 +98,7 @@ describe('opening and closing', () => {
     await w.setProps({ modelValue: true })
     await flushPromises()
     expect(toasts()).toEqual(['未获取到商品信息'])
-    expect(platform.log.toasts[0].icon).toBe('none')
+    expect(platform.log.toasts[0].mark).toBe('none')
     expect(reports).toEqual(['input false', 'close close', 'update:modelValue false'])
     expect(sheet().exists()).toBe(false)
     // the page's next tap tries again

@@ -49,7 +49,7 @@ async function tap(w: ReturnType<typeof mount>) {
 }
 
 const button = (w: ReturnType<typeof mount>) => w.find('button').element as HTMLButtonElement
-const pageToasts = () => platform.log.toasts.filter((t) => t.image !== LOGO_ICON).map((t) => t.title)
+const pageToasts = () => platform.log.toasts.filter((t) => t.picture !== LOGO_ICON).map((t) => t.text)
 
 describe.each(FORMS)('SMS-code button on the %s', (_form, opts) => {
   it.each([

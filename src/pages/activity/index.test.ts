@@ -70,7 +70,7 @@ describe('activity centre', () => {
     const claim = () => cards(app)[1].querySelector('.activity__claim')!
     await tap(app, claim())
     await tap(app, claim())
-    expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['钻戒券领取成功'])
+    expect(app.platform.log.toasts.map((t) => t.text)).toEqual(['钻戒券领取成功'])
     expect(buttons(app)).toEqual(['立即领取', '已领取', '立即领取'])
     expect(shopPaths(app)).toHaveLength(3)
     // the button does not also open the card

@@ -17,7 +17,7 @@ const open = (url: string, routes: Record<string, FakeRoute> = {}, storage: Reco
 
 const rows = (app: TestApp) => [...app.el().querySelectorAll<HTMLElement>('.address-rows__row')]
 const rowText = (app: TestApp) => rows(app).map((r) => r.textContent!.replace(/\s+/g, ' ').trim())
-const pageToasts = (app: TestApp) => app.platform.log.toasts.filter((t) => t.image !== LOGO_ICON).map((t) => t.title)
+const pageToasts = (app: TestApp) => app.platform.log.toasts.filter((t) => t.picture !== LOGO_ICON).map((t) => t.text)
 const form = (app: TestApp) => byRole(app.el(), 'form', '新增地址')
 const field = (app: TestApp, label: string) => byLabel(form(app), label) as HTMLInputElement
 async function type(app: TestApp, label: string, value: string, blur = false) {

@@ -29,7 +29,7 @@ const open = (over: Record<string, FakeRoute> = {}, storage: Record<string, unkn
 const q = (app: TestApp, sel: string) => app.el().querySelector(sel) as HTMLElement | null
 const all = (app: TestApp, sel: string) => [...app.el().querySelectorAll<HTMLElement>(sel)]
 const text = (app: TestApp, sel: string) => q(app, sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? null
-const pageToasts = (app: TestApp) => app.platform.log.toasts.filter((t) => t.image !== LOGO_ICON).map((t) => t.title)
+const pageToasts = (app: TestApp) => app.platform.log.toasts.filter((t) => t.picture !== LOGO_ICON).map((t) => t.text)
 async function tap(app: TestApp, el: Element | null | undefined) {
   ;(el as HTMLElement).click()
   await app.flush()

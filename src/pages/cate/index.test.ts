@@ -63,7 +63,7 @@ describe('cate/index', () => {
   it('the header: search opens goods search, the bell only says "消息通知", the glyph scans', async () => {
     const app = await open()
     await tap(app, q(app, '.cate-glyph')[1])
-    expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['消息通知'])
+    expect(app.platform.log.toasts.map((t) => t.text)).toEqual(['消息通知'])
     expect(app.routes()).toEqual(['pages/cate/index'])
 
     app.platform.scanAnswer = { text: 'https://m.velmora.invalid/x' }

@@ -56,7 +56,7 @@ describe('cate/lists', () => {
     ['/pages/cate/lists'],
   ])('without a code (%s) it says "参数有误" and asks nothing', async (url) => {
     const app = await open(url)
-    expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['参数有误'])
+    expect(app.platform.log.toasts.map((t) => t.text)).toEqual(['参数有误'])
     expect(bodies(app)).toEqual([])
     expect(app.page().bar.title).toBe(url.includes('title') ? '吊坠' : '分类')
   })
@@ -172,7 +172,7 @@ describe('cate/lists', () => {
     app.server.routes[PATH] = fail('系统繁忙')
     await tab(app, '销量')
     expect(items(app)).toEqual([])
-    expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['系统繁忙'])
+    expect(app.platform.log.toasts.map((t) => t.text)).toEqual(['系统繁忙'])
   })
 
   it('tells page-foot when it has scrolled past 500 px and fades the bar in', async () => {

@@ -34,7 +34,7 @@ async function run(set: (p: FakePlatform) => void) {
 }
 
 const top = () => ({ route: app.page().route, query: app.page().query })
-const toasts = () => app.platform.log.toasts.map((t) => t.title)
+const toasts = () => app.platform.log.toasts.map((t) => t.text)
 
 describe('scanned texts', () => {
   // text scanned, toasts shown, page on top right after the scan

@@ -61,7 +61,7 @@ function open(opts: { url?: string; storage?: Rec; routes?: Record<string, FakeR
 const el = (app: TestApp, sel: string) => app.el().querySelector<HTMLElement>(sel)
 const all = (app: TestApp, sel: string) => [...app.el().querySelectorAll<HTMLElement>(sel)]
 const bodies = (app: TestApp, path: string) => app.server.requests.filter((r) => r.path === path).map((r) => r.body)
-const toasts = (app: TestApp) => app.platform.log.toasts.map((t) => t.title)
+const toasts = (app: TestApp) => app.platform.log.toasts.map((t) => t.text)
 const sheet = (app: TestApp) => app.wrapper.findComponent(SkuBuyBlock)
 
 async function tapButton(app: TestApp, label: string) {

@@ -268,7 +268,7 @@ describe('loose-diamond search', () => {
     expect(tiles.map((t) => t.classList.contains('diy-bar__tile--on'))).toEqual([false, true, false])
     expect(tiles[0].classList.contains('diy-bar__tile--own')).toBe(true)
     await click(app, tiles[2])
-    expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['请先选择钻石'])
+    expect(app.platform.log.toasts.map((t) => t.text)).toEqual(['请先选择钻石'])
     await click(app, tiles[0])
     expect(app.routes()).toEqual(['pages/diamond/index', 'pages/diamond/index'])
   })

@@ -101,7 +101,7 @@ describe('goods reviews', () => {
     })
     await bottom(app)
     expect(rows(app)).toHaveLength(15)
-    expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['系统繁忙'])
+    expect(app.platform.log.toasts.map((t) => t.text)).toEqual(['系统繁忙'])
   })
 
   it.each([
@@ -129,7 +129,7 @@ describe('goods reviews', () => {
     vi.useFakeTimers()
     const app = await openTestPage('/pages/user/index', { pages: { 'pages/user/index': () => Promise.resolve({ default: { render: () => null } }) } })
     await app.open('/pages/goods/comment')
-    expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['请求失败,缺少必要的参数'])
+    expect(app.platform.log.toasts.map((t) => t.text)).toEqual(['请求失败,缺少必要的参数'])
     expect(comments(app)).toEqual([{ code: '', page: 1 }])
     vi.advanceTimersByTime(999)
     expect(app.routes()).toEqual(['pages/user/index', 'pages/goods/comment'])

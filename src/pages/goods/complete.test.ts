@@ -47,7 +47,7 @@ const button = (app: TestApp, label: string) =>
 /** the rows of a bottom layer (the layers are drawn outside the page's element) */
 const layer = (title: string) =>
   [...document.querySelectorAll<HTMLElement>('.pop-sheet')].find((p) => p.querySelector('.pop-sheet__title')?.textContent === title)
-const toasts = (app: TestApp) => app.platform.log.toasts.map((t) => t.title)
+const toasts = (app: TestApp) => app.platform.log.toasts.map((t) => t.text)
 const orders = (app: TestApp) => app.server.requests.filter((r) => r.path === 'diamond/diy.html')
 
 afterEach(() => {

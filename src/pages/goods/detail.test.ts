@@ -97,7 +97,7 @@ function open(url = '/pages/goods/detail?code=G1', opts: { storage?: Rec; routes
 const el = (app: TestApp, sel: string) => app.el().querySelector<HTMLElement>(sel)
 const all = (app: TestApp, sel: string) => [...app.el().querySelectorAll<HTMLElement>(sel)]
 const textOf = (app: TestApp, sel: string) => el(app, sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? null
-const toasts = (app: TestApp) => app.platform.log.toasts.map((t) => t.title)
+const toasts = (app: TestApp) => app.platform.log.toasts.map((t) => t.text)
 const bodies = (app: TestApp, path: string) => app.server.requests.filter((r) => r.path === path).map((r) => r.body)
 const sheet = (app: TestApp) => app.wrapper.findComponent(SkuBuyBlock)
 

@@ -61,7 +61,7 @@ function open(opts: { url?: string; storage?: Record<string, unknown>; routes?: 
   })
 }
 
-const toasts = (app: TestApp) => app.platform.log.toasts.map((t) => t.title)
+const toasts = (app: TestApp) => app.platform.log.toasts.map((t) => t.text)
 const q = (app: TestApp, selector: string) => app.el().querySelector<HTMLElement>(selector)
 const chooseButton = (app: TestApp) =>
   [...app.el().querySelectorAll<HTMLElement>('.van-action-bar-button')].find((b) => b.textContent?.trim() === '选定此款 完成定制')!

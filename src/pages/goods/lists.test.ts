@@ -30,7 +30,7 @@ describe('goods/lists', () => {
     const a = await open('/pages/goods/lists?code=QbzrQym5')
     expect(a.page().bar.title).toBe('商品列表')
     const b = await open('/pages/goods/lists?code=')
-    expect(b.platform.log.toasts.map((t) => t.title)).toEqual(['参数有误'])
+    expect(b.platform.log.toasts.map((t) => t.text)).toEqual(['参数有误'])
     expect(bodies(b)).toEqual([])
   })
 

@@ -129,7 +129,7 @@ describe('goods/ring', () => {
     await tap(app, byText(app, '.sf-tab', '销量'))
     expect(items(app)).toEqual([])
     expect(app.el().querySelector('.page-empty')).not.toBeNull()
-    expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['服务繁忙'])
+    expect(app.platform.log.toasts.map((t) => t.text)).toEqual(['服务繁忙'])
   })
 
   it('pull-down asks page 1 again and stops its indicator 1000 ms after the answer', async () => {
@@ -165,7 +165,7 @@ describe('goods/ring step bar', () => {
       [false, false, false],
     ])
     await tap(app, app.el().querySelectorAll('.diy-bar__tile')[2])
-    expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['请先选择钻石'])
+    expect(app.platform.log.toasts.map((t) => t.text)).toEqual(['请先选择钻石'])
   })
 
   it('follows the stored ring mount each time it is shown again', async () => {

@@ -69,7 +69,7 @@ const button = () => q('.upd__go')
 const closePic = () => q('.upd__close')
 const progressText = () => q('.upd__text')?.textContent
 const barWidth = () => q('.upd__fill')?.style.width
-const ownToasts = () => app.platform.log.toasts.map((t) => t.title)
+const ownToasts = () => app.platform.log.toasts.map((t) => t.text)
 
 afterEach(() => {
   vi.useRealTimers()
@@ -128,7 +128,7 @@ describe('the download', () => {
     button()!.click()
     await app.flush()
     expect(dl.started).toEqual(['/files/velmora-2.3.apk'])
-    expect(app.platform.log.loading.map((l) => l.title)).toEqual(['下载更新文件...'])
+    expect(app.platform.log.loading.map((l) => l.text)).toEqual(['下载更新文件...'])
     expect(app.platform.log.loadingUp).toBe(true)
 
     dl.progress(0.5 * MB, 2 * MB)
@@ -146,7 +146,7 @@ describe('the download', () => {
 
     dl.finish()
     await app.flush()
-    expect(app.platform.log.loading.map((l) => l.title)).toEqual(['下载更新文件...', '安装更新文件...'])
+    expect(app.platform.log.loading.map((l) => l.text)).toEqual(['下载更新文件...', '安装更新文件...'])
     expect(app.platform.log.installs).toBe(1)
     expect(app.platform.log.loadingUp).toBe(false)
     expect(app.platform.log.alerts).toEqual(['更新完成,请重启APP！'])

@@ -190,7 +190,7 @@ describe('failing answers', () => {
     const refused = { code: 500, msg: '繁忙', data: [{ img: '/pic/banner/x.png', url: '' }] }
     const app = await openHome({ routes: { [SWIPER]: refused, [COUNT]: { ...refused, data: '1' } } })
     expect(parts(app)).toMatchObject({ banners: BUILT_IN, count: '999999' })
-    expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['繁忙', '繁忙'])
+    expect(app.platform.log.toasts.map((t) => t.text)).toEqual(['繁忙', '繁忙'])
   })
 
   it.each([

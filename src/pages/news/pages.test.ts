@@ -21,7 +21,7 @@ const open = (url: string, routes: Record<string, FakeRoute> = {}) => openTestPa
 const asks = (app: TestApp, path: string) => app.server.requests.filter((r) => r.path === path).map((r) => r.body)
 const all = (app: TestApp, sel: string) => [...app.el().querySelectorAll<HTMLElement>(sel)]
 const texts = (app: TestApp, sel: string) => all(app, sel).map((e) => e.textContent?.trim())
-const pageToasts = (app: TestApp) => app.platform.log.toasts.filter((t) => t.image !== LOGO_ICON).map((t) => t.title)
+const pageToasts = (app: TestApp) => app.platform.log.toasts.filter((t) => t.picture !== LOGO_ICON).map((t) => t.text)
 const footer = (app: TestApp) => app.el().querySelector('.load-more')?.textContent?.trim()
 async function tap(app: TestApp, el: Element | undefined) {
   ;(el as HTMLElement).click()

@@ -16,7 +16,7 @@ const entries = (app: TestApp) =>
   [...app.el().querySelectorAll('.chat__entry:not(.chat__typing)')].map((e) => (e.classList.contains('chat__entry--my') ? '我:' : '') + e.querySelector('.chat__bubble')?.textContent)
 const typing = (app: TestApp) => app.el().querySelector('.chat__typing') !== null
 const prompts = (app: TestApp) => app.server.requests.filter((r) => r.path === CHAT).map((r) => (r.body as { prompt: string }).prompt)
-const pageToasts = (app: TestApp) => app.platform.log.toasts.filter((t) => t.image !== LOGO_ICON).map((t) => t.title)
+const pageToasts = (app: TestApp) => app.platform.log.toasts.filter((t) => t.picture !== LOGO_ICON).map((t) => t.text)
 
 async function send(app: TestApp, text: string, how: 'button' | 'confirm' = 'button') {
   input(app).value = text

@@ -36,7 +36,7 @@ const open = (over: Record<string, FakeRoute> = {}, storage: Record<string, unkn
 const q = (app: TestApp, sel: string) => app.el().querySelector(sel) as HTMLElement | null
 const all = (app: TestApp, sel: string) => [...app.el().querySelectorAll<HTMLElement>(sel)]
 const text = (app: TestApp, sel: string) => q(app, sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? null
-const pageToasts = (app: TestApp) => app.platform.log.toasts.filter((t) => t.image !== LOGO_ICON).map((t) => t.title)
+const pageToasts = (app: TestApp) => app.platform.log.toasts.filter((t) => t.picture !== LOGO_ICON).map((t) => t.text)
 const buys = (app: TestApp) => app.server.requests.filter((r) => r.path === 'order/handlebuy.html')
 async function tap(app: TestApp, el: Element | null | undefined) {
   ;(el as HTMLElement).click()
@@ -310,7 +310,7 @@ describe('inside WeChat\'s browser', () => {
     const went = inWechat('https://m.shop.invalid/#/pages/orders/ack?t=c')
     const app = await open()
     expect(went).toEqual([])
-    expect(app.platform.log.toasts.map((t) => t.title)).toContain('当前环境不支持微信操作!')
+    expect(app.platform.log.toasts.map((t) => t.text)).toContain('当前环境不支持微信操作!')
   })
 })
 

@@ -49,7 +49,7 @@ const open = (url = '/pages/orders/detail?code=VM8', routes: Record<string, Fake
 const q = (app: TestApp, sel: string) => app.el().querySelector<HTMLElement>(sel)
 const text = (app: TestApp, sel: string) => q(app, sel)?.textContent?.replace(/\s+/g, ' ').trim()
 const rows = (app: TestApp, sel: string) => [...app.el().querySelectorAll(sel + ' p')].map((p) => p.textContent!.replace(/\s+/g, ' ').trim())
-const pageToasts = (app: TestApp) => app.platform.log.toasts.filter((t) => t.image !== LOGO_ICON).map((t) => t.title)
+const pageToasts = (app: TestApp) => app.platform.log.toasts.filter((t) => t.picture !== LOGO_ICON).map((t) => t.text)
 
 afterEach(() => {
   closeTestPage()

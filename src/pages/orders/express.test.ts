@@ -19,7 +19,7 @@ const open = (url = '/pages/orders/express?code=VM8', routes: Record<string, Fak
 
 const head = (app: TestApp) => [...app.el().querySelectorAll('.express__head p')].map((p) => p.textContent)
 const nodes = (app: TestApp) => [...app.el().querySelectorAll<HTMLElement>('.track-node')]
-const pageToasts = (app: TestApp) => app.platform.log.toasts.filter((t) => t.image !== LOGO_ICON).map((t) => t.title)
+const pageToasts = (app: TestApp) => app.platform.log.toasts.filter((t) => t.picture !== LOGO_ICON).map((t) => t.text)
 
 afterEach(() => {
   closeTestPage()

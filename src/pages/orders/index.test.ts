@@ -37,7 +37,7 @@ const open = (url = '/pages/orders/index', over: Record<string, FakeRoute> = {},
 
 const q = (app: TestApp, sel: string) => app.el().querySelector(sel) as HTMLElement | null
 const all = (app: TestApp, sel: string) => [...app.el().querySelectorAll<HTMLElement>(sel)]
-const pageToasts = (app: TestApp) => app.platform.log.toasts.filter((t) => t.image !== LOGO_ICON).map((t) => t.title)
+const pageToasts = (app: TestApp) => app.platform.log.toasts.filter((t) => t.picture !== LOGO_ICON).map((t) => t.text)
 const listAsks = (app: TestApp) => app.server.requests.filter((r) => r.path === 'order/lists.html').map((r) => r.body)
 const markedTab = (app: TestApp) => all(app, '.tab').findIndex((t) => t.getAttribute('aria-selected') === 'true')
 async function tap(app: TestApp, el: Element | null | undefined) {

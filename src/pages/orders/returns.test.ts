@@ -20,7 +20,7 @@ const open = (url: string, routes: Record<string, FakeRoute> = {}) =>
   openTestPage(url, { storage: { userInfo: 'tok' }, routes: { 'order/detail.html': ok(RECORD), ...routes } })
 
 const q = (app: TestApp, sel: string) => app.el().querySelector<HTMLElement>(sel)
-const pageToasts = (app: TestApp) => app.platform.log.toasts.filter((t) => t.image !== LOGO_ICON).map((t) => t.title)
+const pageToasts = (app: TestApp) => app.platform.log.toasts.filter((t) => t.picture !== LOGO_ICON).map((t) => t.text)
 async function tap(app: TestApp, el: Element | null | undefined) {
   ;(el as HTMLElement).click()
   await app.flush()

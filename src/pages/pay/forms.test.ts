@@ -16,7 +16,7 @@ const open = (route: string, over: Record<string, FakeRoute> = {}, storage: Reco
   })
 const q = (app: TestApp, sel: string) => app.el().querySelector(sel) as HTMLElement
 const all = (app: TestApp, sel: string) => [...app.el().querySelectorAll<HTMLElement>(sel)]
-const own = (app: TestApp) => app.platform.log.toasts.filter((t) => t.image !== LOGO_ICON).map((t) => t.title)
+const own = (app: TestApp) => app.platform.log.toasts.filter((t) => t.picture !== LOGO_ICON).map((t) => t.text)
 /** requests other than the footer's settings and the agreement */
 const sent = (app: TestApp) => app.server.paths().filter((p) => !['config/base.html', 'agree/info.html', 'user/cryptInfo.html'].includes(p))
 async function tap(app: TestApp, el: Element) {
@@ -85,7 +85,7 @@ describe('offline recharge', () => {
     const app = await open('offlinerecharge', { 'uploads/image.html': ok('/pic/upload/v.png', '上传成功') })
     app.server.hold('uploads/image.html')
     await tap(app, q(app, '.offline-voucher'))
-    expect(app.platform.log.loading.map((l) => l.title)).toEqual(['上传中'])
+    expect(app.platform.log.loading.map((l) => l.text)).toEqual(['上传中'])
     expect(app.platform.log.loadingUp).toBe(true)
     expect(app.server.last('uploads/image.html')!.headers.Authorization).toBe('tok')
     await app.server.release()

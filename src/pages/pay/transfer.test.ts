@@ -12,7 +12,7 @@ const open = (query = '', over: Record<string, FakeRoute> = {}) =>
   openTestPage('/pages/pay/transfer' + query, { storage: { userInfo: 'tok' }, routes: routes(over) })
 
 const q = (app: TestApp, sel: string) => app.el().querySelector(sel) as HTMLElement
-const own = (app: TestApp) => app.platform.log.toasts.filter((t) => t.image !== LOGO_ICON).map((t) => t.title)
+const own = (app: TestApp) => app.platform.log.toasts.filter((t) => t.picture !== LOGO_ICON).map((t) => t.text)
 const sent = (app: TestApp) => app.server.requests.filter((r) => r.path === 'pay/transfer.html')
 const button = (app: TestApp) => q(app, '.transfer-submit') as HTMLButtonElement
 async function fill(app: TestApp, name: string, text: string) {

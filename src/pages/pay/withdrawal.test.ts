@@ -13,7 +13,7 @@ const open = (over: Record<string, FakeRoute> = {}, storage: Record<string, unkn
   openTestPage('/pages/pay/withdrawal', { storage, routes: routes(over) })
 
 const q = (app: TestApp, sel: string) => app.el().querySelector(sel) as HTMLElement
-const own = (app: TestApp) => app.platform.log.toasts.filter((t) => t.image !== LOGO_ICON).map((t) => t.title)
+const own = (app: TestApp) => app.platform.log.toasts.filter((t) => t.picture !== LOGO_ICON).map((t) => t.text)
 /** what the page asked, without the footer's site settings */
 const asked = (app: TestApp) => app.server.paths().filter((p) => p !== 'config/base.html')
 const sent = (app: TestApp) => app.server.requests.filter((r) => r.path === 'pay/withdrawal.html')

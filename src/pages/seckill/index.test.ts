@@ -49,7 +49,7 @@ describe('flash-sale list', () => {
     fire(app.page(), 'reachBottom')
     await app.flush()
     expect(app.el().querySelectorAll('.good-block__row')).toHaveLength(15)
-    expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['忙'])
+    expect(app.platform.log.toasts.map((t) => t.text)).toEqual(['忙'])
   })
 
   it('pull-down asks page 1 again and stops the indicator 1000 ms after a taken answer', async () => {

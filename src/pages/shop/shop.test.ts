@@ -82,7 +82,7 @@ describe.each([
     refuse = true
     await bottom(app)
     expect(cards(app)).toBe(15)
-    expect(app.platform.log.toasts.map((t) => t.title)).toEqual(['店铺已关闭'])
+    expect(app.platform.log.toasts.map((t) => t.text)).toEqual(['店铺已关闭'])
   })
 
   it('shows the empty state and no load-more line for a shop without goods', async () => {

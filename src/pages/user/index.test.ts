@@ -20,7 +20,7 @@ function routes(over: Record<string, FakeRoute> = {}): Record<string, FakeRoute>
 }
 
 const text = (app: TestApp, sel: string) => app.el().querySelector(sel)?.textContent?.trim() ?? null
-const pageToasts = (app: TestApp) => app.platform.log.toasts.filter((t) => t.image !== LOGO_ICON).map((t) => t.title)
+const pageToasts = (app: TestApp) => app.platform.log.toasts.filter((t) => t.picture !== LOGO_ICON).map((t) => t.text)
 
 afterEach(() => {
   closeTestPage()

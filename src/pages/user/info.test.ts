@@ -46,7 +46,7 @@ describe('personal information', () => {
   it('uploads the chosen picture at once and shows it; the profile keeps it only after "保存"', async () => {
     const app = await open({ 'uploads/image.html': ok('/pic/upload/7.png', '上传成功') })
     await choose(app)
-    expect(app.platform.log.loading.map((l) => l.title)).toEqual(['上传中'])
+    expect(app.platform.log.loading.map((l) => l.text)).toEqual(['上传中'])
     expect(app.platform.log.loadingUp).toBe(false)
     expect(avatar(app)).toBe('/pic/upload/7.png')
     expect(toasts(app)).toEqual(['上传成功'])
