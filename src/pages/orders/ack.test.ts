@@ -61,9 +61,9 @@ afterEach(() => {
 describe('order confirmation', () => {
   it('shows the cart lines, their totals in plain numbers and the first listed address', async () => {
     const app = await open()
-    expect(all(app, '.ack-line__title').map((e) => e.textContent)).toEqual(['星光钻戒', '锁骨链'])
-    expect(all(app, '.ack-line__sub').map((e) => e.textContent)).toEqual(['18K金,12号', ''])
-    expect(all(app, '.ack-line__side').map((e) => e.textContent?.replace(/\s+/g, ' ').trim())).toEqual(['￥199.00 x1', '￥100.00 x2'])
+    expect(all(app, '.ack-line .order-line__name').map((e) => e.textContent)).toEqual(['星光钻戒', '锁骨链'])
+    expect(all(app, '.ack-line .order-line__attr').map((e) => e.textContent)).toEqual(['18K金,12号', ''])
+    expect(all(app, '.ack-line .order-line__side').map((e) => e.textContent?.replace(/\s+/g, ' ').trim())).toEqual(['￥199.00 x1', '￥100.00 x2'])
     expect(totals(app)).toEqual(['¥399', '¥0', '¥399', '总计:￥399'])
     expect(text(app, '.ack-address__who')).toBe('林晓 13800000000')
     expect(text(app, '.ack-address__where')).toBe('广东省 深圳市 南山区 科技园1号')
@@ -123,7 +123,7 @@ describe('the stored lines', () => {
     app.platform.storage.set('buyGood', [CHAIN])
     backKey()
     await app.flush()
-    expect(all(app, '.ack-line__title').map((e) => e.textContent)).toEqual(['锁骨链'])
+    expect(all(app, '.ack-line .order-line__name').map((e) => e.textContent)).toEqual(['锁骨链'])
     expect(text(app, '.ack-prices__order')).toBe('¥200')
   })
 })
