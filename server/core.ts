@@ -5,7 +5,7 @@ import { catalogue } from './catalogue'
 import { isFaultMode } from './fault-mode'
 import { picture } from './pictures'
 import type { Member, Store } from './store'
-import { keepPicture, multipartField, UPLOAD_LIMIT } from './upload'
+import { multipartField, UPLOAD_LIMIT, UPLOAD_PATH } from './models/uploads'
 
 export interface Envelope {
   code: number | string
@@ -133,8 +133,8 @@ async function handle(state: ServerState, req: IncomingMessage, res: ServerRespo
     if (url.searchParams.get('reset') === '1') state.store.reset()
     return send(res, 200, JSON.stringify({ fault: state.fault }))
   }
-  if (path.startsWith('/pic/upload/')) {
-    const kept = state.store.uploads.get(path.slice('/pic/upload/'.length))
+  if (path.startsWith(UPLOAD_PATH)) {
+    const kept = await state.store.uploads.read(path.slice(UPLOAD_PATH.length))
     if (!kept) return send(res, 404, 'not found', 'text/plain; charset=utf-8')
     res.writeHead(200, { 'Content-Type': kept.type, 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'public, max-age=3600' })
     res.end(kept.bytes)
@@ -170,9 +170,10 @@ async function handle(state: ServerState, req: IncomingMessage, res: ServerRespo
       return send(res, 200, JSON.stringify(fail('图片不能超过4MB')))
     }
     if (state.fault === 'fail') return send(res, 200, JSON.stringify(fail('服务器繁忙，请稍后再试', 500)))
-    if (!state.store.memberByToken(String(req.headers.authorization ?? ''))) return send(res, 200, JSON.stringify(NEED_LOGIN()))
+    const owner = state.store.memberByToken(String(req.headers.authorization ?? ''))
+    if (!owner) return send(res, 200, JSON.stringify(NEED_LOGIN()))
     if (raw === null) return send(res, 200, JSON.stringify(fail('图片上传失败')))
-    const kept = keepPicture(state.store, multipartField(raw, String(req.headers['content-type'] ?? ''), 'file'))
+    const kept = await state.store.uploads.keep(owner.id, multipartField(raw, String(req.headers['content-type'] ?? ''), 'file'))
     return send(res, 200, JSON.stringify('url' in kept ? ok(kept.url, '上传成功') : fail(kept.refused)))
   }
 

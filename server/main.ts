@@ -17,3 +17,5 @@ const { server } = await createShopServer(fault)
 server.listen(port, '127.0.0.1', () => {
   console.log(`sample shop server on http://127.0.0.1:${port}/ (fault mode: ${fault})`)
 })
+// ending by a signal runs the exit hooks too, which empty the uploads folder
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(0))

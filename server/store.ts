@@ -5,6 +5,8 @@ import { randomBytes } from 'node:crypto'
 import { readFileSync, readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { SignInGuard } from './models/sign-in-guard'
+import { Uploads } from './models/uploads'
 import type { SavedRef } from './saved'
 import type { StoredAddress } from './routes/address'
 import type { CartShopGroup, SampleOrder } from './routes/goods'
@@ -73,8 +75,12 @@ export class Store {
   members: Member[] = []
   tokens = new Map<string, number>()
   data: Record<string, unknown> = {}
-  /** pictures members uploaded, by file name */
-  uploads = new Map<string, { type: string; bytes: Buffer }>()
+  /** pictures members uploaded */
+  uploads = new Uploads()
+  /** the clock in milliseconds; tests set their own */
+  clock: () => number = () => Date.now()
+  /** wrong passwords and SMS codes by phone */
+  guard = new SignInGuard(() => this.clock())
   /** what orders hold across members: units taken per SKU entry, diamonds by their order */
   stock = { taken: new Map<string, number>(), diamonds: new Map<string, string>() }
 
@@ -86,6 +92,7 @@ export class Store {
     this.members = sampleMembers()
     this.tokens.clear()
     this.uploads.clear()
+    this.guard.clear()
     this.stock = { taken: new Map(), diamonds: new Map() }
     this.data = loadData()
   }

@@ -14,6 +14,9 @@ export interface TestShop {
   post(path: string, body?: unknown, auth?: string): Promise<any>
   /** logs a sample member in and answers the token */
   login(uphone?: string): Promise<string>
+  /** uploads picture bytes as the app does (multipart field "file") and reads the reply */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  upload(bytes: Buffer, auth?: string): Promise<any>
   /** a payment provider's notification, posted outside the catalogue */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   notify(provider: string, order: unknown): Promise<any>
@@ -44,6 +47,12 @@ export function useTestShop(): TestShop {
     async login(uphone = '13800000000') {
       return (await shop.post('user/login.html', { uphone, pass: 'velmora123' }, '')).data as string
     },
+    async upload(bytes, auth = shop.token) {
+      const form = new FormData()
+      form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'picture.png')
+      const res = await fetch(base + 'uploads/image.html', { method: 'POST', body: form, headers: auth ? { Authorization: auth } : {} })
+      return res.json()
+    },
     async notify(provider, order) {
       const res = await fetch(shop.url('__provider/notify', ''), { method: 'POST', body: JSON.stringify({ provider, order }) })
       return res.json()
@@ -54,7 +63,10 @@ export function useTestShop(): TestShop {
     shop.state = s.state
     await new Promise<void>((r) => s.server.listen(0, '127.0.0.1', r))
     base = `http://127.0.0.1:${(s.server.address() as AddressInfo).port}/api/`
-    close = () => void s.server.close()
+    close = () => {
+      s.server.close()
+      s.state.store.uploads.clear()
+    }
   })
   afterAll(() => close())
   return shop

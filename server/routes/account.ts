@@ -94,12 +94,16 @@ function ideasOf(m: Member): Idea[] {
   ]
 }
 
-/** the avatar a member may keep: one of the shop's own pictures, or the app's default */
-function avatarProblem(img: string): string | null {
+/** the shop's own fixed pictures, drawn under /pic/ (uploads are judged by their owner) */
+const FIXED_PICTURE = /^\/pic\/(?!upload\/)(?:[\w-]+\/)*[\w-]+\.(?:png|jpe?g|gif|webp|svg)$/
+
+/**
+ * The avatar a member may keep: a picture they uploaded, one of the shop's own pictures, or the
+ * app's default. An outside address is refused: every member who sees the avatar would load it.
+ */
+function avatarProblem(store: Store, m: Member, img: string): string | null {
   if (img === '' || img === '../../static/user_01.png') return null
-  if (img.length > 300) return '头像地址有误'
-  if (/^\/pic\/[\w./-]+$/.test(img) && !img.includes('..')) return null
-  if (/^https?:\/\/[^\s"'<>]+$/i.test(img)) return null
+  if (store.uploads.isOwn(m.id, img) || FIXED_PICTURE.test(img)) return null
   return '头像地址有误'
 }
 
@@ -108,7 +112,8 @@ export const routes: RouteTable = answers({
   handleRegister: ({ body, store }) => {
     const f = form(body)
     if (!MOBILE.test(f.uphone ?? '')) return fail('请输入正确手机号码')
-    if (f.code !== SAMPLE_SMS_CODE) return fail('验证码错误')
+    const wrongCode = store.guard.judge('reg:' + f.uphone, f.code === SAMPLE_SMS_CODE, '验证码', '验证码错误')
+    if (wrongCode) return fail(wrongCode)
     const bad = passwordProblem(f.password ?? '', f.password_confirm ?? '')
     if (bad) return fail(bad)
     if (store.memberByPhone(f.uphone)) return fail('该手机号已注册')
@@ -122,7 +127,8 @@ export const routes: RouteTable = answers({
   forget: ({ body, store }) => {
     const f = form(body)
     if (!MOBILE.test(f.mobile ?? '')) return fail('请输入正确手机号码')
-    if (f.captcha !== SAMPLE_SMS_CODE) return fail('验证码错误')
+    const wrongCode = store.guard.judge('forget:' + f.mobile, f.captcha === SAMPLE_SMS_CODE, '验证码', '验证码错误')
+    if (wrongCode) return fail(wrongCode)
     const bad = passwordProblem(f.pass ?? '', f.password ?? '')
     if (bad) return fail(bad)
     const m = store.memberByPhone(f.mobile)
@@ -159,14 +165,14 @@ export const routes: RouteTable = answers({
   idea: member(({ body, member: m }) => ok(pageOf(ideasOf(m), body.page, IDEA_PAGE))),
 
   // {nname, rname, desc, img}
-  setInfo: member(({ body, member: m }) => {
+  setInfo: member(({ body, member: m, store }) => {
     const f = form(body)
     const rname = (f.rname ?? '').trim()
     if (rname === '') return fail('请输入真实姓名')
     if (rname.length > 20 || (f.nname ?? '').length > 20) return fail('姓名或昵称过长')
     if ((f.desc ?? '').length > 200) return fail('个性签名不能超过200字')
     const img = f.img ?? ''
-    const bad = avatarProblem(img)
+    const bad = avatarProblem(store, m, img)
     if (bad) return fail(bad)
     m.unick = f.nname ?? ''
     m.ureal = rname

@@ -140,7 +140,8 @@ export const routes: RouteTable = answers({
     const reason = text(b.reason, 40)
     if (!GOODS_STATES.includes(goods_state) || !reason) return fail('信息不完整')
     const imgs = Array.isArray(b.imgs) ? b.imgs : []
-    if (imgs.length > PICTURES_MAX || !imgs.every((u) => typeof u === 'string' && u.startsWith('/pic/upload/'))) {
+    // evidence is the member's own uploads only: no outside, traversing or other members' address
+    if (imgs.length > PICTURES_MAX || !imgs.every((u) => ctx.store.uploads.isOwn(ctx.member.id, u))) {
       return fail('凭证图片有误')
     }
     const o = found.order

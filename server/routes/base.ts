@@ -17,7 +17,8 @@ export const routes: RouteTable = answers({
     if (typeof uphone !== 'string' || uphone === '') return fail('手机号不能为空')
     if (typeof pass !== 'string' || pass === '') return fail('密码不能为空')
     const m = store.memberByPhone(uphone)
-    if (!m || m.pass !== pass) return fail('手机号或密码错误')
+    const refused = store.guard.judge('login:' + uphone, m?.pass === pass, '密码', '手机号或密码错误')
+    if (refused !== null || !m) return fail(refused ?? '手机号或密码错误')
     return ok(store.login(m), '登录成功')
   },
 
