@@ -4,7 +4,7 @@
 export const LIMIT = 10
 export const LOCK_MS = 15 * 60_000
 /** keys kept at most: guesses spread over many phones must not grow the server without end */
-const MAX_KEYS = 10_000
+export const MAX_KEYS = 10_000
 
 interface Tries {
   misses: number
@@ -51,6 +51,11 @@ export class SignInGuard {
     this.tries.clear()
   }
 
+  /** keys with wrong tries kept */
+  get size(): number {
+    return this.tries.size
+  }
+
   /** a count that is over: its lock has passed, or it stood still for as long as a lock */
   private stale(t: Tries, now: number): boolean {
     return t.lockedUntil > 0 ? t.lockedUntil <= now : t.last + LOCK_MS <= now
@@ -59,9 +64,16 @@ export class SignInGuard {
   private trim(now: number): void {
     if (this.tries.size <= MAX_KEYS) return
     for (const [k, t] of this.tries) if (this.stale(t, now)) this.tries.delete(k)
+    // still full: the keys tried longest ago go, unlocked ones first, down to nine tenths so
+    // that this runs seldom; a lock goes only when locks alone fill the guard
+    const room = MAX_KEYS * 0.9
     for (const [k, t] of this.tries) {
-      if (this.tries.size <= MAX_KEYS) break
+      if (this.tries.size <= room) break
       if (t.lockedUntil <= now) this.tries.delete(k)
+    }
+    for (const k of this.tries.keys()) {
+      if (this.tries.size <= MAX_KEYS) break
+      this.tries.delete(k)
     }
   }
 }

@@ -9,6 +9,7 @@ const { post } = shop
 const register = (f: Record<string, unknown>) =>
   post('user/register.html', JSON.stringify({ code: SAMPLE_SMS_CODE, password: 'abc123', password_confirm: 'abc123', ...f }), '')
 const login = async (uphone: string, pass: string) => post('user/login.html', { uphone, pass }, '')
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
 
 describe('registration', () => {
   it('makes a member who can log in at once, and counts them in the inviter’s community', async () => {
@@ -59,19 +60,40 @@ describe('passwords', () => {
 describe('profile and wallet address', () => {
   it('saves the profile with an uploaded avatar, which then loads', async () => {
     const token = await shop.login('13900000000')
-    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
-    const form = new FormData()
-    form.append('file', new Blob([png], { type: 'image/png' }), 'a.png')
-    const up = await (await fetch(shop.url('uploads/image.html'), { method: 'POST', body: form, headers: { Authorization: token } })).json()
+    const up = await shop.upload(PNG, token)
     expect(up).toMatchObject({ code: 200, data: expect.stringMatching(/^\/pic\/upload\/.+\.png$/) })
     const pic = await fetch(shop.url(up.data, ''))
     expect([pic.status, pic.headers.get('content-type')]).toEqual([200, 'image/png'])
-    expect(Buffer.from(await pic.arrayBuffer())).toEqual(png)
+    expect(Buffer.from(await pic.arrayBuffer())).toEqual(PNG)
 
     expect((await post('user/setinfo.html', { nname: '', rname: '', desc: '', img: up.data }, token)).msg).toBe('请输入真实姓名')
     expect((await post('user/setinfo.html', { nname: 'x', rname: '周然', desc: '', img: 'javascript:alert(1)' }, token)).msg).toBe('头像地址有误')
     expect((await post('user/setinfo.html', { nname: '', rname: '周然', desc: '喜欢彩钻', img: up.data }, token)).code).toBe(200)
     expect((await post('user/decryptInfo.html', {}, token)).data).toMatchObject({ unick: '', ureal: '周然', desc: '喜欢彩钻', avatar_url: up.data })
+  })
+
+  it.each([
+    ['an outside address (a tracking server’s)', async () => 'https://track.invalid/p.png?who=2'],
+    ['another member’s upload', async () => (await shop.upload(PNG, await shop.login())).data],
+    ['a path that climbs out of the uploads', async () => '/pic/upload/../../api/user/login.html'],
+    ['a path that climbs out of the pictures', async () => '/pic/../api/user/login.png'],
+    ['a name that is no upload', async () => '/pic/upload/1.png'],
+  ])('refuses an avatar that is %s and keeps the one before', async (_c, img) => {
+    const token = await shop.login('13900000000')
+    const before = (await post('user/decryptInfo.html', {}, token)).data.avatar_url
+    expect(await post('user/setinfo.html', { nname: '', rname: '周然', desc: '', img: await img() }, token)).toMatchObject({ code: 400, msg: '头像地址有误' })
+    expect((await post('user/decryptInfo.html', {}, token)).data.avatar_url).toBe(before)
+  })
+
+  it.each([
+    ['the member’s own upload', async (token: string) => (await shop.upload(PNG, token)).data as string],
+    ['one of the shop’s own pictures', async () => '/pic/avatar/member-2.png'],
+    ['the app’s default, which means none', async () => '../../static/user_01.png'],
+  ])('keeps an avatar that is %s', async (_c, img) => {
+    const token = await shop.login('13900000000')
+    const sent = await img(token)
+    expect((await post('user/setinfo.html', { nname: '', rname: '周然', desc: '', img: sent }, token)).code).toBe(200)
+    expect((await post('user/decryptInfo.html', {}, token)).data.avatar_url).toBe(sent === '../../static/user_01.png' ? '' : sent)
   })
 
   it.each([

@@ -18,6 +18,9 @@ const pay = async (id: string) => shop.notify('wxpay', (await post('otherpay/han
 const detail = async (code: string) => (await post('order/detail.html', { code })).data
 const trace = async (code: string) => (await post('order/express.html', { code })).data
 const serviceForm = (code: string, over: Record<string, unknown> = {}) => ({ code, goods_state: '已收到货', reason: '质量问题', desc: '', imgs: [], ...over })
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
+/** the address of a picture the member of `token` uploaded */
+const uploaded = async (token = shop.token): Promise<string> => (await shop.upload(PNG, token)).data
 
 beforeEach(async () => {
   shop.state.store.reset()
@@ -94,7 +97,7 @@ describe('after-sales', () => {
     await pay(id)
     const kind5 = async () => (await post('order/lists.html', { code: 5, page: 1 })).data.map((o: { order_id: string }) => o.order_id)
     expect(await kind5()).toEqual([id])
-    const imgs = ['/pic/upload/1.png']
+    const imgs = [await uploaded()]
     expect(await post('order/service.html', serviceForm(id + '-1', { imgs }))).toMatchObject({ code: 200, msg: '申请已提交，请等待商家处理' })
     expect((await detail(id)).order_status).toBe(4)
     expect(await kind5()).toEqual([id])
@@ -106,8 +109,6 @@ describe('after-sales', () => {
     ['no goods state', { goods_state: '' }, '信息不完整'],
     ['a goods state of its own', { goods_state: '坏了' }, '信息不完整'],
     ['no reason', { reason: ' ' }, '信息不完整'],
-    ['four pictures', { imgs: ['/pic/upload/1.png', '/pic/upload/2.png', '/pic/upload/3.png', '/pic/upload/4.png'] }, '凭证图片有误'],
-    ['a picture from elsewhere', { imgs: ['https://x.invalid/a.png'] }, '凭证图片有误'],
   ])('refuses a request with %s', async (_c, over, msg) => {
     const id = await order()
     await pay(id)
@@ -115,6 +116,32 @@ describe('after-sales', () => {
     expect(reply).toMatchObject({ msg })
     expect(reply.code).not.toBe(200)
     expect((await detail(id)).order_status).toBe(1)
+  })
+
+  it.each([
+    ['four pictures of the member’s own', async () => Promise.all([1, 2, 3, 4].map(() => uploaded()))],
+    ['a picture from elsewhere', async () => ['https://x.invalid/a.png']],
+    ['another member’s upload', async () => [await uploaded(await shop.login('13900000000'))]],
+    ['a path that climbs out of the uploads', async () => [`/pic/upload/../upload/${(await uploaded()).slice(12)}`]],
+    ['a path that climbs out to the API', async () => ['/pic/upload/../../api/user/login.html']],
+    ['the shop’s own picture', async () => ['/pic/avatar/member-1.png']],
+    ['a name that is no upload', async () => ['/pic/upload/1.png']],
+    ['a picture address that is no text', async () => [{ url: await uploaded() }]],
+  ])('refuses evidence that is %s', async (_c, imgs) => {
+    const id = await order()
+    await pay(id)
+    const reply = await post('order/service.html', serviceForm(id, { imgs: await imgs() }))
+    expect(reply).toMatchObject({ code: 400, msg: '凭证图片有误' })
+    expect((await detail(id)).order_status).toBe(1)
+  })
+
+  it('drops nothing when a refused request is sent again with the member’s own pictures', async () => {
+    const id = await order()
+    await pay(id)
+    const imgs = [await uploaded(), await uploaded()]
+    expect((await post('order/service.html', serviceForm(id, { imgs: [...imgs, '../x.png'] }))).code).toBe(400)
+    expect((await post('order/service.html', serviceForm(id, { imgs }))).code).toBe(200)
+    expect((shop.state.store.members[0].own.orders ?? []).find((o) => o.order_id === id)).toMatchObject({ after_sales: { imgs } })
   })
 
   it.each(['order/detail.html', 'order/express.html', 'order/service.html', 'address/detail.html', 'address/del.html'])('%s needs a member', async (path) => {
