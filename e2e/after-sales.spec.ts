@@ -1,5 +1,6 @@
 // After the order: a new address added from order confirmation, the order paid through the
 // stand-in, its detail, its parcel's trace once the shop has shipped, and an after-sales request.
+import { readFileSync } from 'node:fs'
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
 import { login, setFault, SHOP, topPage, watchErrors } from './helpers'
 
@@ -110,6 +111,11 @@ test('new address at confirmation → pay → detail → 物流查询 → after-
   await refund.getByRole('button', { name: /退款原因/ }).click()
   await page.locator('.van-action-sheet__item', { hasText: '质量问题' }).click()
   await refund.getByPlaceholder('补充描述,有助于商家更好的处理售后问题').fill('戒圈有划痕')
+  // a picture of the member's own: the form sends back the address its upload answered
+  const chooser = page.waitForEvent('filechooser')
+  await refund.getByRole('button', { name: '上传凭证' }).click()
+  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: readFileSync('public/static/upload.png') })
+  await expect(refund.locator('img.refund__picture')).toHaveAttribute('src', /^\/pic\/upload\/[0-9a-f]{32}\.png$/)
   await page.screenshot({ path: 'test-results/after-refund.png' })
   await refund.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('申请已提交，请等待商家处理')).toBeVisible()
