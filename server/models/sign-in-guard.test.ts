@@ -81,7 +81,7 @@ describe('guesses spread over many phones', () => {
   it('keep the guard bounded, and a lock holds through the flood', () => {
     const guard = new SignInGuard(() => now)
     for (let i = 0; i < LIMIT; i++) guard.judge('login:13800000000', false, '密码', 'wrong')
-    for (let i = 0; i < MAX_KEYS * 2; i++) guard.judge(`login:1${i}`, false, '密码', 'wrong')
+    for (let i = 0; i < MAX_KEYS * 2; i++) guard.judge(`login:${String(i).padStart(6, '0')}`.padEnd(1000, 'x'), false, '密码', 'wrong')
     expect(guard.size).toBeLessThanOrEqual(MAX_KEYS)
     expect(guard.judge('login:13800000000', true, '密码', 'wrong')).toBe('密码错误次数过多，请15分钟后再试')
   })

@@ -5,6 +5,7 @@ export const LIMIT = 10
 export const LOCK_MS = 15 * 60_000
 /** keys kept at most: guesses spread over many phones must not grow the server without end */
 export const MAX_KEYS = 10_000
+const KEY_MAX = 64
 
 interface Tries {
   misses: number
@@ -24,7 +25,9 @@ export class SignInGuard {
    * Judges one try of a secret for `key`: null when it was right and may pass, otherwise the
    * refusal to answer (`wrong` as it stands, or the lock's own message).
    */
-  judge(key: string, right: boolean, secret: Secret, wrong: string): string | null {
+  judge(longKey: string, right: boolean, secret: Secret, wrong: string): string | null {
+    // no phone is this long: a long text in its place must not make the guard large
+    const key = longKey.slice(0, KEY_MAX)
     const now = this.now()
     let t = this.tries.get(key)
     if (t && this.stale(t, now)) {
