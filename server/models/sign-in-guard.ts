@@ -25,18 +25,18 @@ export class SignInGuard {
    * Judges one try of a secret for `key`: null when it was right and may pass, otherwise the
    * refusal to answer (`wrong` as it stands, or the lock's own message).
    */
-  judge(longKey: string, right: boolean, secret: Secret, wrong: string): string | null {
+  judge(key: string, right: boolean, secret: Secret, wrong: string): string | null {
     // no phone is this long: a long text in its place must not make the guard large
-    const key = longKey.slice(0, KEY_MAX)
+    const k = key.slice(0, KEY_MAX)
     const now = this.now()
-    let t = this.tries.get(key)
+    let t = this.tries.get(k)
     if (t && this.stale(t, now)) {
-      this.tries.delete(key)
+      this.tries.delete(k)
       t = undefined
     }
     if (t && t.lockedUntil > now) return lockedText(secret, t.lockedUntil - now)
     if (right) {
-      this.tries.delete(key)
+      this.tries.delete(k)
       return null
     }
     t ??= { misses: 0, last: now, lockedUntil: 0 }
@@ -44,8 +44,8 @@ export class SignInGuard {
     t.last = now
     if (t.misses >= LIMIT) t.lockedUntil = now + LOCK_MS
     // newest last, so that the oldest keys are the first to go
-    this.tries.delete(key)
-    this.tries.set(key, t)
+    this.tries.delete(k)
+    this.tries.set(k, t)
     this.trim(now)
     return t.lockedUntil > now ? lockedText(secret, LOCK_MS) : wrong
   }
