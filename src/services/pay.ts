@@ -7,6 +7,7 @@ import { isTransportError, reportHandlerError } from '@/runtime/errors'
 import { ajax } from '@/api/ajax'
 import type { PayRequest } from '@/api/types'
 import { isRecord } from '@/utils/records'
+import { toastText } from '@/utils/text'
 import { useBusy } from '@/composables/busy'
 
 export type PayApi = Pick<typeof ajax, 'handleAliPay' | 'handleWechatPay'>
@@ -55,7 +56,7 @@ function withPayType(req: PayRequest): PayRequest {
 }
 
 function toast(title: unknown, duration?: number): void {
-  platform.feedback.toast({ text: title === undefined || title === null ? '' : String(title), mark: 'none', duration })
+  platform.feedback.toast({ text: toastText(title), mark: 'none', duration })
 }
 
 /** the bridge's answer; a bridge that breaks down counts as a failed payment */

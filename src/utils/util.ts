@@ -1,6 +1,7 @@
 // App-wide helpers every page reaches as `util`.
 import { platform, isWebAddress } from '@/platform'
 import { openLocation, openPage, parsePageUrl } from '@/runtime'
+import { toastText } from './text'
 
 const ROUTE = /^[A-Za-z0-9_-]+\/[A-Za-z0-9_-]+(\?.*)?$/
 
@@ -29,7 +30,7 @@ function goToPage(url: unknown): void {
 }
 
 function toast(title: unknown): void {
-  platform.feedback.toast({ text: title === undefined || title === null ? '' : String(title), mark: 'none' })
+  platform.feedback.toast({ text: toastText(title), mark: 'none' })
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
