@@ -14,6 +14,6 @@ export async function askSiteSettings(): Promise<Partial<SiteSettings> | null> {
 
 /** the settings stored under `baseInfo`, or null when what is stored is no record */
 export async function storedSiteSettings(): Promise<Partial<SiteSettings> | null> {
-  const stored = await platform.storage.getAsync('baseInfo')
-  return isRecord(stored) ? stored : null
+  const stored: unknown = await platform.storage.getAsync('baseInfo')
+  return isRecord(stored) ? (stored as Partial<SiteSettings>) : null
 }
