@@ -5,6 +5,7 @@ import { platform, type PayOutcome } from '@/platform'
 import { redirectPage, type PageTarget } from '@/runtime'
 import { isTransportError, reportHandlerError } from '@/runtime/errors'
 import { ajax } from '@/api/ajax'
+import { ORDER_TAB, ordersOn } from '@/api/order-tabs'
 import type { PayRequest } from '@/api/types'
 import { isRecord } from '@/utils/records'
 import { toastText } from '@/utils/text'
@@ -12,8 +13,8 @@ import { useBusy } from '@/composables/busy'
 
 export type PayApi = Pick<typeof ajax, 'handleAliPay' | 'handleWechatPay'>
 
-export const ORDERS_PAID: PageTarget = { route: 'pages/orders/index', query: { type: '2' } }
-export const ORDERS_UNPAID: PageTarget = { route: 'pages/orders/index', query: { type: '1' } }
+export const ORDERS_PAID: PageTarget = ordersOn(ORDER_TAB.unshipped)
+export const ORDERS_UNPAID: PageTarget = ordersOn(ORDER_TAB.unpaid)
 /** shown when the order text never arrived: nothing was paid */
 export const PAY_NETWORK_ERROR = '网络异常，支付未完成'
 const REFUSED = '支付失败，请稍后重试'
