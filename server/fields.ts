@@ -1,6 +1,7 @@
 // Reading the fields of a request: bodies come from outside, so every field may hold anything.
 // a flag as forms and JSON send it is read by the app's own rule
 export { isRecord, isSet as isTrue } from '../src/utils/records'
+export { MOBILE_NUMBER } from '../src/utils/mobile'
 
 /** most of one goods a member can take in one go */
 export const MAX_NUM = 999

@@ -6,9 +6,8 @@
 import { answers, fail, member, ok, type RouteTable } from '../core'
 import type { Member, Store } from '../store'
 import { SAMPLE_SMS_CODE } from './member'
-import { pageOf } from '../fields'
+import { MOBILE_NUMBER, pageOf } from '../fields'
 
-const MOBILE = /^1[3-9]\d{9}$/
 /** what a wallet address may hold: letters and digits, as the usual chains write them */
 const WALLET = /^[0-9A-Za-z]{16,128}$/
 const TEAM_PAGE = 15
@@ -107,7 +106,7 @@ export const routes: RouteTable = answers({
   // the form as JSON text: {uphone, code, password, password_confirm}, plus `pcode`, the inviter's phone
   handleRegister: ({ body, store }) => {
     const f = form(body)
-    if (!MOBILE.test(f.uphone ?? '')) return fail('请输入正确手机号码')
+    if (!MOBILE_NUMBER.test(f.uphone ?? '')) return fail('请输入正确手机号码')
     if (f.code !== SAMPLE_SMS_CODE) return fail('验证码错误')
     const bad = passwordProblem(f.password ?? '', f.password_confirm ?? '')
     if (bad) return fail(bad)
@@ -121,7 +120,7 @@ export const routes: RouteTable = answers({
   // {mobile, captcha, pass, password}
   forget: ({ body, store }) => {
     const f = form(body)
-    if (!MOBILE.test(f.mobile ?? '')) return fail('请输入正确手机号码')
+    if (!MOBILE_NUMBER.test(f.mobile ?? '')) return fail('请输入正确手机号码')
     if (f.captcha !== SAMPLE_SMS_CODE) return fail('验证码错误')
     const bad = passwordProblem(f.pass ?? '', f.password ?? '')
     if (bad) return fail(bad)

@@ -1,6 +1,7 @@
 // App-wide helpers every page reaches as `util`.
 import { platform, isWebAddress } from '@/platform'
 import { openLocation, openPage, parsePageUrl } from '@/runtime'
+import { MOBILE_NUMBER } from './mobile'
 import { toastText } from './text'
 
 const ROUTE = /^[A-Za-z0-9_-]+\/[A-Za-z0-9_-]+(\?.*)?$/
@@ -52,7 +53,7 @@ function timeformat(ms: unknown, pattern = 'Y-m-d H:i:s'): string {
 }
 
 function mobile(v: unknown): boolean {
-  return typeof v === 'string' || typeof v === 'number' ? /^1[3-9]\d{9}$/.test(String(v)) : false
+  return typeof v === 'string' || typeof v === 'number' ? MOBILE_NUMBER.test(String(v)) : false
 }
 
 function amount(v: unknown): boolean {
