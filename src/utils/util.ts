@@ -52,11 +52,11 @@ function timeformat(ms: unknown, pattern = 'Y-m-d H:i:s'): string {
   return pattern.replace(/[YmdHis]/g, (k) => parts[k])
 }
 
-function mobile(v: unknown): boolean {
+function isMobile(v: unknown): boolean {
   return typeof v === 'string' || typeof v === 'number' ? MOBILE_NUMBER.test(String(v)) : false
 }
 
-function amount(v: unknown): boolean {
+function isAmount(v: unknown): boolean {
   const s = typeof v === 'number' ? String(v) : v
   return typeof s === 'string' && /^(0|[1-9]\d*)(\.\d{1,2})?$/.test(s) && Number(s) > 0
 }
@@ -74,7 +74,7 @@ function idCard(v: unknown): boolean {
 }
 
 /** a typed SMS verification code: six digits */
-function code(v: unknown): boolean {
+function isSmsCode(v: unknown): boolean {
   return typeof v === 'string' || typeof v === 'number' ? /^\d{6}$/.test(String(v)) : false
 }
 
@@ -86,4 +86,7 @@ function substr_replace(text: unknown, replacement: string, start: number, lengt
   return s.slice(0, from) + replacement + s.slice(to)
 }
 
-export const util = { toast, empty, goToPage, mobile, amount, idCard, code, timeformat, url: isWebAddress, substr_replace }
+// the members keep the names pages call them by; the functions behind them say what they answer
+export const util = {
+  toast, empty, goToPage, mobile: isMobile, amount: isAmount, idCard, code: isSmsCode, timeformat, url: isWebAddress, substr_replace,
+}
