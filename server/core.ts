@@ -6,13 +6,11 @@ import { isFaultMode } from './fault-mode'
 import { picture } from './pictures'
 import type { Member, Store } from './store'
 import { multipartField, UPLOAD_LIMIT, UPLOAD_PATH } from './models/uploads'
+import { isRecord } from './fields'
+import type { ResponseEnvelope } from '../src/api/types'
 
-export interface Envelope {
-  code: number | string
-  msg?: string
-  message?: string
-  data?: unknown
-}
+// the shop answers in the envelope the app reads
+export type Envelope = ResponseEnvelope
 
 export interface Ctx {
   /** the parsed body: a record for JSON or form bodies, {} when there is none */
@@ -59,7 +57,7 @@ export function parseBody(raw: string, contentType: string): Record<string, unkn
   }
   try {
     const v = JSON.parse(raw)
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? v : null
+    return isRecord(v) ? v : null
   } catch {
     return null
   }

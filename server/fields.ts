@@ -1,13 +1,10 @@
 // Reading the fields of a request: bodies come from outside, so every field may hold anything.
-export { isRecord } from '../src/utils/records'
+// a flag as forms and JSON send it is read by the app's own rule
+export { isRecord, isSet as isTrue } from '../src/utils/records'
+export { MOBILE_NUMBER } from '../src/utils/mobile'
 
 /** most of one goods a member can take in one go */
 export const MAX_NUM = 999
-
-/** a flag as forms and JSON send it */
-export function isTrue(v: unknown): boolean {
-  return v === true || v === 'true' || v === 1 || v === '1'
-}
 
 /** a code or id as text ("" for anything but a text or a number) */
 export function codeOf(v: unknown): string {

@@ -6,7 +6,7 @@ import { isTransportError, reportHandlerError } from '@/runtime/errors'
 import AppRoot from '@/runtime/AppRoot.vue'
 import NotFound from '@/runtime/NotFound.vue'
 import { startRuntime } from '@/runtime'
-import { pageLoaders } from './pages'
+import { pageLoaders } from './page-loaders'
 import { seedStoredKeys } from '@/config/seed'
 
 setPlatform(createBrowserPlatform())

@@ -6,9 +6,8 @@
 import { answers, fail, member, ok, type RouteTable } from '../core'
 import type { Member, Store } from '../store'
 import { SAMPLE_SMS_CODE } from './member'
-import { pageOf } from '../fields'
+import { MOBILE_NUMBER, pageOf } from '../fields'
 
-const MOBILE = /^1[3-9]\d{9}$/
 /** what a wallet address may hold: letters and digits, as the usual chains write them */
 const WALLET = /^[0-9A-Za-z]{16,128}$/
 const TEAM_PAGE = 15
@@ -111,7 +110,7 @@ export const routes: RouteTable = answers({
   // the form as JSON text: {uphone, code, password, password_confirm}, plus `pcode`, the inviter's phone
   handleRegister: ({ body, store }) => {
     const f = form(body)
-    if (!MOBILE.test(f.uphone ?? '')) return fail('请输入正确手机号码')
+    if (!MOBILE_NUMBER.test(f.uphone ?? '')) return fail('请输入正确手机号码')
     const wrongCode = store.guard.judge('reg:' + f.uphone, f.code === SAMPLE_SMS_CODE, '验证码', '验证码错误')
     if (wrongCode) return fail(wrongCode)
     const bad = passwordProblem(f.password ?? '', f.password_confirm ?? '')
@@ -126,7 +125,7 @@ export const routes: RouteTable = answers({
   // {mobile, captcha, pass, password}
   forget: ({ body, store }) => {
     const f = form(body)
-    if (!MOBILE.test(f.mobile ?? '')) return fail('请输入正确手机号码')
+    if (!MOBILE_NUMBER.test(f.mobile ?? '')) return fail('请输入正确手机号码')
     const wrongCode = store.guard.judge('forget:' + f.mobile, f.captcha === SAMPLE_SMS_CODE, '验证码', '验证码错误')
     if (wrongCode) return fail(wrongCode)
     const bad = passwordProblem(f.pass ?? '', f.password ?? '')

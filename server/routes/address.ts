@@ -1,7 +1,7 @@
 // The member's delivery addresses. They are kept with their region ids and drawn with the
 // region names of the app's own region tree, the one the address forms pick from.
 import { answers, fail, member, ok, type RouteTable } from '../core'
-import { isTrue } from '../fields'
+import { isTrue, MOBILE_NUMBER } from '../fields'
 import type { Member, Store } from '../store'
 import { regionTree } from '../../src/config/regions'
 import type { RegionNode } from '../../src/api/types'
@@ -84,7 +84,7 @@ export const routes: RouteTable = answers({
     const address = text(body.address)
     const region = Array.isArray(body.regiona) ? body.regiona : []
     if (!uname) return fail('请填写收货人姓名')
-    if (!/^1[3-9]\d{9}$/.test(uphone)) return fail('请输入正确手机号码')
+    if (!MOBILE_NUMBER.test(uphone)) return fail('请输入正确手机号码')
     if (!regionNames(region)) return fail('请选择区域')
     if (!address) return fail('请填写详细地址')
     if (address.length > 120 || uname.length > 30) return fail('地址信息过长')

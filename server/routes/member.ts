@@ -4,10 +4,10 @@
 // SAMPLE_SMS_CODE.
 import { answers, fail, member, ok, ownEntry, type RouteTable } from '../core'
 import { savedOf } from '../saved'
+import { MOBILE_NUMBER } from '../fields'
 
 export const SAMPLE_SMS_CODE = '123456'
 
-const MOBILE = /^1[3-9]\d{9}$/
 const SMS_TYPES = ['reg', 'forget', 'login']
 
 interface Agreement {
@@ -26,7 +26,7 @@ export const routes: RouteTable = answers({
 
   sendSms: ({ body }) => {
     const uphone = text(body.uphone)
-    if (!MOBILE.test(uphone)) return fail('请输入正确手机号码')
+    if (!MOBILE_NUMBER.test(uphone)) return fail('请输入正确手机号码')
     if (!SMS_TYPES.includes(text(body.utype))) return fail('验证码类型有误')
     return ok(null, '验证码已发送')
   },
@@ -40,7 +40,7 @@ export const routes: RouteTable = answers({
 
   bindPhone: member(({ body, member: m, store }) => {
     const uphone = text(body.uphone)
-    if (!MOBILE.test(uphone)) return fail('请输入正确手机号码')
+    if (!MOBILE_NUMBER.test(uphone)) return fail('请输入正确手机号码')
     if (text(body.code) !== SAMPLE_SMS_CODE) return fail('验证码错误')
     const other = store.memberByPhone(uphone)
     if (other && other.id !== m.id) return fail('该手机号已被其他账号绑定')

@@ -6,6 +6,7 @@ import { answers, fail, member, ok, type Ctx, type Envelope, type RouteTable } f
 import type { Member, Store } from '../store'
 import type { SampleOrder } from './goods'
 import { findOrder } from './orders'
+import { isRecord } from '../fields'
 
 const ORDER_KEYS = ['orderId', 'order_id', 'order_sn', 'code', 'id'] as const
 const MALFORMED = '订单信息有误，无法发起支付'
@@ -57,8 +58,8 @@ function settle(o: SampleOrder): void {
 /** the signature an order text (Alipay) or order record (WeChat Pay) carries, or '' */
 function signatureOf(provider: unknown, order: unknown): string {
   if (provider === 'alipay' && typeof order === 'string') return new URLSearchParams(order).get('sign') ?? ''
-  if (provider === 'wxpay' && typeof order === 'object' && order !== null && !Array.isArray(order)) {
-    const s = (order as Record<string, unknown>).sign
+  if (provider === 'wxpay' && isRecord(order)) {
+    const s = order.sign
     return typeof s === 'string' ? s : ''
   }
   return ''

@@ -13,10 +13,10 @@ afterEach(() => server.restore())
 
 describe('API catalogue', () => {
   it.each([
-    ['D', () => ajax.goodDetail({ code: 'g1' }), 'good/detail.html', { code: 'g1' }, 'member-token'],
-    ['HD', () => ajax.orderList({ Authorization: 'page-token' }, { code: 1, page: 2 }), 'order/lists.html', { code: 1, page: 2 }, 'member-token'],
-    ['H', () => ajax.addressList({ Authorization: 'x' }), 'address/lists.html', undefined, 'member-token'],
-    ['N', () => ajax.copyright(), 'config/base.html', undefined, 'member-token'],
+    ['body', () => ajax.goodDetail({ code: 'g1' }), 'good/detail.html', { code: 'g1' }, 'member-token'],
+    ['memberBody', () => ajax.orderList({ Authorization: 'page-token' }, { code: 1, page: 2 }), 'order/lists.html', { code: 1, page: 2 }, 'member-token'],
+    ['member', () => ajax.addressList({ Authorization: 'x' }), 'address/lists.html', undefined, 'member-token'],
+    ['plain', () => ajax.copyright(), 'config/base.html', undefined, 'member-token'],
   ])('shape %s posts its path and body', async (_shape, call, path, body, auth) => {
     await call()
     expect(server.requests).toEqual([expect.objectContaining({ path, body })])

@@ -8,27 +8,27 @@ type Reply<T> = Promise<HttpReply<ResponseEnvelope<T>>>
 
 /** the method an endpoint becomes; a caller may still name a narrower reply type */
 type Method<E> =
-  E extends Endpoint<'U', infer B, infer R> ? (file: B) => Promise<{ status: number; data: R }>
+  E extends Endpoint<'upload', infer B, infer R> ? (file: B) => Promise<{ status: number; data: R }>
   : E extends { bareText: true; types?: { body: infer B; reply: infer R } } ? (body: B) => Promise<HttpReply<R | ResponseEnvelope>>
-  : E extends Endpoint<'D', infer B, infer R> ? <T = R>(body?: B) => Reply<T>
-  : E extends Endpoint<'HD', infer B, infer R> ? <T = R>(header: AuthHeader, body?: B) => Reply<T>
-  : E extends Endpoint<'H', never, infer R> ? <T = R>(header: AuthHeader) => Reply<T>
-  : E extends Endpoint<'N', never, infer R> ? <T = R>() => Reply<T>
+  : E extends Endpoint<'body', infer B, infer R> ? <T = R>(body?: B) => Reply<T>
+  : E extends Endpoint<'memberBody', infer B, infer R> ? <T = R>(header: AuthHeader, body?: B) => Reply<T>
+  : E extends Endpoint<'member', never, infer R> ? <T = R>(header: AuthHeader) => Reply<T>
+  : E extends Endpoint<'plain', never, infer R> ? <T = R>() => Reply<T>
   : never
 
 export type Ajax = { [K in keyof Endpoints]: Method<Endpoints[K]> }
 
 function method(e: Endpoint): unknown {
   switch (e.shape) {
-    case 'D':
+    case 'body':
       return (body?: unknown) => httpClient.post(e.path, body)
-    case 'HD':
+    case 'memberBody':
       return (header: AuthHeader, body?: unknown) => httpClient.post(e.path, body, header)
-    case 'H':
+    case 'member':
       return (header: AuthHeader) => httpClient.post(e.path, undefined, header)
-    case 'N':
+    case 'plain':
       return () => httpClient.post(e.path)
-    case 'U':
+    case 'upload':
       return (file: Blob & { name?: string }) => httpClient.upload(file)
   }
 }

@@ -7,6 +7,7 @@ import { platform } from '@/platform'
 import { TransportError } from '@/runtime/errors'
 import { token } from './session'
 import { isRecord } from '@/utils/records'
+import { toastText } from '@/utils/text'
 
 export const LOGO_ICON = '/static/logo_icon.png'
 
@@ -99,7 +100,7 @@ function replyHook(reply: HttpReply): HttpReply {
   if (isRecord(body)) {
     if (body.code !== 200) {
       const text = body.msg !== undefined ? body.msg : body.message
-      platform.feedback.toast({ text: text === undefined || text === null ? '' : String(text), picture: LOGO_ICON })
+      platform.feedback.toast({ text: toastText(text), picture: LOGO_ICON })
     }
     return reply
   }

@@ -2,16 +2,15 @@
 // reply: the member is told, rather than left with a button that did nothing.
 import { isTransportError } from '@/runtime/errors'
 import { util } from '@/utils/util'
+import { NETWORK_ERROR } from './reply'
 
-export const OFFLINE_TEXT = '网络异常，请稍后再试'
-
-/** runs `send`; a transport failure shows OFFLINE_TEXT and answers undefined */
+/** runs `send`; a transport failure shows NETWORK_ERROR and answers undefined */
 export async function orOffline<T>(send: () => Promise<T>): Promise<T | undefined> {
   try {
     return await send()
   } catch (e) {
     if (!isTransportError(e)) throw e
-    util.toast(OFFLINE_TEXT)
+    util.toast(NETWORK_ERROR)
     return undefined
   }
 }

@@ -13,6 +13,7 @@
 import { reactive } from 'vue'
 import { useLater } from './later'
 import type { ChosenDiamond, ChosenRing } from '@/api/types'
+import { isRecord } from '@/utils/records'
 import { util } from '@/utils/util'
 import { platform, type StoredKey } from '@/platform'
 import { onPageShow, openPage } from '@/runtime'
@@ -33,14 +34,14 @@ export const RESET_DELAY = 300
 /** what a page's copy of a stored choice holds: the record, or "" / {} when there is none */
 export type Stored<T> = Partial<T> | ''
 
-/** a choice counts as missing when it is empty: the empty text, no value, an empty record */
-export function isMissing(v: unknown): boolean {
-  return util.empty(v)
+/** a choice is there while its copy is a record with something in it (detail pages store records) */
+export function holds(v: unknown): boolean {
+  return isRecord(v) && !util.empty(v)
 }
 
-/** the page holds a choice while its copy is a record with something in it */
-export function holds(v: unknown): boolean {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !util.empty(v)
+/** the empty text, no value, an empty record, or anything that is not a record */
+export function isMissing(v: unknown): boolean {
+  return !holds(v)
 }
 
 /** The kind a value names: "ring", or the diamond for anything else. */

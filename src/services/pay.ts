@@ -5,14 +5,16 @@ import { platform, type PayOutcome } from '@/platform'
 import { redirectPage, type PageTarget } from '@/runtime'
 import { isTransportError, reportHandlerError } from '@/runtime/errors'
 import { ajax } from '@/api/ajax'
+import { ORDER_TAB, ordersOn } from '@/api/order-tabs'
 import type { PayRequest } from '@/api/types'
 import { isRecord } from '@/utils/records'
+import { toastText } from '@/utils/text'
 import { useBusy } from '@/composables/busy'
 
 export type PayApi = Pick<typeof ajax, 'handleAliPay' | 'handleWechatPay'>
 
-export const ORDERS_PAID: PageTarget = { route: 'pages/orders/index', query: { type: '2' } }
-export const ORDERS_UNPAID: PageTarget = { route: 'pages/orders/index', query: { type: '1' } }
+export const ORDERS_PAID: PageTarget = ordersOn(ORDER_TAB.unshipped)
+export const ORDERS_UNPAID: PageTarget = ordersOn(ORDER_TAB.unpaid)
 /** shown when the order text never arrived: nothing was paid */
 export const PAY_NETWORK_ERROR = '网络异常，支付未完成'
 const REFUSED = '支付失败，请稍后重试'
@@ -55,7 +57,7 @@ function withPayType(req: PayRequest): PayRequest {
 }
 
 function toast(title: unknown, duration?: number): void {
-  platform.feedback.toast({ text: title === undefined || title === null ? '' : String(title), mark: 'none', duration })
+  platform.feedback.toast({ text: toastText(title), mark: 'none', duration })
 }
 
 /** the bridge's answer; a bridge that breaks down counts as a failed payment */

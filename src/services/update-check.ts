@@ -1,5 +1,5 @@
 // The home page's update step and the shop's current offer. The request leaves with the page's
-// others; the rest of the check (./update) loads only once the shop has named a version, after the
+// others; the decision (./update-decision) loads only once the shop has named a version, after the
 // first screen is up.
 import { platform } from '@/platform'
 import { isTransportError } from '@/runtime/errors'
@@ -7,9 +7,7 @@ import { ajax } from '@/api/ajax'
 import { dataOf } from '@/api/reply'
 import type { UpdateInfo } from '@/api/types'
 import { isRecord } from '@/utils/records'
-import type { UpdateCheckResult, UpdateMode } from './update'
-
-export type UpdateApi = Pick<typeof ajax, 'update'>
+import type { UpdateApi, UpdateCheckResult, UpdateMode } from './update-types'
 
 /**
  * The offer the shop makes now: its `update` reply as an UpdateInfo, or null when the reply
@@ -43,6 +41,16 @@ export async function shopOffer(api: UpdateApi = ajax): Promise<UpdateInfo | nul
 export async function getAppInfo(mode: UpdateMode = 0, api: UpdateApi = ajax): Promise<UpdateCheckResult | undefined> {
   const info = await shopOffer(api)
   if (!info) return undefined
-  const { checkAppUpdate } = await import('./update')
+  const { checkAppUpdate } = await import('./update-decision')
   return checkAppUpdate(info, mode)
+}
+
+/**
+ * The update page's check of the offer it was opened with: any link can open the page, so it
+ * shows an offer only when the shop makes that very one (same version, same package address),
+ * and then as the shop makes it. Null otherwise.
+ */
+export async function confirmedOffer(asked: UpdateInfo, api: UpdateApi = ajax): Promise<UpdateInfo | null> {
+  const shop = await shopOffer(api)
+  return shop && shop.version === asked.version && shop.now_url === asked.now_url ? shop : null
 }

@@ -8,7 +8,7 @@ import AppRoot from '@/runtime/AppRoot.vue'
 import NotFound from '@/runtime/NotFound.vue'
 import { currentPage, openLocation, parsePageUrl, pageStack, startRuntime, stopRuntime, type PageInstance } from '@/runtime'
 import { navigationSettled } from '@/runtime/runtime'
-import { pageLoaders } from '@/pages'
+import { pageLoaders } from '@/page-loaders'
 import { fakeServer, type FakeRoute, type FakeServer } from './fake-server'
 import { afterEveryTest } from './hermetic'
 

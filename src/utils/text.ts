@@ -5,3 +5,8 @@ export function shownText(v: unknown): string {
   if (Array.isArray(v)) return v.map(shownText).filter(Boolean).join(' ')
   return typeof v === 'object' ? '' : String(v)
 }
+
+/** A value as the text of a toast: none shows an empty toast, anything else as it reads. */
+export function toastText(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}

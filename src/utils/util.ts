@@ -1,6 +1,8 @@
 // App-wide helpers every page reaches as `util`.
 import { platform, isWebAddress } from '@/platform'
 import { openLocation, openPage, parsePageUrl } from '@/runtime'
+import { MOBILE_NUMBER } from './mobile'
+import { toastText } from './text'
 
 const ROUTE = /^[A-Za-z0-9_-]+\/[A-Za-z0-9_-]+(\?.*)?$/
 
@@ -29,7 +31,7 @@ function goToPage(url: unknown): void {
 }
 
 function toast(title: unknown): void {
-  platform.feedback.toast({ text: title === undefined || title === null ? '' : String(title), mark: 'none' })
+  platform.feedback.toast({ text: toastText(title), mark: 'none' })
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -50,11 +52,11 @@ function timeformat(ms: unknown, pattern = 'Y-m-d H:i:s'): string {
   return pattern.replace(/[YmdHis]/g, (k) => parts[k])
 }
 
-function mobile(v: unknown): boolean {
-  return typeof v === 'string' || typeof v === 'number' ? /^1[3-9]\d{9}$/.test(String(v)) : false
+function isMobile(v: unknown): boolean {
+  return typeof v === 'string' || typeof v === 'number' ? MOBILE_NUMBER.test(String(v)) : false
 }
 
-function amount(v: unknown): boolean {
+function isAmount(v: unknown): boolean {
   const s = typeof v === 'number' ? String(v) : v
   return typeof s === 'string' && /^(0|[1-9]\d*)(\.\d{1,2})?$/.test(s) && Number(s) > 0
 }
@@ -72,7 +74,7 @@ function idCard(v: unknown): boolean {
 }
 
 /** a typed SMS verification code: six digits */
-function code(v: unknown): boolean {
+function isSmsCode(v: unknown): boolean {
   return typeof v === 'string' || typeof v === 'number' ? /^\d{6}$/.test(String(v)) : false
 }
 
@@ -84,4 +86,7 @@ function substr_replace(text: unknown, replacement: string, start: number, lengt
   return s.slice(0, from) + replacement + s.slice(to)
 }
 
-export const util = { toast, empty, goToPage, mobile, amount, idCard, code, timeformat, url: isWebAddress, substr_replace }
+// the members keep the names pages call them by; the functions behind them say what they answer
+export const util = {
+  toast, empty, goToPage, mobile: isMobile, amount: isAmount, idCard, code: isSmsCode, timeformat, url: isWebAddress, substr_replace,
+}

@@ -3,14 +3,7 @@
 import { shownText as text } from '@/utils/text'
 import type { GoodsListItem } from '@/api/types'
 import type { Route } from '@/config/pages'
-
-/** a server flag: true, a non-zero number, or a text other than "", "0" and "false" */
-export function isSet(v: unknown): boolean {
-  if (typeof v === 'boolean') return v
-  if (typeof v === 'number') return v !== 0 && !Number.isNaN(v)
-  if (typeof v === 'string') return !['', '0', 'false'].includes(v.trim())
-  return false
-}
+import { isSet } from '@/utils/records'
 
 /** `sold` as a whole number; missing or unreadable counts as 0 */
 export function soldCount(v: unknown): number {

@@ -2,7 +2,7 @@
 // set decides what a block does: good_id opens a goods page, tap opens the customer-service chat,
 // swiper carries a row of pictures; anything else is a plain picture.
 import { shownText } from '@/utils/text'
-import { isRecord } from '@/utils/records'
+import { isRecord, isSet } from '@/utils/records'
 
 export type GoodsRef = string | number
 
@@ -25,12 +25,6 @@ export interface ActivityBlockView {
 }
 
 type Rec = Record<string, unknown>
-
-
-/** a flag or reference counts as set unless it is missing, empty, false or zero */
-function isSet(v: unknown): boolean {
-  return !(v === undefined || v === null || v === '' || v === false || v === 0 || v === '0')
-}
 
 /** a goods reference as the server gave it, a text or a number; '' for anything else */
 const reference = (v: unknown): GoodsRef => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? v : '')

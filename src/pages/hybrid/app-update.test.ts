@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { checkAppUpdate } from '@/services/update'
+import { checkAppUpdate } from '@/services/update-decision'
 import type { UpdateInfo } from '@/api/types'
 import type { DownloadedFile, DownloadProgress, DownloadTask } from '@/platform'
 import { backKey, openPage } from '@/runtime'

@@ -1,11 +1,7 @@
 // What the order detail computes from its record.
 import type { OrderDetail } from '@/api/types'
 import { formatPlain, toCents } from '@/utils/money'
-
-/** a flag of the server: 0, "0", false, the empty text and none are not set */
-export function isSet(v: unknown): boolean {
-  return !(v === undefined || v === null || v === '' || v === 0 || v === '0' || v === false)
-}
+import { isSet } from '@/utils/records'
 
 /** "商品总价": the order amount without its shipping and insurance fees, counted in cents */
 export function goodsTotal(o: Partial<Pick<OrderDetail, 'order_amount' | 'shipping_fee' | 'insure_fee'>>): string {

@@ -134,7 +134,7 @@ describe('member transfer', () => {
     await tap(again, button(again))
     await vi.advanceTimersByTimeAsync(1000)
     await again.flush()
-    expect(own(again)).toEqual(['网络异常，请稍后重试'])
+    expect(own(again)).toEqual(['网络异常，请稍后再试'])
     expect(again.routes()).toEqual(['pages/pay/transfer'])
   })
 })

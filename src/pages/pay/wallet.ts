@@ -1,5 +1,4 @@
-// What the wallet pages share: the payout and top-up channels, the withdrawal amount rules and
-// the message for a request that got no reply.
+// What the wallet pages share: the payout and top-up channels and the withdrawal amount rules.
 import type { Channel } from '@/components/channel-sheet/channel-sheet.vue'
 import { toCents } from '@/utils/money'
 import { shownText } from '@/utils/text'
@@ -10,8 +9,6 @@ export const CHANNELS: readonly Channel[] = [
   { name: '微信支付', payment: 'weixin' },
   { name: '银联支付', payment: 'weibo' },
 ]
-
-export const NO_REPLY = '网络异常，请稍后重试'
 
 /** an amount as typed, read as a number; letters, signs and blanks read as nothing */
 function amountOf(v: unknown): number | null {

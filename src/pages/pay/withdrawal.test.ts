@@ -104,7 +104,7 @@ describe('withdrawal page', () => {
 
   it.each([
     ['a refusal', fail('账户余额不足'), '账户余额不足'],
-    ['no reply at all', new Error('offline'), '网络异常，请稍后重试'],
+    ['no reply at all', new Error('offline'), '网络异常，请稍后再试'],
   ])('%s leaves the member on the page with a clear message', async (_n, reply, msg) => {
     const app = await open({ 'pay/withdrawal.html': reply })
     await type(app, '200')

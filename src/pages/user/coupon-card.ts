@@ -1,7 +1,6 @@
 // What a coupon card says, by the coupon's fields.
 import type { Coupon } from '@/api/types'
-
-const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== false && v !== 0 && v !== '0'
+import { isSet } from '@/utils/records'
 
 /** the whole-number part of an amount text ("50.00" → "50") */
 export function whole(v: unknown): string {

@@ -4,16 +4,16 @@
 import { reactive } from 'vue'
 import { ajax } from '@/api/ajax'
 import type { HttpReply } from '@/api/http'
-import { entriesOf, usePagedList } from './paging'
+import { entriesOf, usePagedList } from '@/composables/paging'
 import type { FilterGroup, GoodsListItem, ResponseEnvelope } from '@/api/types'
 import { GOODS_TABS } from '@/components/sort-filter/presets'
 import { createSortFilter, type SortFilter, type SortFilterParams } from '@/components/sort-filter/sort-filter'
-import { useTopFlag } from './top-flag'
+import { useTopFlag } from '@/composables/top-flag'
 import { platform } from '@/platform'
 import { onPageBottom, onPageLoad, onPageScroll, onPullRefresh } from '@/runtime'
 import {
   COUPLESRINGS_FILTERS, DIAMONDRING_FILTERS, EARRINGS_FILTERS, GOLD_FILTERS, NECKLACE_FILTERS,
-} from '@/pages/cate/tables'
+} from './tables'
 
 /** asks one page of the list with the bar's `s`, `i` and `w` */
 type Request = (page: number, params: SortFilterParams) => Promise<HttpReply<ResponseEnvelope<unknown>>>

@@ -3,17 +3,9 @@
 // request that starts it is ./update-check.
 import { platform } from '@/platform'
 import { openPage } from '@/runtime'
-import { ajax } from '@/api/ajax'
 import type { UpdateInfo } from '@/api/types'
 import { isRecord } from '@/utils/records'
-import { shopOffer, type UpdateApi } from './update-check'
-
-/** 0: automatic (the home page), 1: the member asked */
-export type UpdateMode = 0 | 1
-
-export interface UpdateCheckResult {
-  msg: string
-}
+import type { UpdateCheckResult, UpdateMode } from './update-types'
 
 export const UP_TO_DATE = '已经是最新版本了'
 export const UPDATE_PAGE = 'pages/hybrid/app-update'
@@ -117,14 +109,4 @@ export async function checkAppUpdate(info: UpdateInfo, mode: UpdateMode = 0): Pr
   if (mode === 0 && ignored === String(info.version) && !isForced(info.force)) return { msg: '' }
   void openPage({ route: UPDATE_PAGE, query: { updata_info: updateInfoText(info) }, enter: 'fade' })
   return undefined
-}
-
-/**
- * The update page's check of the offer it was opened with: any link can open the page, so it
- * shows an offer only when the shop makes that very one (same version, same package address),
- * and then as the shop makes it. Null otherwise.
- */
-export async function confirmedOffer(asked: UpdateInfo, api: UpdateApi = ajax): Promise<UpdateInfo | null> {
-  const shop = await shopOffer(api)
-  return shop && shop.version === asked.version && shop.now_url === asked.now_url ? shop : null
 }

@@ -5,7 +5,7 @@ import { ok } from '@/test/fake-server'
 import type { FakeRoute } from '@/test/fake-server'
 import { addressOf, targetFromHash } from '@/runtime/url'
 import type { UpdateInfo } from '@/api/types'
-import { UP_TO_DATE, checkAppUpdate, isNewerVersion, parseUpdateInfo, updateInfoText } from './update'
+import { UP_TO_DATE, checkAppUpdate, isNewerVersion, parseUpdateInfo, updateInfoText } from './update-decision'
 import { getAppInfo } from './update-check'
 
 describe('isNewerVersion(installed, server)', () => {
