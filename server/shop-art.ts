@@ -96,7 +96,7 @@ export function tintOf(color: string): string {
 type Pt = [number, number]
 
 /** the outline of a cut seen from above, as points around (0,0) within radius 1 */
-export function outline(shape: string): Pt[] {
+export function outline(shape: string, round = 24): Pt[] {
   const around = (n: number, f: (t: number) => Pt) => Array.from({ length: n }, (_, i) => f((2 * Math.PI * i) / n))
   const cut = (w: number, h: number, c: number): Pt[] => [[-w + c, -h], [w - c, -h], [w, -h + c], [w, h - c], [w - c, h], [-w + c, h], [-w, h - c], [-w, -h + c]]
   switch (shape) {
@@ -117,7 +117,7 @@ export function outline(shape: string): Pt[] {
     })
     case 'J': return cut(0.84, 0.84, 0.28)
     case 'E': return around(16, (t) => [0.5 * Math.sin(t) * Math.abs(Math.sin(t)) ** 0.2, -0.98 * Math.cos(t)])
-    default: return around(24, (t) => [0.95 * Math.sin(t), -0.95 * Math.cos(t)])
+    default: return around(round, (t) => [0.95 * Math.sin(t), -0.95 * Math.cos(t)])
   }
 }
 
@@ -126,7 +126,8 @@ export function outline(shape: string): Pt[] {
  * facets, so that two stones of one cut do not catch the lamp alike. Small stones keep only the table.
  */
 export function diamondTop(cx: number, cy: number, r: number, shape: string, tint: string, light = hash(shape)): string {
-  const out = outline(shape)
+  // a small round stone needs fewer facets to read as round
+  const out = outline(shape, r < 60 ? 16 : 24)
   const table = out.map(([x, y]) => [x * 0.52, y * 0.52] as Pt)
   const at = ([x, y]: Pt) => `${(cx + x * r).toFixed(1)},${(cy + y * r).toFixed(1)}`
   const body = id('dt')
@@ -255,6 +256,12 @@ function pendantPiece(cx: number, cy: number, s: number, look: Look): string {
   }
 }
 
+/** a pair of earrings: one drawn, the other the same moved by (dx, dy), which halves the picture */
+function pair(defs: string, one: string, dx: number, dy: number): string {
+  const n = id('e')
+  return `<defs>${defs}</defs><g id="${n}">${one}</g><use href="#${n}" transform="translate(${dx.toFixed(1)} ${dy.toFixed(1)})"/>`
+}
+
 function studsPiece(cx: number, cy: number, s: number, look: Look): string {
   const mt = metal(look.metal)
   const sr = s * Math.min(0.55, 0.3 + 0.22 * Math.cbrt((look.carat || 0.1) / 2))
@@ -265,7 +272,7 @@ function studsPiece(cx: number, cy: number, s: number, look: Look): string {
       default: return row(x, y, sr * 0.9, sr * 0.76, -Math.PI / 4, Math.PI * 1.25, 4, sr / 8, METALS[look.metal][1]) + seated(x, y, sr * 0.85, look.shape || 'A', look.tint)
     }
   }
-  return `<defs>${mt.def}</defs>${one(cx - s * 0.75, cy - s * 0.15)}${one(cx + s * 0.75, cy + s * 0.2)}`
+  return pair(mt.def, one(cx - s * 0.75, cy - s * 0.15), s * 1.5, s * 0.35)
 }
 
 function dropsPiece(cx: number, cy: number, s: number, look: Look): string {
@@ -278,7 +285,7 @@ function dropsPiece(cx: number, cy: number, s: number, look: Look): string {
     }
     return `${stud}${[-0.14, 0, 0.14].map((k, i) => `<path d="M${x} ${cy - s * 0.72}L${x + k * s} ${cy + s * (0.35 + (i % 2) * 0.2)}" stroke="${mt.ref}" stroke-width="${s / 30}"/>${row(x, cy - s * 0.72, k * s, s * (1.07 + (i % 2) * 0.2), Math.PI * 0.2, Math.PI * 0.5, 3, s * 0.045)}`).join('')}${seated(x, cy + s * 0.42, s * 0.09, 'G', look.tint)}`
   }
-  return `<defs>${mt.def}<radialGradient id="${pearl}" cx=".35" cy=".3" r=".75"><stop offset="0" stop-color="#fff"/><stop offset=".7" stop-color="#f3ece6"/><stop offset="1" stop-color="#dcd0c6"/></radialGradient></defs>${one(cx - s * 0.6)}${one(cx + s * 0.6)}`
+  return pair(`${mt.def}<radialGradient id="${pearl}" cx=".35" cy=".3" r=".75"><stop offset="0" stop-color="#fff"/><stop offset=".7" stop-color="#f3ece6"/><stop offset="1" stop-color="#dcd0c6"/></radialGradient>`, one(cx - s * 0.6), s * 1.2, 0)
 }
 
 function braceletPiece(cx: number, cy: number, r: number, look: Look): string {
