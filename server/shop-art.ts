@@ -367,7 +367,7 @@ const LOOK_RULES: Rule[] = [
   [/包镶/, { head: 'bezel' }],
   [/四爪|光面/, { head: 'prong4' }],
   [/真言|六字/, { head: 'none', band: 'engraved' }],
-  [/素圈|男士/, { head: 'none' }],
+  [/素圈|男士|band/, { head: 'none' }],
   [/扭臂|流光/, { band: 'twist' }],
   [/双排/, { band: 'double' }],
   [/V形/, { band: 'v' }],
@@ -376,7 +376,7 @@ const LOOK_RULES: Rule[] = [
   [/gold|足金|古法/, { metal: 'pure' }],
 ]
 
-const SHAPE_WORDS: [RegExp, string][] = [[/心/, 'H'], [/水滴|pear/, 'G'], [/公主方|方形/, 'B'], [/椭圆/, 'D'], [/祖母绿/, 'C'], [/垫形|cushion/, 'I'], [/雷迪恩/, 'F']]
+const SHAPE_WORDS: [RegExp, string][] = [[/心|heart/, 'H'], [/水滴|pear/, 'G'], [/公主方|方形/, 'B'], [/椭圆/, 'D'], [/祖母绿/, 'C'], [/垫形|cushion/, 'I'], [/雷迪恩/, 'F']]
 
 /** the look of a piece from its words; shape, metal and weight of its record go first */
 export function lookOf(words: string, own: Partial<Look> = {}): Look {

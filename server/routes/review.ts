@@ -16,7 +16,7 @@ const EMPTY: ReviewSeed = { goodsCount: 0, diamondCount: 0, names: [], texts: []
 const PAGE = 15
 
 function day(i: number): string {
-  const d = new Date(Date.UTC(2024, 5, 30) - i * 86400000)
+  const d = new Date(Date.UTC(2026, 11, 20) - i * 86400000)
   return d.toISOString().slice(0, 10) + ' 10:' + String(10 + (i % 50)).padStart(2, '0')
 }
 
