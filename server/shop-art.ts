@@ -151,7 +151,7 @@ export function diamondTop(cx: number, cy: number, r: number, shape: string, tin
 /** a stone as it sits in a piece, tipped back a little; a mount's empty seat shows its rim */
 function seated(cx: number, cy: number, r: number, shape: string, tint: string): string {
   if (tint === EMPTY_SEAT) return `<polygon points="${outline(shape).map(([x, y]) => `${(cx + x * r).toFixed(1)},${(cy + y * r * 0.82).toFixed(1)}`).join(' ')}" fill="#fff" fill-opacity=".25" stroke="#a7adb6" stroke-width="${(r / 7).toFixed(1)}" stroke-linejoin="round"/>`
-  return `<g transform="translate(${cx} ${cy}) scale(1 .82) translate(${-cx} ${-cy})">${diamondTop(cx, cy, r, shape, tint)}</g>`
+  return `<g transform="translate(${cx} ${cy}) scale(1 .9) translate(${-cx} ${-cy})">${diamondTop(cx, cy, r, shape, tint)}</g>`
 }
 
 /** small stones set along an arc of an ellipse: angles a0..a1 (radians), n stones */
