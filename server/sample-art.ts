@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { FONT, MOTIFS, WHITE, banner, diamondTop, esc, gem, goodsScene, ground, hash, id, lookOf, ring, small, sparkle, svg, tile, tintOf, type BannerSpec, type Look, type Metal } from './shop-art'
+import { FONT, MOTIFS, WHITE, banner, diamondTop, esc, gem, goodsScene, outline, ground, hash, id, lookOf, ring, small, sparkle, svg, tile, tintOf, type BannerSpec, type Look, type Metal } from './shop-art'
 
 interface DiamondLook {
   shape: string
@@ -81,7 +81,18 @@ function shadow(cx: number, cy: number, rx: number): string {
   return `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${rx * 0.12}" fill="#3a2f1e" opacity=".1"/>`
 }
 
-/** diamond/<code>.png: from above; -2 from the side; -3 set in a ring */
+/** a loose diamond tipped towards the viewer: its crown from above, foreshortened, over its pavilion */
+function tilted(cx: number, cy: number, r: number, shape: string, tint: string, light: number): string {
+  const squash = 0.45
+  const girdle = outline(shape, 24).filter(([, y]) => y >= -0.05)
+  const culet = `${cx},${(cy + r * 1.05).toFixed(1)}`
+  const at = ([x, y]: [number, number]) => `${(cx + x * r).toFixed(1)},${(cy + y * r * squash).toFixed(1)}`
+  const xs = outline(shape).map(([x]) => x)
+  const wide = `${(cx + Math.min(...xs) * r).toFixed(1)},${cy} ${(cx + Math.max(...xs) * r).toFixed(1)},${cy}`
+  return `<polygon points="${wide} ${culet}" fill="${tint}" stroke="#9aabbd" stroke-width="2" stroke-linejoin="round"/><g stroke="#9aabbd" stroke-opacity=".6" stroke-width="1.2">${girdle.map((p) => `<path d="M${at(p)}L${culet}"/>`).join('')}</g><g transform="translate(${cx} ${cy}) scale(1 ${squash}) translate(${-cx} ${-cy})">${diamondTop(cx, cy, r, shape, tint, light)}</g>`
+}
+
+/** diamond/<code>.png: from above; -2 tipped towards the viewer; -3 set in a ring */
 function diamondPicture(name: string): string {
   const m = /^(.+?)(?:-(\d+))?$/.exec(name)!
   const look = diamondLook(m[1])
@@ -93,7 +104,7 @@ function diamondPicture(name: string): string {
   const w = 600
   const tone = ['mist', 'cream', 'sand'][view % 3]
   if (view === 2) {
-    return svg(w, w, `${ground(w, w, tone)}${shadow(300, 470, 170)}${gem(300, 290, 170, tint)}${sparkle(470, 150, 22)}${sparkle(140, 420, 12)}`)
+    return svg(w, w, `${ground(w, w, tone)}${shadow(300, 480, r * 0.9)}${tilted(300, 250, r, look.shape, tint, light)}${sparkle(470, 150, 22)}${sparkle(140, 420, 12)}`)
   }
   if (view === 3) {
     return svg(w, w, `${ground(w, w, 'blush')}${shadow(300, 520, 190)}${ring(300, 360, 170, look.color.length > 1 ? 'rose' : 'plat', 30)}${diamondTop(300, 185, r * 0.47, look.shape, tint, light)}${sparkle(470, 140, 20)}`)
