@@ -89,7 +89,7 @@ export function tintOf(color: string): string {
   const fancy = FANCY[color.trim().toLowerCase()] ?? FANCY[color.trim()]
   if (fancy) return fancy
   const i = Math.max(0, WHITE.indexOf(color.trim().toUpperCase()))
-  const warm = [[236, 243, 250], [238, 243, 248], [240, 243, 245], [243, 242, 238], [245, 241, 230], [247, 239, 220], [248, 236, 208], [249, 232, 192]][i]
+  const warm = [[230, 241, 252], [235, 243, 250], [240, 244, 246], [245, 243, 235], [247, 240, 224], [249, 237, 212], [250, 233, 198], [251, 228, 182]][i]
   return `rgb(${warm.join(',')})`
 }
 
