@@ -43,8 +43,10 @@ test('goods reviews come 15 a page and pictures open the viewer', async ({ page 
   await expect(reviews.locator('.review-row')).toHaveCount(15)
   // the first review has 7 pictures and shows 6
   await expect(reviews.locator('.review-row').first().locator('.review-row__pic')).toHaveCount(6)
-  await expect(reviews.locator('.review-row').nth(3).locator('.review-row__avatar')).toHaveAttribute('src', '/static/logo.png')
-  await expect(reviews.locator('.review-row').nth(1).locator('.review-row__name')).toHaveText('匿名用户')
+  // every sample reviewer has a portrait and a name; the page's own stand-ins are tested beside the page
+  await expect(reviews.locator('.review-row').nth(3).locator('.review-row__avatar')).toHaveAttribute('src', '/pic/avatar/reviewer-3.png')
+  await expect(reviews.locator('.review-row').nth(1).locator('.review-row__name')).toHaveText('何**')
+  await expect(reviews.locator('.review-row').first().locator('.review-row__pic').first()).toHaveAttribute('src', '/pic/review/goods-1-0-0.png')
   await page.screenshot({ path: 'test-results/goods-comment.png' })
   await reviews.locator('.review-row').first().locator('.review-row__pic').nth(2).click()
   await expect(page.locator('.van-image-preview__index')).toHaveText('3 / 7')

@@ -2,6 +2,8 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { picture } from './pictures'
+import { jewel, lookOf, tintOf, type Look } from './shop-art'
+import { useTestShop } from './test-shop'
 
 const DATA = new URL('./data/', import.meta.url)
 const dataText = readdirSync(DATA).map((f) => readFileSync(new URL(f, DATA), 'utf8')).join('\n')
@@ -51,5 +53,58 @@ describe('sample pictures', () => {
     expect(picture('menu/wallet.png')).toContain('stroke="#b8904a"')
     expect(texts(picture('activity/ad-spring-gift.png'))).toContain('春日臻礼')
     expect(texts(picture('site/shop/banner-1.png')).join('')).toMatch(/^[^A-Za-z]+$/)
+  })
+})
+
+describe('goods pictures', () => {
+  const shop = useTestShop()
+  const goods = JSON.parse(readFileSync(new URL('goods.json', DATA), 'utf8')) as { id: string; img: string }[]
+  const pieceOf = (svg: string) => /data-piece="([^"]+)"/.exec(svg)?.[1]
+  /** a drawing with its ids unnumbered, so that two drawings compare by what they draw */
+  const drawing = (look: Look) => jewel(look, 200, 200, 100).replace(/(id="|#)([a-z]+)\d+/g, '$1$2')
+  const solitaire = lookOf('六爪钻戒', { metal: 'plat', shape: 'A', carat: 0.5 })
+
+  it.each<[string, Partial<Look>]>([
+    ['a halo', { head: 'halo' }], ['a pavé band', { band: 'pave' }], ['a second ring beside it', { kind: 'couple' }],
+    ['the stone on a chain', { kind: 'pendant' }], ['a pair of studs', { kind: 'studs' }], ['a bracelet', { kind: 'bracelet' }],
+    ['rose gold', { metal: 'rose' }], ['18K white gold', { metal: 'white' }], ['pure gold', { metal: 'pure' }],
+    ['a heart', { shape: 'H' }], ['a pear', { shape: 'G' }], ['a princess cut', { shape: 'B' }],
+    ['a J colour stone', { tint: tintOf('J') }], ['a heavier stone', { carat: 1.5 }],
+  ])('draws a solitaire ring otherwise with %s', (_n, change) => {
+    expect(drawing({ ...solitaire, ...change })).not.toBe(drawing(solitaire))
+  })
+
+  it.each([
+    ['1001', 'ring prong6 plain plat A'], ['1002', 'ring crown plain white A'], ['1003', 'ring cluster'], ['1004', 'ring halo plain plat A'],
+    ['1006', 'ring prong6 plain rose H'], ['1007', 'ring prong6 twist white B'], ['1008', 'ring halo plain plat D'], ['1012', 'loose prong6 plain plat C'],
+    ['1014', 'couple'], ['1016', 'ring none wide'], ['1023', 'pendant clover'], ['1025', 'pendant moon'],
+    ['1026', 'studs prong4'], ['1027', 'studs flower plain rose'], ['1030', 'drops tassel'], ['1031', 'drops pearl'],
+    ['1034', 'pendant lock plain pure'], ['1036', 'bracelet bangle plain pure'], ['1038', 'bracelet bells'], ['1039', 'ring none engraved pure'],
+    ['1042', 'bracelet tennis'],
+  ])('draws goods %s as "%s"', (code, piece) => {
+    const g = goods.find((x) => x.id === code)!
+    expect(pieceOf(picture(g.img.slice('/pic/'.length)))).toMatch(new RegExp('^' + piece))
+  })
+
+  it("shows each goods' own piece, small, in its gallery, its description and its shoppers' photos", async () => {
+    const faults: string[] = []
+    for (const g of goods) {
+      const own = pieceOf(picture(g.img.slice('/pic/'.length)))
+      const detail = (await shop.post('good/detail.html', { code: g.id })).data as { img: string[]; evaluate: { img: { img: string }[] }[] }
+      const reviews = (await shop.post('good/comment.html', { code: g.id })).data as { img: { img: string }[] }[]
+      const paths = [
+        ...detail.img,
+        `/pic/goods/detail-${g.id}-1.png`,
+        ...[...detail.evaluate, ...reviews].flatMap((r) => r.img.map((p) => p.img)),
+      ]
+      expect(paths.length).toBeGreaterThan(10)
+      for (const p of paths) {
+        const svg = picture(p.slice('/pic/'.length))
+        if (pieceOf(svg) !== own) faults.push(`${g.id}: ${p}`)
+        // drawn on request and shown a dozen to a screen: each stays small
+        if (svg.length > 12_000) faults.push(`${g.id}: ${p} is ${svg.length} bytes`)
+      }
+    }
+    expect(faults).toEqual([])
   })
 })

@@ -5,109 +5,111 @@
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { FONT, MOTIFS, banner, esc, gem, ground, hash, id, ring, small, sparkle, svg, tile, type BannerSpec } from './shop-art'
+import { FONT, MOTIFS, WHITE, banner, diamondTop, esc, gem, goodsScene, outline, ground, hash, id, lookOf, ring, small, sparkle, svg, tile, tintOf, type BannerSpec, type Look, type Metal } from './shop-art'
 
 interface DiamondLook {
   shape: string
   color: string
+  kela: number
 }
+
+const readData = <T>(name: string): T => JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'data', `${name}.json`), 'utf8')) as T
 
 let diamonds: Record<string, DiamondLook> | null = null
 function diamondLook(code: string): DiamondLook {
-  if (!diamonds) {
-    const list = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'data', 'diamonds.json'), 'utf8')) as ({ goodsid: string } & DiamondLook)[]
-    diamonds = Object.fromEntries(list.map((d) => [d.goodsid, { shape: d.shape, color: d.color }]))
-  }
+  diamonds ??= Object.fromEntries(readData<({ goodsid: string } & DiamondLook)[]>('diamonds').map((d) => [d.goodsid, { shape: d.shape, color: d.color, kela: Number(d.kela) || 0.5 }]))
   const shapes = 'ABCDGHI'
-  return diamonds[code] ?? { shape: shapes[hash(code) % shapes.length], color: 'E' }
+  return diamonds[code] ?? { shape: shapes[hash(code) % shapes.length], color: 'E', kela: 0.5 }
 }
 
-/** the body colour of a diamond: white grades warm a little from D to K, fancy colours show */
-const FANCY: Record<string, string> = {
-  yellow: '#f3cf4f', pink: '#f2a3c2', blue: '#86b2e8', green: '#93cf97', orange: '#f3a35c', brown: '#b88a5f', red: '#d9485f',
-  黄色: '#f3cf4f', 粉色: '#f2a3c2', 蓝色: '#86b2e8', 绿色: '#93cf97', 橙色: '#f3a35c', 棕色: '#b88a5f', 红色: '#d9485f',
-}
-const WHITE = 'DEFGHIJK'
-function tintOf(color: string): string {
-  const fancy = FANCY[color.trim().toLowerCase()] ?? FANCY[color.trim()]
-  if (fancy) return fancy
-  const i = Math.max(0, WHITE.indexOf(color.trim().toUpperCase()))
-  const warm = [[236, 243, 250], [238, 243, 248], [240, 243, 245], [243, 242, 238], [245, 241, 230], [247, 239, 220], [248, 236, 208], [249, 232, 192]][i]
-  return `rgb(${warm.join(',')})`
+interface GoodsRecord {
+  id: string
+  img: string
+  name: string
+  subtitle: string
+  attrs?: { shape?: string; kela?: number; material?: number[] }
 }
 
-type Pt = [number, number]
+/** the shop's material codes (18K white gold, 18K rose gold, platinum) */
+const MATERIAL: Record<number, Metal> = { 17: 'white', 18: 'rose', 19: 'plat' }
 
-/** the outline of a cut seen from above, as points around (0,0) within radius 1 */
-function outline(shape: string): Pt[] {
-  const around = (n: number, f: (t: number) => Pt) => Array.from({ length: n }, (_, i) => f((2 * Math.PI * i) / n))
-  const cut = (w: number, h: number, c: number): Pt[] => [[-w + c, -h], [w - c, -h], [w, -h + c], [w, h - c], [w - c, h], [-w + c, h], [-w, h - c], [-w, -h + c]]
-  switch (shape) {
-    case 'B': return [[-0.86, -0.86], [0, -0.86], [0.86, -0.86], [0.86, 0], [0.86, 0.86], [0, 0.86], [-0.86, 0.86], [-0.86, 0]]
-    case 'C': return cut(0.66, 0.95, 0.2)
-    case 'D': return around(16, (t) => [0.72 * Math.sin(t), -0.98 * Math.cos(t)])
-    case 'F': return cut(0.74, 0.95, 0.14)
-    case 'G': return around(16, (t) => [0.78 * Math.sin(t) * Math.pow(Math.sin(t / 2), 0.9), -1.0 * Math.cos(t) * 0.98 + 0.02])
-    case 'H': return around(20, (t) => {
-      const x = 16 * Math.pow(Math.sin(t + Math.PI), 3)
-      const y = 13 * Math.cos(t + Math.PI) - 5 * Math.cos(2 * (t + Math.PI)) - 2 * Math.cos(3 * (t + Math.PI)) - Math.cos(4 * (t + Math.PI))
-      return [x / 17, -y / 17 - 0.1]
-    })
-    case 'I': return around(16, (t) => {
-      const c = Math.cos(t)
-      const s = Math.sin(t)
-      return [0.9 * Math.sign(s) * Math.pow(Math.abs(s), 0.6), -0.9 * Math.sign(c) * Math.pow(Math.abs(c), 0.6)]
-    })
-    case 'J': return cut(0.84, 0.84, 0.28)
-    case 'E': return around(16, (t) => [0.5 * Math.sin(t) * Math.abs(Math.sin(t)) ** 0.2, -0.98 * Math.cos(t)])
-    default: return around(24, (t) => [0.95 * Math.sin(t), -0.95 * Math.cos(t)])
+let goods: { byPicture: Map<string, Look>; byCode: Map<string, Look> } | null = null
+
+/** how the sample goods and ring mounts look, by picture and by code */
+function goodsLooks() {
+  if (!goods) {
+    goods = { byPicture: new Map(), byCode: new Map() }
+    for (const g of [...readData<GoodsRecord[]>('goods'), ...readData<GoodsRecord[]>('rings')]) {
+      const look = lookOf(`${g.name} ${g.subtitle}`, { shape: g.attrs?.shape, metal: MATERIAL[g.attrs?.material?.[0] ?? 0], carat: g.attrs?.kela })
+      goods.byPicture.set(g.img.replace(/^\/pic\//, '').replace(/\.\w+$/, ''), look)
+      goods.byCode.set(g.id, look)
+    }
   }
+  return goods
 }
 
-/** a cut diamond seen from above, facets and all; r is its radius */
-function diamondTop(cx: number, cy: number, r: number, shape: string, tint: string): string {
-  const out = outline(shape)
-  const table = out.map(([x, y]) => [x * 0.52, y * 0.52] as Pt)
-  const at = ([x, y]: Pt) => `${(cx + x * r).toFixed(1)},${(cy + y * r).toFixed(1)}`
-  const body = id('dt')
-  const shine = id('ds')
-  const n = out.length
-  let facets = ''
-  for (let i = 0; i < n; i++) {
-    const next = (i + 1) % n
-    const mid: Pt = [(out[i][0] + out[next][0]) / 2, (out[i][1] + out[next][1]) / 2]
-    // light and dark facets alternate as they do under a lamp
-    const light = (i + (hash(shape) % 2)) % 3 === 0
-    facets += `<polygon points="${at(table[i])} ${at(out[i])} ${at(mid)}" fill="${light ? '#fff' : tint}" fill-opacity="${light ? 0.55 : 0.35}"/>`
-    facets += `<polygon points="${at(table[i])} ${at(mid)} ${at(table[next])}" fill="${light ? tint : '#fff'}" fill-opacity="${light ? 0.3 : 0.45}"/>`
-    facets += `<polygon points="${at(mid)} ${at(out[next])} ${at(table[next])}" fill="#7d8fa3" fill-opacity="${i % 2 ? 0.12 : 0.05}"/>`
-  }
-  const edge = '#9aabbd'
-  return `<defs><radialGradient id="${body}" cx=".4" cy=".35" r=".8"><stop offset="0" stop-color="#fff"/><stop offset=".6" stop-color="${tint}"/><stop offset="1" stop-color="${tint}" stop-opacity=".85"/></radialGradient>
-<linearGradient id="${shine}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#fff" stop-opacity=".9"/><stop offset=".5" stop-color="#fff" stop-opacity="0"/></linearGradient></defs>
-<polygon points="${out.map(at).join(' ')}" fill="url(#${body})" stroke="${edge}" stroke-width="${Math.max(1, r / 60)}" stroke-linejoin="round"/>${facets}
-<g fill="none" stroke="${edge}" stroke-opacity=".7" stroke-width="${Math.max(0.8, r / 110)}"><polygon points="${table.map(at).join(' ')}" fill="url(#${shine})"/>${out.map((p, i) => `<path d="M${at(table[i])}L${at(p)}"/>`).join('')}</g>`
+/** a goods the data does not hold (a shop's or an activity's): its look from the picture's words */
+function guessedLook(name: string): Look {
+  const look = lookOf(name)
+  return look.metal === 'plat' ? { ...look, metal: (['plat', 'white', 'rose', 'gold'] as const)[hash(name) % 4] } : look
+}
+
+/**
+ * goods/<picture>[-view].png and ring/<picture>.png: the gallery of a goods; goods/detail-<code>-<n>
+ * the pictures of its description
+ */
+function goodsPicture(path: string): string {
+  const { byPicture, byCode } = goodsLooks()
+  const detail = /^goods\/detail-(.+)-(\d+)$/.exec(path)
+  if (detail) return goodsScene(640, 400, byCode.get(detail[1]) ?? guessedLook(path), 1 + Number(detail[2]), path)
+  const own = byPicture.get(path)
+  if (own) return goodsScene(400, 400, own, 1, path)
+  const view = /^(.+)-([2-4])$/.exec(path)
+  const base = view && byPicture.get(view[1])
+  if (view && base) return goodsScene(400, 400, base, Number(view[2]), view[1])
+  return goodsScene(400, 400, guessedLook(path), 1, path)
+}
+
+/** review/goods-<code>-<review>-<n>: a shopper's photo of the goods reviewed */
+function reviewPhoto(file: string): string | null {
+  const m = /^goods-(.+)-(\d+)-(\d+)$/.exec(file)
+  if (!m) return null
+  return goodsScene(400, 400, goodsLooks().byCode.get(m[1]) ?? guessedLook(file), Number(m[3]), file, true)
 }
 
 function shadow(cx: number, cy: number, rx: number): string {
   return `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${rx * 0.12}" fill="#3a2f1e" opacity=".1"/>`
 }
 
-/** diamond/<code>.png: from above; -2 from the side; -3 set in a ring */
+/** a loose diamond tipped towards the viewer: its crown from above, foreshortened, over its pavilion */
+function tilted(cx: number, cy: number, r: number, shape: string, tint: string, light: number): string {
+  const squash = 0.45
+  const girdle = outline(shape, 24).filter(([, y]) => y >= -0.05)
+  const culet = `${cx},${(cy + r * 1.05).toFixed(1)}`
+  const at = ([x, y]: [number, number]) => `${(cx + x * r).toFixed(1)},${(cy + y * r * squash).toFixed(1)}`
+  const xs = outline(shape).map(([x]) => x)
+  const wide = `${(cx + Math.min(...xs) * r).toFixed(1)},${cy} ${(cx + Math.max(...xs) * r).toFixed(1)},${cy}`
+  return `<polygon points="${wide} ${culet}" fill="${tint}" stroke="#9aabbd" stroke-width="2" stroke-linejoin="round"/><g stroke="#9aabbd" stroke-opacity=".6" stroke-width="1.2">${girdle.map((p) => `<path d="M${at(p)}L${culet}"/>`).join('')}</g><g transform="translate(${cx} ${cy}) scale(1 ${squash}) translate(${-cx} ${-cy})">${diamondTop(cx, cy, r, shape, tint, light)}</g>`
+}
+
+/** diamond/<code>.png: from above; -2 tipped towards the viewer; -3 set in a ring */
 function diamondPicture(name: string): string {
   const m = /^(.+?)(?:-(\d+))?$/.exec(name)!
   const look = diamondLook(m[1])
   const tint = tintOf(look.color)
+  // a heavier stone fills more of its picture; each catches the light its own way
+  const r = 140 + 60 * Math.min(1, Math.cbrt(look.kela / 2))
+  const light = hash(m[1])
   const view = Number(m[2] ?? 1)
   const w = 600
   const tone = ['mist', 'cream', 'sand'][view % 3]
   if (view === 2) {
-    return svg(w, w, `${ground(w, w, tone)}${shadow(300, 470, 170)}${gem(300, 290, 170, tint)}${sparkle(470, 150, 22)}${sparkle(140, 420, 12)}`)
+    return svg(w, w, `${ground(w, w, tone)}${shadow(300, 480, r * 0.9)}${tilted(300, 250, r, look.shape, tint, light)}${sparkle(470, 150, 22)}${sparkle(140, 420, 12)}`)
   }
   if (view === 3) {
-    return svg(w, w, `${ground(w, w, 'blush')}${shadow(300, 520, 190)}${ring(300, 360, 170, look.color.length > 1 ? 'rose' : 'plat', 30)}${diamondTop(300, 185, 86, look.shape, tint)}${sparkle(470, 140, 20)}`)
+    return svg(w, w, `${ground(w, w, 'blush')}${shadow(300, 520, 190)}${ring(300, 360, 170, look.color.length > 1 ? 'rose' : 'plat', 30)}${diamondTop(300, 185, r * 0.47, look.shape, tint, light)}${sparkle(470, 140, 20)}`)
   }
-  return svg(w, w, `${ground(w, w, tone)}${shadow(300, 520, 190)}${diamondTop(300, 290, 185, look.shape, tint)}${sparkle(500, 110, 24)}${sparkle(110, 470, 14)}`)
+  return svg(w, w, `${ground(w, w, tone)}${shadow(300, 520, r)}${diamondTop(300, 290, r, look.shape, tint, light)}${sparkle(500, 110, 24)}${sparkle(110, 470, 14)}`)
 }
 
 const SCALE_FONT = `${FONT} text-anchor="middle"`
@@ -336,8 +338,10 @@ export function samplePicture(path: string): string | null {
       // a diamond's reviews show that diamond, loose or set
       const own = /^([A-Z]\d+)-\d+-(\d+)$/.exec(file)
       if (own) return diamondPicture(`${own[1]}-${1 + (Number(own[2]) % 3)}`)
-      return tile(400, 400, ['ring', 'pendant', 'earring', 'necklace', 'bracelet', 'loose'][hash(file) % 6] + '-' + file)
+      return reviewPhoto(file) ?? tile(400, 400, ['ring', 'pendant', 'earring', 'necklace', 'bracelet', 'loose'][hash(file) % 6] + '-' + file)
     }
+    case 'goods':
+    case 'ring': return goodsPicture(name)
     default: return null
   }
 }

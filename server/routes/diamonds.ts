@@ -175,7 +175,7 @@ function detailOf(d: SampleDiamond, index: number) {
     goods_size: d.size,
     // every third diamond has no reviews yet
     evaluate: index % 3 === 2 ? [] : REVIEWS.slice(0, 1 + (index % 3) * 2).map((r, i) => ({
-      avatarurl: i === 1 ? '' : `/pic/avatar/review-${i + 1}.png`,
+      avatarurl: `/pic/avatar/review-${i + 1}.png`,
       name: r.name,
       content: r.content,
       img: Array.from({ length: r.pictures }, (_, k) => `/pic/review/${d.goodsid}-${i}-${k}.png`),

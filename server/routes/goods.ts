@@ -148,7 +148,7 @@ export function detailOf(store: Store, g: SampleGoods, favourite: boolean) {
     sales_type: 1,
     safe: SAFE,
     // the latest three of the goods' reviews
-    evaluate: goodsReviews(store, 0, 3),
+    evaluate: goodsReviews(store, g.id, 0, 3),
     heat: g.sold * 17 + 260,
     sold: g.sold,
     is_hot: g.is_hot,

@@ -16,14 +16,13 @@ const EMPTY: ReviewSeed = { goodsCount: 0, diamondCount: 0, names: [], texts: []
 const PAGE = 15
 
 function day(i: number): string {
-  const d = new Date(Date.UTC(2024, 5, 30) - i * 86400000)
+  const d = new Date(Date.UTC(2026, 11, 20) - i * 86400000)
   return d.toISOString().slice(0, 10) + ' 10:' + String(10 + (i % 50)).padStart(2, '0')
 }
 
 function review(seed: ReviewSeed, texts: string[], i: number, pictures: unknown[]) {
   return {
-    // every fifth reviewer left no avatar
-    avatarurl: i % 5 === 3 ? '' : `/pic/avatar/reviewer-${i % 7}.png`,
+    avatarurl: `/pic/avatar/reviewer-${i % 7}.png`,
     name: seed.names[i % seed.names.length] ?? '',
     content: texts[i % texts.length] ?? '',
     img: pictures,
@@ -34,12 +33,12 @@ function review(seed: ReviewSeed, texts: string[], i: number, pictures: unknown[
 /** the first review carries 7 pictures, every third one a few */
 const pictureCount = (i: number) => (i === 0 ? 7 : i % 3 === 0 ? (i % 4) + 1 : 0)
 
-/** goods reviews, newest first, from position `from` up to `to` (not included) */
-export function goodsReviews(store: Store, from: number, to: number) {
+/** reviews of goods `code`, newest first, from position `from` up to `to` (not included) */
+export function goodsReviews(store: Store, code: string, from: number, to: number) {
   const seed = store.seed<ReviewSeed>('reviews', EMPTY)
   const out = []
   for (let i = from; i < Math.min(seed.goodsCount, to); i++) {
-    const pics = Array.from({ length: pictureCount(i) }, (_, k) => ({ img: `/pic/review/goods-${i}-${k}.png` }))
+    const pics = Array.from({ length: pictureCount(i) }, (_, k) => ({ img: `/pic/review/goods-${code}-${i}-${k}.png` }))
     out.push(review(seed, seed.texts, i, pics))
   }
   return out
@@ -50,7 +49,7 @@ export const routes: RouteTable = answers({
     const code = codeOf(body.code)
     if (!code) return fail('缺少商品编号')
     const page = Math.max(1, Math.floor(Number(body.page)) || 1)
-    return ok(goodsReviews(store, (page - 1) * PAGE, page * PAGE))
+    return ok(goodsReviews(store, code, (page - 1) * PAGE, page * PAGE))
   },
 
   diamondComment: ({ body, store }) => {
@@ -59,7 +58,7 @@ export const routes: RouteTable = answers({
     const seed = store.seed<ReviewSeed>('reviews', EMPTY)
     return ok(
       Array.from({ length: seed.diamondCount }, (_, i) =>
-        review(seed, seed.diamondTexts, i, Array.from({ length: pictureCount(i) }, (_, k) => `/pic/review/diamond-${i}-${k}.png`)),
+        review(seed, seed.diamondTexts, i, Array.from({ length: pictureCount(i) }, (_, k) => `/pic/review/${code}-${i}-${k}.png`)),
       ),
     )
   },
