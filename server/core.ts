@@ -2,7 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { endpoints, type EndpointName } from '../src/api/endpoints'
 import { catalogue } from './catalogue'
-import { isFaultMode } from './fault-mode'
+import { isFaultMode, type FaultMode } from './fault-mode'
 import { picture } from './pictures'
 import type { Member, Store } from './store'
 import { keepPicture, multipartField, UPLOAD_LIMIT } from './upload'
@@ -34,8 +34,6 @@ export function answers(byName: Partial<Record<EndpointName, Handler>>): RouteTa
     Object.entries(byName).map(([name, h]) => [endpoints[name as EndpointName].path, h as Handler]),
   )
 }
-
-export type FaultMode = 'none' | 'fail' | 'drop' | 'nodata'
 
 /** the entry a request's key names: the record's own entries only, never Object's own members */
 export function ownEntry<T>(rec: Record<string, T> | undefined, key: string): T | undefined {
