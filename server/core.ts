@@ -1,7 +1,7 @@
 // The sample shop server's request handling: envelopes, member checks, fault modes.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { endpoints, type EndpointName } from '../src/api/endpoints'
-import { catalogue } from './catalogue'
+import { catalogue } from './endpoints-by-path'
 import { isFaultMode, type FaultMode } from './fault-mode'
 import { picture } from './pictures'
 import type { Member, Store } from './store'

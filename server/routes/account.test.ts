@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { catalogue } from '../catalogue'
+import { catalogue } from '../endpoints-by-path'
 import { useTestShop } from '../test-shop'
 import { SAMPLE_SMS_CODE } from './member'
 
