@@ -8,7 +8,7 @@
 // no one else can have it.
 import { formatFixed, toCents } from '../../src/utils/money'
 import { answers, fail, member, ok, type Ctx, type RouteTable } from '../core'
-import { diamondHolder } from '../stock'
+import { diamondHolder } from '../models/stock'
 import { codeOf, isRecord, isTrue, pageOf, quantityOf } from '../fields'
 import { remember } from '../saved'
 import { groupsOf, PAGE_SIZE, range, type Group } from './catalogue'
