@@ -5,7 +5,6 @@ import { randomBytes } from 'node:crypto'
 import { readFileSync, readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { SavedRef } from './saved'
 import type { StoredAddress } from './routes/address'
 import type { CartShopGroup, SampleOrder } from './routes/goods'
 import type { LedgerLine } from './routes/wallet'
@@ -35,11 +34,8 @@ export interface Member {
   own: MemberState
 }
 
-/** a member's own records, kept by the route files */
+/** a member's own records; each model adds the part it keeps (declare module '../store') */
 export interface MemberState {
-  /** favourites and browsing history, newest first */
-  collect?: SavedRef[]
-  tracks?: SavedRef[]
   cart?: CartShopGroup[]
   orders?: SampleOrder[]
   addresses?: StoredAddress[]

@@ -4,7 +4,7 @@ import { colorDrawer, colorQuickTabs, looseDrawer, looseQuickTabs } from '../../
 import type { FilterGroup } from '../../src/api/types'
 import type { Ctx, Envelope } from '../core'
 import { Store } from '../store'
-import { savedOf } from '../saved'
+import { savedOf } from '../models/favourites-and-history'
 import { locationOf, routes, type SampleDiamond } from './diamonds'
 
 type Row = Record<string, unknown>

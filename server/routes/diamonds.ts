@@ -3,14 +3,14 @@
 // one diamond.
 //
 // Member state kept here (store.own):
-// - visits: the member's browsing history, kept by ../saved.ts (entries with t 1).
+// - visits: the member's browsing history, kept by ../models/favourites-and-history.ts (entries with t 1).
 // A diamond bought at once joins the member's orders kept by goods.ts; while that order holds it,
 // no one else can have it.
 import { formatFixed, toCents } from '../../src/utils/money'
 import { answers, fail, member, ok, type Ctx, type RouteTable } from '../core'
 import { diamondHolder } from '../models/stock'
 import { codeOf, isRecord, isTrue, pageOf, quantityOf } from '../fields'
-import { remember } from '../saved'
+import { remember } from '../models/favourites-and-history'
 import { groupsOf, PAGE_SIZE, range, type Group } from './catalogue'
 import { addressOf, placeOrder } from './goods'
 

@@ -2,7 +2,7 @@
 // payment options.
 //
 // Member state kept here (store.own):
-// - favourites: kept by ../saved.ts (entries with t 0 are goods).
+// - favourites: kept by ../models/favourites-and-history.ts (entries with t 0 are goods).
 // - 'cart': CartShopGroup records {shop_name, res: CartLine[]}; a line is {code (line id), gcode
 //   (goods code), img, name, sku (option names joined by ","), shop_price (unit price text), num}.
 //   Adding the same goods and options again raises the line's num. The cart pages read this list.
@@ -13,7 +13,7 @@ import { formatFixed, mulCents, toCents } from '../../src/utils/money'
 import { answers, fail, member, ok, type Ctx, type RouteTable } from '../core'
 import { codeOf, isRecord, isTrue, MAX_NUM, quantityOf } from '../fields'
 import type { Member, Store } from '../store'
-import { forgetThing, isSaved, remember } from '../saved'
+import { forgetThing, isSaved, remember } from '../models/favourites-and-history'
 import { take, type OrderHolds } from '../models/stock'
 import { allGoods, ringMounts, type SampleGoods } from './catalogue'
 import { SHAPE_NAMES } from './diamonds'

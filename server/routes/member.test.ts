@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Ctx, Envelope } from '../core'
 import { Store } from '../store'
-import { remember } from '../saved'
+import { remember } from '../models/favourites-and-history'
 import { routes, SAMPLE_SMS_CODE } from './member'
 
 function call(path: string, body: Record<string, unknown>, opts: { store?: Store; phone?: string } = {}) {
