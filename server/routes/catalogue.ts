@@ -4,6 +4,7 @@ import type { EndpointName } from '../../src/api/endpoints'
 import { answers, ok, type Ctx, type RouteTable } from '../core'
 import { toCents } from '../../src/utils/money'
 import { isTrue, pageOf } from '../fields'
+import { groupsOf, range, type Group } from '../models/list-filter'
 
 /** a sample goods record: the card fields the app draws, plus what lists filter and sort on */
 export interface SampleGoods {
@@ -23,12 +24,6 @@ export interface SampleGoods {
   /** when it came on sale (YYYY-MM-DD) */
   added: string
   attrs: { shape?: string; vstyle?: number[]; kela?: number; material?: number[]; series?: number[] }
-}
-
-export interface Group {
-  value?: unknown
-  type?: unknown
-  child?: { value?: unknown; current?: unknown }[]
 }
 
 export const PAGE_SIZE = 15
@@ -58,35 +53,6 @@ export function allGoods(ctx: Ctx): SampleGoods[] {
 export function card(g: SampleGoods) {
   const { id, img, name, subtitle, price, market_price, sold, is_hot, is_new, is_shipping, los } = g
   return { id, img, name, subtitle, price, market_price, sold, is_hot, is_new, is_shipping, ...(los === undefined ? {} : { los }) }
-}
-
-export function range(v: unknown): [number, number] | null {
-  if (Array.isArray(v) && v.length === 2) {
-    const [lo, hi] = v.map(Number)
-    return Number.isFinite(lo) && Number.isFinite(hi) ? [Math.min(lo, hi), Math.max(lo, hi)] : null
-  }
-  // a typed weight: "0.5" or "0.5-0.7"
-  if (typeof v === 'string' && v.trim() !== '') {
-    const parts = v.split(/[-~～]/).map((p) => Number(p.trim()))
-    if (parts.every(Number.isFinite) && parts.length <= 2) {
-      const lo = parts[0]
-      const hi = parts[parts.length - 1]
-      return [Math.min(lo, hi) - 0.005, Math.max(lo, hi) + 0.005]
-    }
-  }
-  return null
-}
-
-export function groupsOf(w: unknown): Group[] {
-  let v = w
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v)
-    } catch {
-      return []
-    }
-  }
-  return Array.isArray(v) ? v.filter((g): g is Group => typeof g === 'object' && g !== null) : []
 }
 
 /**

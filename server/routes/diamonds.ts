@@ -11,7 +11,8 @@ import { answers, fail, member, ok, type Ctx, type RouteTable } from '../core'
 import { diamondHolder } from '../models/stock'
 import { codeOf, isRecord, isTrue, pageOf, quantityOf } from '../fields'
 import { remember } from '../models/favourites-and-history'
-import { groupsOf, PAGE_SIZE, range, type Group } from './catalogue'
+import { groupsOf, range, type Group } from '../models/list-filter'
+import { PAGE_SIZE } from './catalogue'
 import { addressOf, placeOrder } from './goods'
 
 export interface SampleDiamond {

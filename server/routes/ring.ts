@@ -7,7 +7,8 @@
 import { addCents, formatFixed, percentOf, toCents } from '../../src/utils/money'
 import { answers, fail, member, ok, type Ctx, type RouteTable } from '../core'
 import { codeOf, isRecord } from '../fields'
-import { groupsOf, ringMounts, sortedPage } from './catalogue'
+import { groupsOf } from '../models/list-filter'
+import { ringMounts, sortedPage } from './catalogue'
 import { forSale, titleOf } from './diamonds'
 import { addressOf, chosen, placeOrder } from './goods'
 
