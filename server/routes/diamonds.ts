@@ -12,7 +12,7 @@ import { diamondHolder } from '../models/stock'
 import { codeOf, isRecord, isTrue, pageOf, quantityOf } from '../fields'
 import { remember } from '../models/favourites-and-history'
 import { groupsOf, range, type Group } from '../models/list-filter'
-import { PAGE_SIZE } from './catalogue'
+import { PAGE_SIZE } from '../models/goods'
 import { addressOf, placeOrder } from './goods'
 
 export interface SampleDiamond {

@@ -15,7 +15,7 @@ import { codeOf, isRecord, isTrue, MAX_NUM, quantityOf } from '../fields'
 import type { Member, Store } from '../store'
 import { forgetThing, isSaved, remember } from '../models/favourites-and-history'
 import { take, type OrderHolds } from '../models/stock'
-import { allGoods, ringMounts, type SampleGoods } from './catalogue'
+import { goodsByCode, metalNames, OFF_SALE, type SampleGoods } from '../models/goods'
 import { SHAPE_NAMES } from './diamonds'
 import { goodsReviews } from './review'
 import { goodsSheet } from './sku'
@@ -72,13 +72,7 @@ export const PAYMENT_OPTIONS = [
   { paytype: 'balance', name: '余额支付', img: 'balance' },
 ]
 
-const METALS: Record<number, string> = { 17: '18K白金', 18: '18K彩金', 19: 'PT950铂金' }
 const STYLES: Record<number, string> = { 36: '简约款', 37: '轻奢款', 38: '豪华款' }
-
-/** the metals a goods is made in, as its parameters and its SKU sheet name them */
-export function metalNames(g: SampleGoods): string[] {
-  return (g.attrs.material ?? []).map((id) => METALS[id]).filter(Boolean)
-}
 
 const SAFE = [
   { img: '/pic/safe/genuine.png', name: '正品保证', desc: '每件饰品均附权威检测证书，假一赔十' },
@@ -86,15 +80,6 @@ const SAFE = [
   { img: '/pic/safe/shipping.png', name: '顺丰包邮', desc: '全国顺丰保价配送，全程可追踪' },
   { img: '/pic/safe/care.png', name: '终身保养', desc: '终身免费清洗、抛光与检测' },
 ]
-
-/** goods codes that are kept in the catalogue but no longer sold */
-const OFF_SALE = new Set(['1042'])
-
-
-/** the goods of a code, the ring mounts of the custom ring included */
-export function goodsByCode(ctx: Ctx, code: string): SampleGoods | undefined {
-  return allGoods(ctx).find((g) => g.id === code) ?? ringMounts(ctx).find((g) => g.id === code)
-}
 
 export const cartOf = (m: Member, store: Store) => store.own(m, 'cart', () => [])
 export const ordersOf = (m: Member, store: Store) => store.own(m, 'orders', () => [])

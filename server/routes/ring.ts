@@ -8,7 +8,7 @@ import { addCents, formatFixed, percentOf, toCents } from '../../src/utils/money
 import { answers, fail, member, ok, type Ctx, type RouteTable } from '../core'
 import { codeOf, isRecord } from '../fields'
 import { groupsOf } from '../models/list-filter'
-import { ringMounts, sortedPage } from './catalogue'
+import { ringMounts, sortedPage } from '../models/goods'
 import { forSale, titleOf } from './diamonds'
 import { addressOf, chosen, placeOrder } from './goods'
 
@@ -41,7 +41,7 @@ function sizeOf(v: unknown): number | null {
 
 export const routes: RouteTable = answers({
   // {p, s ("default" | "sale" | "new" | "sort"), i, w}
-  ringGood: (ctx: Ctx) => sortedPage(ringMounts(ctx), { ...ctx.body, w: mountFilter(ctx.body.w) }),
+  ringGood: (ctx: Ctx) => ok(sortedPage(ringMounts(ctx), { ...ctx.body, w: mountFilter(ctx.body.w) })),
 
   // {diamond: ChosenDiamond, ring: ChosenRing, size, notes, addr}; priced by the shop, never by
   // the request: the diamond at its own price, the mount at the price of its chosen options

@@ -5,7 +5,7 @@ import { answers, fail, member, ok, type Ctx, type RouteTable } from '../core'
 import type { Member } from '../store'
 import { removeIds, savedOf, type SavedKind, type SavedRef } from '../models/favourites-and-history'
 import { pageOf } from '../fields'
-import { allGoods, ringMounts } from './catalogue'
+import { allGoods, ringMounts } from '../models/goods'
 import { allDiamonds, titleOf } from './diamonds'
 
 const SAVED_PAGE = 10

@@ -4,9 +4,8 @@ import { formatFixed, toCents } from '../../src/utils/money'
 import { codeOf } from '../fields'
 import type { Store } from '../store'
 import { diamondHolder, stockLeft } from '../models/stock'
-import type { SampleGoods } from './catalogue'
+import { metalNames, type SampleGoods } from '../models/goods'
 import { titleOf, type SampleDiamond } from './diamonds'
-import { metalNames } from './goods'
 
 type EntrySeed = [names: string[], price: string, stock: number, salt?: number]
 
