@@ -5,7 +5,8 @@ import type { FilterGroup } from '../../src/api/types'
 import type { Ctx, Envelope } from '../core'
 import { Store } from '../store'
 import { savedOf } from '../models/favourites-and-history'
-import { locationOf, routes, type SampleDiamond } from './diamonds'
+import { locationOf, type SampleDiamond } from '../models/diamonds'
+import { routes } from './diamonds'
 
 type Row = Record<string, unknown>
 

@@ -16,7 +16,7 @@ import type { Member, Store } from '../store'
 import { forgetThing, isSaved, remember } from '../models/favourites-and-history'
 import { take, type OrderHolds } from '../models/stock'
 import { goodsByCode, metalNames, OFF_SALE, type SampleGoods } from '../models/goods'
-import { SHAPE_NAMES } from './diamonds'
+import { SHAPE_NAMES } from '../models/diamonds'
 import { goodsReviews } from './review'
 import { goodsSheet } from './sku'
 

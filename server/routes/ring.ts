@@ -9,7 +9,7 @@ import { answers, fail, member, ok, type Ctx, type RouteTable } from '../core'
 import { codeOf, isRecord } from '../fields'
 import { groupsOf } from '../models/list-filter'
 import { ringMounts, sortedPage } from '../models/goods'
-import { forSale, titleOf } from './diamonds'
+import { forSale, titleOf } from '../models/diamonds'
 import { addressOf, chosen, placeOrder } from './goods'
 
 /** the ring list sends the metal under `color` as a letter; the goods carry material ids */

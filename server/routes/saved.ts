@@ -6,7 +6,7 @@ import type { Member } from '../store'
 import { removeIds, savedOf, type SavedKind, type SavedRef } from '../models/favourites-and-history'
 import { pageOf } from '../fields'
 import { allGoods, ringMounts } from '../models/goods'
-import { allDiamonds, titleOf } from './diamonds'
+import { allDiamonds, titleOf } from '../models/diamonds'
 
 const SAVED_PAGE = 10
 

@@ -5,7 +5,7 @@ import { codeOf } from '../fields'
 import type { Store } from '../store'
 import { diamondHolder, stockLeft } from '../models/stock'
 import { metalNames, type SampleGoods } from '../models/goods'
-import { titleOf, type SampleDiamond } from './diamonds'
+import { titleOf, type SampleDiamond } from '../models/diamonds'
 
 type EntrySeed = [names: string[], price: string, stock: number, salt?: number]
 
