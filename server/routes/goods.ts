@@ -9,16 +9,16 @@
 // - 'orders': OrderSummary records {order_id, order_status, shipping_status, pay_status, goods,
 //   goods_number, order_amount} plus the delivery address, newest first; new orders are unpaid
 //   (pay_status 0).
-import { formatFixed, mulCents, toCents } from '../../src/utils/money'
-import { answers, fail, member, ok, type Ctx, type RouteTable } from '../core'
-import { codeOf, isRecord, isTrue, MAX_NUM, quantityOf } from '../fields'
+import { formatFixed, mulCents } from '../../src/utils/money'
+import { answers, fail, member, ok, type RouteTable } from '../core'
+import { codeOf, isRecord, isTrue, MAX_NUM } from '../fields'
 import type { Member, Store } from '../store'
 import { forgetThing, isSaved, remember } from '../models/favourites-and-history'
 import { take, type OrderHolds } from '../models/stock'
 import { goodsByCode, metalNames, OFF_SALE, type SampleGoods } from '../models/goods'
 import { SHAPE_NAMES } from '../models/diamonds'
 import { goodsReviews } from './review'
-import { goodsSheet } from './sku'
+import { chosen } from '../models/sku'
 
 export interface CartLine {
   code: string
@@ -144,39 +144,6 @@ export function detailOf(store: Store, g: SampleGoods, favourite: boolean) {
     selected: favourite ? 1 : 0,
     status: OFF_SALE.has(g.id) ? 0 : 1,
   }
-}
-
-function optionNames(entry: Record<string, unknown>): string[] | null {
-  const arr = entry.sku_name_arr
-  if (!Array.isArray(arr) || arr.length === 0 || arr.length > 8) return null
-  const names = arr.map((n) => (typeof n === 'string' ? n.trim() : ''))
-  return names.every((n) => n !== '' && n.length <= 40) ? names : null
-}
-
-interface Chosen {
-  g: SampleGoods
-  names: string[]
-  num: number
-  /** unit price in cents, as the shop's own SKU sheet gives it */
-  price: number
-  image: string
-}
-
-/** a chosen SkuEntry as the shop takes it: priced and checked by the shop, never by the request */
-export function chosen(ctx: Ctx, entry: unknown): Chosen | string {
-  if (!isRecord(entry)) return '请选择商品'
-  const g = goodsByCode(ctx, codeOf(entry.goods_id))
-  if (!g) return '商品不存在或已下架'
-  if (OFF_SALE.has(g.id)) return '商品已下架'
-  const names = optionNames(entry)
-  if (!names) return '请选择商品规格'
-  const num = quantityOf(entry.buy_num)
-  if (num === null) return '购买数量有误'
-  const sku = goodsSheet(ctx.store, g.id)?.sku_list.find((e) => e.sku_name_arr.join('\u0000') === names.join('\u0000'))
-  if (!sku) return '请选择商品规格'
-  // the sheet's stock is what orders have left of it
-  if (num > sku.stock) return '库存不足'
-  return { g, names, num, price: toCents(sku.price), image: g.img }
 }
 
 const ADDRESS_FIELDS = ['uname', 'uphone', 'province', 'city', 'district', 'address'] as const

@@ -12,7 +12,7 @@ import { release } from '../models/stock'
 import { addressBookOf, shown } from './address'
 import { codeOf, isRecord, quantityOf } from '../fields'
 import { addressOf, cartOf, ordersOf, placeOrder, type CartLine, type SampleOrder } from './goods'
-import { goodsSheet } from './sku'
+import { goodsSheet } from '../models/sku'
 
 export const ORDERS_PAGE_SIZE = 15
 

@@ -10,7 +10,8 @@ import { codeOf, isRecord } from '../fields'
 import { groupsOf } from '../models/list-filter'
 import { ringMounts, sortedPage } from '../models/goods'
 import { forSale, titleOf } from '../models/diamonds'
-import { addressOf, chosen, placeOrder } from './goods'
+import { chosen } from '../models/sku'
+import { addressOf, placeOrder } from './goods'
 
 /** the ring list sends the metal under `color` as a letter; the goods carry material ids */
 export const METAL_IDS: Record<string, number> = { D: 17, E: 18, F: 19 }
