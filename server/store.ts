@@ -5,7 +5,6 @@ import { randomBytes } from 'node:crypto'
 import { readFileSync, readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { StoredAddress } from './routes/address'
 import type { CartShopGroup, SampleOrder } from './routes/goods'
 import type { LedgerLine } from './routes/wallet'
 
@@ -38,7 +37,6 @@ export interface Member {
 export interface MemberState {
   cart?: CartShopGroup[]
   orders?: SampleOrder[]
-  addresses?: StoredAddress[]
   wechatOpenId?: string
   /** the wallet's ledger, the latest first */
   ledger?: LedgerLine[]
