@@ -3,9 +3,7 @@
 //
 // Member state kept here (store.own):
 // - favourites: kept by ../models/favourites-and-history.ts (entries with t 0 are goods).
-// - 'cart': CartShopGroup records {shop_name, res: CartLine[]}; a line is {code (line id), gcode
-//   (goods code), img, name, sku (option names joined by ","), shop_price (unit price text), num}.
-//   Adding the same goods and options again raises the line's num. The cart pages read this list.
+// - 'cart': kept by ../models/cart.ts; adding the same goods and options again raises the line's num.
 // - 'orders': OrderSummary records {order_id, order_status, shipping_status, pay_status, goods,
 //   goods_number, order_amount} plus the delivery address, newest first; new orders are unpaid
 //   (pay_status 0).
@@ -19,21 +17,7 @@ import { goodsByCode, metalNames, OFF_SALE, type SampleGoods } from '../models/g
 import { SHAPE_NAMES } from '../models/diamonds'
 import { goodsReviews } from './review'
 import { chosen } from '../models/sku'
-
-export interface CartLine {
-  code: string
-  gcode: string
-  img: string
-  name: string
-  sku: string
-  shop_price: string
-  num: number
-}
-
-export interface CartShopGroup {
-  shop_name: string
-  res: CartLine[]
-}
+import { cartOf } from '../models/cart'
 
 export interface OrderLine {
   gcode: string
@@ -81,7 +65,6 @@ const SAFE = [
   { img: '/pic/safe/care.png', name: '终身保养', desc: '终身免费清洗、抛光与检测' },
 ]
 
-export const cartOf = (m: Member, store: Store) => store.own(m, 'cart', () => [])
 export const ordersOf = (m: Member, store: Store) => store.own(m, 'orders', () => [])
 
 function parameterRows(g: SampleGoods): { name: string; value: string }[] {

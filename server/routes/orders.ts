@@ -11,7 +11,8 @@ import type { Member, Store } from '../store'
 import { release } from '../models/stock'
 import { addressBookOf, shown } from '../models/addresses'
 import { codeOf, isRecord, quantityOf } from '../fields'
-import { addressOf, cartOf, ordersOf, placeOrder, type CartLine, type SampleOrder } from './goods'
+import { cartOf, type CartLine } from '../models/cart'
+import { addressOf, ordersOf, placeOrder, type SampleOrder } from './goods'
 import { goodsSheet } from '../models/sku'
 
 export const ORDERS_PAGE_SIZE = 15
