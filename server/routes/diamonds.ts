@@ -3,9 +3,10 @@
 // one diamond.
 //
 // Member state kept here (store.own):
-// - visits: the member's browsing history, kept by ../models/favourites-and-history.ts (entries with t 1).
-// A diamond bought at once joins the member's orders kept by goods.ts; while that order holds it,
-// no one else can have it.
+// - visits: the member's browsing history, kept by ../models/favourites-and-history.ts (entries
+//   with t 1).
+// A diamond bought at once joins the member's orders kept by ../models/orders.ts; while that order
+// holds it, no one else can have it.
 import { formatFixed, toCents } from '../../src/utils/money'
 import { answers, fail, member, ok, type Ctx, type RouteTable } from '../core'
 import { codeOf, isRecord, pageOf, quantityOf } from '../fields'
@@ -15,7 +16,7 @@ import {
   allDiamonds, available, colourName, forSale, LOCATION_NAMES, locationOf, passesDiamond, SHAPE_NAMES, titleOf, type SampleDiamond,
 } from '../models/diamonds'
 import { PAGE_SIZE } from '../models/goods'
-import { addressOf, placeOrder } from './goods'
+import { addressOf, placeOrder } from '../models/orders'
 
 const REVIEWS = [
   { name: '林**', content: '火彩非常好，证书和实物一致，做成戒指后很闪。', pictures: 3 },

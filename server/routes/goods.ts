@@ -1,50 +1,19 @@
 // The goods detail record, favourites, putting a SKU into the cart, buying it at once, and the
 // payment options.
 //
-// Member state kept here (store.own):
-// - favourites: kept by ../models/favourites-and-history.ts (entries with t 0 are goods).
-// - 'cart': kept by ../models/cart.ts; adding the same goods and options again raises the line's num.
-// - 'orders': OrderSummary records {order_id, order_status, shipping_status, pay_status, goods,
-//   goods_number, order_amount} plus the delivery address, newest first; new orders are unpaid
-//   (pay_status 0).
+// What a member keeps, the models keep: favourites ../models/favourites-and-history.ts (entries
+// with t 0 are goods), the cart ../models/cart.ts, orders ../models/orders.ts.
 import { formatFixed, mulCents } from '../../src/utils/money'
 import { answers, fail, member, ok, type RouteTable } from '../core'
-import { codeOf, isRecord, isTrue, MAX_NUM } from '../fields'
-import type { Member, Store } from '../store'
-import { forgetThing, isSaved, remember } from '../models/favourites-and-history'
-import { take, type OrderHolds } from '../models/stock'
-import { goodsByCode, metalNames, OFF_SALE, type SampleGoods } from '../models/goods'
-import { SHAPE_NAMES } from '../models/diamonds'
-import { goodsReviews } from './review'
-import { chosen } from '../models/sku'
+import { codeOf, isTrue, MAX_NUM } from '../fields'
+import type { Store } from '../store'
 import { cartOf } from '../models/cart'
-
-export interface OrderLine {
-  gcode: string
-  img: string
-  name: string
-  sku: string
-  price: string
-  num: number
-}
-
-export interface SampleOrder {
-  order_id: string
-  order_status: number
-  shipping_status: number
-  pay_status: number
-  goods: OrderLine[]
-  goods_number: number
-  order_amount: string
-  address: Record<string, unknown>
-  create_time: string
-  /** what is paid for it when that is less than the whole (a custom ring's deposit) */
-  deposit?: string
-  /** the stock and diamonds it holds until it is cancelled */
-  holds?: OrderHolds
-  /** signature of the payment handed out last, which the provider's notification names */
-  payTicket?: string
-}
+import { SHAPE_NAMES } from '../models/diamonds'
+import { forgetThing, isSaved, remember } from '../models/favourites-and-history'
+import { goodsByCode, metalNames, OFF_SALE, type SampleGoods } from '../models/goods'
+import { addressOf, placeOrder } from '../models/orders'
+import { chosen } from '../models/sku'
+import { goodsReviews } from './review'
 
 /** every sample goods is sold by the flagship shop */
 const SHOP_ID = '1'
@@ -64,8 +33,6 @@ const SAFE = [
   { img: '/pic/safe/shipping.png', name: '顺丰包邮', desc: '全国顺丰保价配送，全程可追踪' },
   { img: '/pic/safe/care.png', name: '终身保养', desc: '终身免费清洗、抛光与检测' },
 ]
-
-export const ordersOf = (m: Member, store: Store) => store.own(m, 'orders', () => [])
 
 function parameterRows(g: SampleGoods): { name: string; value: string }[] {
   const rows = [{ name: '品牌', value: 'Velmora' }]
@@ -127,43 +94,6 @@ export function detailOf(store: Store, g: SampleGoods, favourite: boolean) {
     selected: favourite ? 1 : 0,
     status: OFF_SALE.has(g.id) ? 0 : 1,
   }
-}
-
-const ADDRESS_FIELDS = ['uname', 'uphone', 'province', 'city', 'district', 'address'] as const
-
-/** the delivery address as the order keeps it, or null when it cannot be delivered to */
-export function addressOf(v: unknown): Record<string, unknown> | null {
-  if (!isRecord(v)) return null
-  const out: Record<string, unknown> = { id: v.id }
-  for (const k of [...ADDRESS_FIELDS, 'street'] as const) out[k] = typeof v[k] === 'string' || typeof v[k] === 'number' ? String(v[k]) : ''
-  return ADDRESS_FIELDS.every((k) => out[k] !== '') ? out : null
-}
-
-let orderSeq = 0
-
-type OrderFields = Pick<SampleOrder, 'goods' | 'goods_number' | 'order_amount' | 'address' | 'deposit'>
-
-/** a new unpaid order of the member, holding its stock and diamonds from now on */
-export function placeOrder(m: Member, store: Store, fields: OrderFields, holds: OrderHolds): SampleOrder {
-  const order: SampleOrder = {
-    order_id: orderId(),
-    order_status: 0,
-    shipping_status: 0,
-    pay_status: 0,
-    ...fields,
-    create_time: new Date().toISOString(),
-    holds,
-  }
-  take(store, order.order_id, holds)
-  ordersOf(m, store).unshift(order)
-  return order
-}
-
-export function orderId(): string {
-  const d = new Date()
-  const day = d.toISOString().slice(0, 10).replace(/-/g, '')
-  orderSeq = (orderSeq + 1) % 100000
-  return `VM${day}${String(d.getTime() % 100000).padStart(5, '0')}${String(orderSeq).padStart(5, '0')}`
 }
 
 export const routes: RouteTable = answers({
