@@ -5,7 +5,6 @@ import { randomBytes } from 'node:crypto'
 import { readFileSync, readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { LedgerLine } from './routes/wallet'
 
 const DATA_DIR = join(dirname(fileURLToPath(import.meta.url)), 'data')
 
@@ -35,8 +34,6 @@ export interface Member {
 /** a member's own records; each model adds the part it keeps (declare module '../store') */
 export interface MemberState {
   wechatOpenId?: string
-  /** the wallet's ledger, the latest first */
-  ledger?: LedgerLine[]
   /** the day the member registered ("YYYY-MM-DD") */
   joined?: string
 }
