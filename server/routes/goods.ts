@@ -12,8 +12,8 @@ import { SHAPE_NAMES } from '../models/diamonds'
 import { forgetThing, isSaved, remember } from '../models/favourites-and-history'
 import { goodsByCode, metalNames, OFF_SALE, type SampleGoods } from '../models/goods'
 import { addressOf, placeOrder } from '../models/orders'
+import { goodsReviews } from '../models/reviews'
 import { chosen } from '../models/sku'
-import { goodsReviews } from './review'
 
 /** every sample goods is sold by the flagship shop */
 const SHOP_ID = '1'
