@@ -4,8 +4,7 @@
 // SAMPLE_SMS_CODE.
 import { answers, fail, member, ok, ownEntry, type RouteTable } from '../core'
 import { savedOf } from '../models/favourites-and-history'
-
-export const SAMPLE_SMS_CODE = '123456'
+import { SAMPLE_SMS_CODE } from '../models/sms'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const SMS_TYPES = ['reg', 'forget', 'login']
