@@ -1,8 +1,8 @@
 // The sample shop server's request handling: envelopes, member checks, fault modes.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { endpoints, type EndpointName } from '../src/api/endpoints'
-import { catalogue } from './catalogue'
-import { isFaultMode } from './fault-mode'
+import { catalogue } from './endpoints-by-path'
+import { isFaultMode, type FaultMode } from './fault-mode'
 import { picture } from './pictures'
 import type { Member, Store } from './store'
 import { multipartField, UPLOAD_LIMIT, UPLOAD_PATH } from './models/uploads'
@@ -32,8 +32,6 @@ export function answers(byName: Partial<Record<EndpointName, Handler>>): RouteTa
     Object.entries(byName).map(([name, h]) => [endpoints[name as EndpointName].path, h as Handler]),
   )
 }
-
-export type FaultMode = 'none' | 'fail' | 'drop' | 'nodata'
 
 /** the entry a request's key names: the record's own entries only, never Object's own members */
 export function ownEntry<T>(rec: Record<string, T> | undefined, key: string): T | undefined {

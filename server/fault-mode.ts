@@ -1,5 +1,5 @@
 // The fault modes the sample shop server can start in (SHOP_FAULT) or be switched to by tests.
-import type { FaultMode } from './core'
+export type FaultMode = 'none' | 'fail' | 'drop' | 'nodata'
 
 export const FAULT_MODES: readonly FaultMode[] = ['none', 'fail', 'drop', 'nodata']
 

@@ -1,8 +1,7 @@
 // Starts the sample shop server on 127.0.0.1. SHOP_SERVER_PORT picks the port (8787);
 // SHOP_FAULT starts it in a fault mode: fail, drop or nodata.
 import { createShopServer } from './app'
-import { faultModeSetting } from './fault-mode'
-import type { FaultMode } from './core'
+import { faultModeSetting, type FaultMode } from './fault-mode'
 
 const port = Number(process.env.SHOP_SERVER_PORT || 8787)
 let fault: FaultMode

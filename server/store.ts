@@ -7,10 +7,6 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { SignInGuard } from './models/sign-in-guard'
 import { Uploads } from './models/uploads'
-import type { SavedRef } from './saved'
-import type { StoredAddress } from './routes/address'
-import type { CartShopGroup, SampleOrder } from './routes/goods'
-import type { LedgerLine } from './routes/wallet'
 
 const DATA_DIR = join(dirname(fileURLToPath(import.meta.url)), 'data')
 
@@ -37,17 +33,9 @@ export interface Member {
   own: MemberState
 }
 
-/** a member's own records, kept by the route files */
+/** a member's own records; each model adds the part it keeps (declare module '../store') */
 export interface MemberState {
-  /** favourites and browsing history, newest first */
-  collect?: SavedRef[]
-  tracks?: SavedRef[]
-  cart?: CartShopGroup[]
-  orders?: SampleOrder[]
-  addresses?: StoredAddress[]
   wechatOpenId?: string
-  /** the wallet's ledger, the latest first */
-  ledger?: LedgerLine[]
   /** the day the member registered ("YYYY-MM-DD") */
   joined?: string
 }

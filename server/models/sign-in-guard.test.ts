@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { SAMPLE_SMS_CODE } from '../routes/member'
+import { SAMPLE_SMS_CODE } from './sms'
 import { useTestShop } from '../test-shop'
 import { LIMIT, LOCK_MS, MAX_KEYS, SignInGuard } from './sign-in-guard'
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { catalogue } from '../catalogue'
+import { catalogue } from '../endpoints-by-path'
 import { useTestShop } from '../test-shop'
-import { SAMPLE_SMS_CODE } from './member'
+import { SAMPLE_SMS_CODE } from '../models/sms'
 
 const shop = useTestShop()
 const { post } = shop

@@ -5,7 +5,7 @@
 // coupons and messages are sample data per member, read-only.
 import { answers, fail, member, ok, type RouteTable } from '../core'
 import type { Member, Store } from '../store'
-import { SAMPLE_SMS_CODE } from './member'
+import { SAMPLE_SMS_CODE } from '../models/sms'
 import { MOBILE_NUMBER, pageOf } from '../fields'
 
 /** what a wallet address may hold: letters and digits, as the usual chains write them */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Ctx, Envelope } from '../core'
 import { Store, sampleMembers } from '../store'
 import { routes } from './activity'
-import { savedOf } from '../saved'
+import { savedOf } from '../models/favourites-and-history'
 
 const store = new Store()
 const [m] = sampleMembers()

@@ -2,7 +2,7 @@
 // and the visits members pay to goods pages.
 import { answers, fail, member, ok, ownEntry, type RouteTable } from '../core'
 import { codeOf } from '../fields'
-import { remember } from '../saved'
+import { remember } from '../models/favourites-and-history'
 
 interface ActivityData {
   tiles: unknown[]

@@ -1,51 +1,8 @@
-// The member's delivery addresses. They are kept with their region ids and drawn with the
-// region names of the app's own region tree, the one the address forms pick from.
+// The member's delivery addresses: the list, one address for the edit form, saving and deleting.
+// The address book itself is kept by ../models/addresses.ts.
 import { answers, fail, member, ok, type RouteTable } from '../core'
 import { isTrue, MOBILE_NUMBER } from '../fields'
-import type { Member, Store } from '../store'
-import { regionTree } from '../../src/config/regions'
-import type { RegionNode } from '../../src/api/types'
-
-export interface StoredAddress {
-  id: number
-  uname: string
-  uphone: string
-  isDefault: number
-  region: number[]
-  street: string
-  address: string
-}
-
-const tree = regionTree()
-
-/** the names of [province, city, district], or null when the ids are not one path of the tree */
-function regionNames(ids: unknown[]): string[] | null {
-  if (ids.length !== 3) return null
-  let level: Record<string, RegionNode> | undefined = tree
-  const names: string[] = []
-  for (const id of ids) {
-    const node: RegionNode | undefined = level?.[String(id)]
-    if (!node || String(node.region_id) !== String(id)) return null
-    names.push(node.region_name)
-    level = node.child
-  }
-  return names
-}
-
-/** a member's own copy of the sample addresses */
-export function addressesOf(m: Member, seed: Record<string, StoredAddress[]>): StoredAddress[] {
-  return (seed[m.uphone] ?? []).map((a) => ({ ...a, region: [...a.region] }))
-}
-
-/** the member's address book, started from the sample addresses */
-export const addressBookOf = (m: Member, store: Store) =>
-  store.own(m, 'addresses', () => addressesOf(m, store.seed('addresses', {})))
-
-/** what the app reads: region names in place of the ids */
-export function shown(a: StoredAddress) {
-  const [province, city, district] = regionNames(a.region) ?? ['', '', '']
-  return { id: a.id, uname: a.uname, uphone: a.uphone, isDefault: a.isDefault, province, city, district, street: a.street, address: a.address }
-}
+import { addressBookOf, regionNames, shown, type StoredAddress } from '../models/addresses'
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 

@@ -7,7 +7,8 @@
 import { createHash } from 'node:crypto'
 import { answers, fail, member, ok, type Ctx, type RouteTable } from '../core'
 import { codeOf } from '../fields'
-import { goodsByCode, ordersOf, type SampleOrder } from './goods'
+import { goodsByCode } from '../models/goods'
+import { ordersOf, type SampleOrder } from '../models/orders'
 
 /** after-sales request of an order, kept with the order */
 interface AfterSales {

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { Ctx, Envelope } from '../core'
 import { Store } from '../store'
 import { endpoints, type EndpointName } from '../../src/api/endpoints'
-import { FIXED, PAGE_SIZE, routes, type SampleGoods } from './catalogue'
+import { PAGE_SIZE, type SampleGoods } from '../models/goods'
+import { FIXED, routes } from './catalogue'
 import { HEADER_TABS, SHOWCASES } from '../../src/pages/index/home'
 
 const store = new Store()

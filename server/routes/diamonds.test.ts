@@ -4,8 +4,9 @@ import { colorDrawer, colorQuickTabs, looseDrawer, looseQuickTabs } from '../../
 import type { FilterGroup } from '../../src/api/types'
 import type { Ctx, Envelope } from '../core'
 import { Store } from '../store'
-import { savedOf } from '../saved'
-import { locationOf, routes, type SampleDiamond } from './diamonds'
+import { savedOf } from '../models/favourites-and-history'
+import { locationOf, type SampleDiamond } from '../models/diamonds'
+import { routes } from './diamonds'
 
 type Row = Record<string, unknown>
 

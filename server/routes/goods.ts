@@ -1,66 +1,19 @@
 // The goods detail record, favourites, putting a SKU into the cart, buying it at once, and the
 // payment options.
 //
-// Member state kept here (store.own):
-// - favourites: kept by ../saved.ts (entries with t 0 are goods).
-// - 'cart': CartShopGroup records {shop_name, res: CartLine[]}; a line is {code (line id), gcode
-//   (goods code), img, name, sku (option names joined by ","), shop_price (unit price text), num}.
-//   Adding the same goods and options again raises the line's num. The cart pages read this list.
-// - 'orders': OrderSummary records {order_id, order_status, shipping_status, pay_status, goods,
-//   goods_number, order_amount} plus the delivery address, newest first; new orders are unpaid
-//   (pay_status 0).
-import { formatFixed, mulCents, toCents } from '../../src/utils/money'
-import { answers, fail, member, ok, type Ctx, type RouteTable } from '../core'
-import { codeOf, isRecord, isTrue, MAX_NUM, quantityOf } from '../fields'
-import type { Member, Store } from '../store'
-import { forgetThing, isSaved, remember } from '../saved'
-import { take, type OrderHolds } from '../stock'
-import { allGoods, ringMounts, type SampleGoods } from './catalogue'
-import { SHAPE_NAMES } from './diamonds'
-import { goodsReviews } from './review'
-import { goodsSheet } from './sku'
-
-export interface CartLine {
-  code: string
-  gcode: string
-  img: string
-  name: string
-  sku: string
-  shop_price: string
-  num: number
-}
-
-export interface CartShopGroup {
-  shop_name: string
-  res: CartLine[]
-}
-
-export interface OrderLine {
-  gcode: string
-  img: string
-  name: string
-  sku: string
-  price: string
-  num: number
-}
-
-export interface SampleOrder {
-  order_id: string
-  order_status: number
-  shipping_status: number
-  pay_status: number
-  goods: OrderLine[]
-  goods_number: number
-  order_amount: string
-  address: Record<string, unknown>
-  create_time: string
-  /** what is paid for it when that is less than the whole (a custom ring's deposit) */
-  deposit?: string
-  /** the stock and diamonds it holds until it is cancelled */
-  holds?: OrderHolds
-  /** signature of the payment handed out last, which the provider's notification names */
-  payTicket?: string
-}
+// What a member keeps, the models keep: favourites ../models/favourites-and-history.ts (entries
+// with t 0 are goods), the cart ../models/cart.ts, orders ../models/orders.ts.
+import { formatFixed, mulCents } from '../../src/utils/money'
+import { answers, fail, member, ok, type RouteTable } from '../core'
+import { codeOf, isTrue, MAX_NUM } from '../fields'
+import type { Store } from '../store'
+import { cartOf } from '../models/cart'
+import { SHAPE_NAMES } from '../models/diamonds'
+import { forgetThing, isSaved, remember } from '../models/favourites-and-history'
+import { goodsByCode, metalNames, OFF_SALE, type SampleGoods } from '../models/goods'
+import { addressOf, placeOrder } from '../models/orders'
+import { goodsReviews } from '../models/reviews'
+import { chosen } from '../models/sku'
 
 /** every sample goods is sold by the flagship shop */
 const SHOP_ID = '1'
@@ -72,13 +25,7 @@ export const PAYMENT_OPTIONS = [
   { paytype: 'balance', name: '余额支付', img: 'balance' },
 ]
 
-const METALS: Record<number, string> = { 17: '18K白金', 18: '18K彩金', 19: 'PT950铂金' }
 const STYLES: Record<number, string> = { 36: '简约款', 37: '轻奢款', 38: '豪华款' }
-
-/** the metals a goods is made in, as its parameters and its SKU sheet name them */
-export function metalNames(g: SampleGoods): string[] {
-  return (g.attrs.material ?? []).map((id) => METALS[id]).filter(Boolean)
-}
 
 const SAFE = [
   { img: '/pic/safe/genuine.png', name: '正品保证', desc: '每件饰品均附权威检测证书，假一赔十' },
@@ -86,18 +33,6 @@ const SAFE = [
   { img: '/pic/safe/shipping.png', name: '顺丰包邮', desc: '全国顺丰保价配送，全程可追踪' },
   { img: '/pic/safe/care.png', name: '终身保养', desc: '终身免费清洗、抛光与检测' },
 ]
-
-/** goods codes that are kept in the catalogue but no longer sold */
-const OFF_SALE = new Set(['1042'])
-
-
-/** the goods of a code, the ring mounts of the custom ring included */
-export function goodsByCode(ctx: Ctx, code: string): SampleGoods | undefined {
-  return allGoods(ctx).find((g) => g.id === code) ?? ringMounts(ctx).find((g) => g.id === code)
-}
-
-export const cartOf = (m: Member, store: Store) => store.own(m, 'cart', () => [])
-export const ordersOf = (m: Member, store: Store) => store.own(m, 'orders', () => [])
 
 function parameterRows(g: SampleGoods): { name: string; value: string }[] {
   const rows = [{ name: '品牌', value: 'Velmora' }]
@@ -159,76 +94,6 @@ export function detailOf(store: Store, g: SampleGoods, favourite: boolean) {
     selected: favourite ? 1 : 0,
     status: OFF_SALE.has(g.id) ? 0 : 1,
   }
-}
-
-function optionNames(entry: Record<string, unknown>): string[] | null {
-  const arr = entry.sku_name_arr
-  if (!Array.isArray(arr) || arr.length === 0 || arr.length > 8) return null
-  const names = arr.map((n) => (typeof n === 'string' ? n.trim() : ''))
-  return names.every((n) => n !== '' && n.length <= 40) ? names : null
-}
-
-interface Chosen {
-  g: SampleGoods
-  names: string[]
-  num: number
-  /** unit price in cents, as the shop's own SKU sheet gives it */
-  price: number
-  image: string
-}
-
-/** a chosen SkuEntry as the shop takes it: priced and checked by the shop, never by the request */
-export function chosen(ctx: Ctx, entry: unknown): Chosen | string {
-  if (!isRecord(entry)) return '请选择商品'
-  const g = goodsByCode(ctx, codeOf(entry.goods_id))
-  if (!g) return '商品不存在或已下架'
-  if (OFF_SALE.has(g.id)) return '商品已下架'
-  const names = optionNames(entry)
-  if (!names) return '请选择商品规格'
-  const num = quantityOf(entry.buy_num)
-  if (num === null) return '购买数量有误'
-  const sku = goodsSheet(ctx.store, g.id)?.sku_list.find((e) => e.sku_name_arr.join('\u0000') === names.join('\u0000'))
-  if (!sku) return '请选择商品规格'
-  // the sheet's stock is what orders have left of it
-  if (num > sku.stock) return '库存不足'
-  return { g, names, num, price: toCents(sku.price), image: g.img }
-}
-
-const ADDRESS_FIELDS = ['uname', 'uphone', 'province', 'city', 'district', 'address'] as const
-
-/** the delivery address as the order keeps it, or null when it cannot be delivered to */
-export function addressOf(v: unknown): Record<string, unknown> | null {
-  if (!isRecord(v)) return null
-  const out: Record<string, unknown> = { id: v.id }
-  for (const k of [...ADDRESS_FIELDS, 'street'] as const) out[k] = typeof v[k] === 'string' || typeof v[k] === 'number' ? String(v[k]) : ''
-  return ADDRESS_FIELDS.every((k) => out[k] !== '') ? out : null
-}
-
-let orderSeq = 0
-
-type OrderFields = Pick<SampleOrder, 'goods' | 'goods_number' | 'order_amount' | 'address' | 'deposit'>
-
-/** a new unpaid order of the member, holding its stock and diamonds from now on */
-export function placeOrder(m: Member, store: Store, fields: OrderFields, holds: OrderHolds): SampleOrder {
-  const order: SampleOrder = {
-    order_id: orderId(),
-    order_status: 0,
-    shipping_status: 0,
-    pay_status: 0,
-    ...fields,
-    create_time: new Date().toISOString(),
-    holds,
-  }
-  take(store, order.order_id, holds)
-  ordersOf(m, store).unshift(order)
-  return order
-}
-
-export function orderId(): string {
-  const d = new Date()
-  const day = d.toISOString().slice(0, 10).replace(/-/g, '')
-  orderSeq = (orderSeq + 1) % 100000
-  return `VM${day}${String(d.getTime() % 100000).padStart(5, '0')}${String(orderSeq).padStart(5, '0')}`
 }
 
 export const routes: RouteTable = answers({

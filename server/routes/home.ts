@@ -2,7 +2,7 @@
 // size of the diamond stock (its articles come from news.ts).
 import { answers, ok, ownEntry, type Ctx, type RouteTable } from '../core'
 import { pageOf } from '../fields'
-import { PAGE_SIZE, allGoods, card } from './catalogue'
+import { PAGE_SIZE, allGoods, card } from '../models/goods'
 
 interface Banner {
   img: string

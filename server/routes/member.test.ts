@@ -2,8 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Ctx, Envelope } from '../core'
 import { Store } from '../store'
-import { remember } from '../saved'
-import { routes, SAMPLE_SMS_CODE } from './member'
+import { remember } from '../models/favourites-and-history'
+import { SAMPLE_SMS_CODE } from '../models/sms'
+import { routes } from './member'
 
 function call(path: string, body: Record<string, unknown>, opts: { store?: Store; phone?: string } = {}) {
   const store = opts.store ?? new Store()

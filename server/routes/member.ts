@@ -3,10 +3,9 @@
 // No SMS ever leaves the sample shop: every send "succeeds" and the code to type is always
 // SAMPLE_SMS_CODE.
 import { answers, fail, member, ok, ownEntry, type RouteTable } from '../core'
-import { savedOf } from '../saved'
+import { savedOf } from '../models/favourites-and-history'
+import { SAMPLE_SMS_CODE } from '../models/sms'
 import { MOBILE_NUMBER } from '../fields'
-
-export const SAMPLE_SMS_CODE = '123456'
 
 const SMS_TYPES = ['reg', 'forget', 'login']
 

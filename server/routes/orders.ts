@@ -1,18 +1,19 @@
 // The member's cart as the cart page changes it, orders made from cart lines, the order list by
 // state, cancelling, the shipping reminder, and the WeChat openid of the member.
 //
-// The cart and the orders are the records the goods routes keep (see goods.ts): 'cart' holds
+// The cart and the orders are the records of ../models/cart.ts and ../models/orders.ts: 'cart' holds
 // CartShopGroup records, 'orders' SampleOrder records, newest first. The order list answers
 // OrderSummary records, whose goods lines carry the names the order pages read.
 import { createHash } from 'node:crypto'
 import { formatFixed, mulCents, toCents } from '../../src/utils/money'
 import { answers, fail, member, ok, type RouteTable } from '../core'
-import type { Member, Store } from '../store'
-import { release } from '../stock'
-import { addressBookOf, shown } from './address'
+import type { Store } from '../store'
+import { release } from '../models/stock'
+import { addressBookOf, shown } from '../models/addresses'
 import { codeOf, isRecord, quantityOf } from '../fields'
-import { addressOf, cartOf, ordersOf, placeOrder, type CartLine, type SampleOrder } from './goods'
-import { goodsSheet } from './sku'
+import { cartOf, type CartLine } from '../models/cart'
+import { addressOf, findOrder, ordersOf, placeOrder, type SampleOrder } from '../models/orders'
+import { goodsSheet } from '../models/sku'
 
 export const ORDERS_PAGE_SIZE = 15
 
@@ -38,12 +39,6 @@ export function summaryOf(o: SampleOrder) {
     goods_number: o.goods_number,
     order_amount: o.order_amount,
   }
-}
-
-/** one of the member's own orders; another member's order is not found */
-export function findOrder(m: Member, store: Store, code: unknown): SampleOrder | undefined {
-  const id = codeOf(code)
-  return id ? ordersOf(m, store).find((o) => o.order_id === id) : undefined
 }
 
 /** units left of a cart line's SKU entry */

@@ -4,8 +4,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import { answers, fail, member, ok, type Ctx, type Envelope, type RouteTable } from '../core'
 import type { Member, Store } from '../store'
-import type { SampleOrder } from './goods'
-import { findOrder } from './orders'
+import { findOrder, type SampleOrder } from '../models/orders'
 import { isRecord } from '../fields'
 
 const ORDER_KEYS = ['orderId', 'order_id', 'order_sn', 'code', 'id'] as const

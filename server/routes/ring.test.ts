@@ -5,7 +5,7 @@ import { picture } from '../pictures'
 import type { Ctx, Envelope } from '../core'
 import { useTestShop } from '../test-shop'
 import { Store } from '../store'
-import type { SampleGoods } from './catalogue'
+import type { SampleGoods } from '../models/goods'
 import { routes } from './ring'
 
 const store = new Store()

@@ -1,15 +1,17 @@
 // The custom ring: the ring mount list (sorted and filtered by what the list sends) and the order
 // of a diamond set in a ring mount, whose deposit the member then pays.
 //
-// Member state kept here (store.own): 'orders', the order list of the goods routes; a custom ring
+// Member state kept here (store.own): 'orders', the order list of ../models/orders.ts; a custom ring
 // is one order of two lines (the diamond, the mount with its options, size and engraving) whose
 // `order_amount` is the combined price and whose `deposit` is what the PayRequest asks for.
 import { addCents, formatFixed, percentOf, toCents } from '../../src/utils/money'
 import { answers, fail, member, ok, type Ctx, type RouteTable } from '../core'
 import { codeOf, isRecord } from '../fields'
-import { groupsOf, ringMounts, sortedPage } from './catalogue'
-import { forSale, titleOf } from './diamonds'
-import { addressOf, chosen, placeOrder } from './goods'
+import { groupsOf } from '../models/list-filter'
+import { ringMounts, sortedPage } from '../models/goods'
+import { forSale, titleOf } from '../models/diamonds'
+import { chosen } from '../models/sku'
+import { addressOf, placeOrder } from '../models/orders'
 
 /** the ring list sends the metal under `color` as a letter; the goods carry material ids */
 export const METAL_IDS: Record<string, number> = { D: 17, E: 18, F: 19 }
@@ -40,7 +42,7 @@ function sizeOf(v: unknown): number | null {
 
 export const routes: RouteTable = answers({
   // {p, s ("default" | "sale" | "new" | "sort"), i, w}
-  ringGood: (ctx: Ctx) => sortedPage(ringMounts(ctx), { ...ctx.body, w: mountFilter(ctx.body.w) }),
+  ringGood: (ctx: Ctx) => ok(sortedPage(ringMounts(ctx), { ...ctx.body, w: mountFilter(ctx.body.w) })),
 
   // {diamond: ChosenDiamond, ring: ChosenRing, size, notes, addr}; priced by the shop, never by
   // the request: the diamond at its own price, the mount at the price of its chosen options

@@ -1,12 +1,12 @@
 // The favourites and browsing-history lists of the member pages, ten a page, and their deletes.
-// What the lists hold is written by the goods and diamond pages (see ../saved.ts).
+// What the lists hold is written by the goods and diamond pages (see ../models/favourites-and-history.ts).
 import { formatFixed, toCents } from '../../src/utils/money'
 import { answers, fail, member, ok, type Ctx, type RouteTable } from '../core'
 import type { Member } from '../store'
-import { removeIds, savedOf, type SavedKind, type SavedRef } from '../saved'
+import { removeIds, savedOf, type SavedKind, type SavedRef } from '../models/favourites-and-history'
 import { pageOf } from '../fields'
-import { allGoods, ringMounts } from './catalogue'
-import { allDiamonds, titleOf } from './diamonds'
+import { allGoods, ringMounts } from '../models/goods'
+import { allDiamonds, titleOf } from '../models/diamonds'
 
 const SAVED_PAGE = 10
 

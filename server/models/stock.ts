@@ -1,7 +1,7 @@
 // What orders hold of the shop's stock, across members: units of SKU entries (the sheet's stock
 // less what unpaid and paid orders took) and one-of-a-kind diamonds, each held by one order.
 // An order records what it holds, so that cancelling it gives exactly that back.
-import type { Store } from './store'
+import type { Store } from '../store'
 
 /** one SKU entry of a goods, by its option names */
 export interface SkuHold {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useTestShop } from './test-shop'
+import { useTestShop } from '../test-shop'
 
 const shop = useTestShop()
 const post = shop.post

@@ -2,7 +2,7 @@
 // diamonds (t 1), newest first, each thing once. The goods pages' star and the detail pages'
 // visits write here; the favourites and history lists, their deletes and the member centre's
 // counts read the same lists.
-import type { Member, Store } from './store'
+import type { Member, Store } from '../store'
 
 export type SavedKind = 'collect' | 'tracks'
 
@@ -14,6 +14,14 @@ export interface SavedRef {
   /** 1: a diamond, 0: goods */
   t: 0 | 1
   time: number
+}
+
+declare module '../store' {
+  interface MemberState {
+    /** favourites and browsing history, newest first */
+    collect?: SavedRef[]
+    tracks?: SavedRef[]
+  }
 }
 
 /** a history longer than this forgets its oldest visits */
