@@ -46,9 +46,14 @@ export function thisMachine() {
     alive(pid) {
       try {
         process.kill(pid, 0)
-        return true
       } catch (e) {
         return e.code === 'EPERM'
+      }
+      // a killed run nobody has waited for yet is gone all the same
+      try {
+        return !/^\d+ \(.*\) Z/.test(nodeFs.readFileSync(`/proc/${pid}/stat`, 'utf8'))
+      } catch {
+        return true
       }
     },
     note: (line) => process.stderr.write(line + '\n'),
@@ -132,28 +137,36 @@ function registryBrowser(m) {
   const root = cacheRoot(m)
   const name = `chromium-${version}`
   const dir = join(root, name)
-  if (m.fs.existsSync(join(dir, DONE))) return dir
-
   const unwritable = (e) =>
     new BrowserNotFound(
       `The test browser cannot be unpacked into ${root} (${e.code || e.message}): make that folder writable, ` +
         'or set TEST_BROWSER_CACHE to a folder you can write, or set CHROMIUM_PATH to a Chromium.',
     )
-  let names
+  const removeHalf = (path) => {
+    m.note(`Removing a half-unpacked test browser left by an interrupted run: ${path}`)
+    m.fs.rmSync(path, { recursive: true, force: true })
+  }
+  // the folders of interrupted runs, whose process is gone
+  let names = []
+  try {
+    names = m.fs.readdirSync(root)
+  } catch {}
+  for (const n of names) {
+    const pid = n.startsWith(name + '.part-') ? Number(n.slice(name.length + 6)) : undefined
+    if (pid === undefined || m.alive(pid)) continue
+    try {
+      removeHalf(join(root, n))
+    } catch {}
+  }
+  if (m.fs.existsSync(join(dir, DONE))) return dir
+
   try {
     m.fs.mkdirSync(root, { recursive: true })
-    names = m.fs.readdirSync(root)
   } catch (e) {
     throw unwritable(e)
   }
-  // what an interrupted run left: its half-written folder, or a browser folder without its mark
-  for (const n of names) {
-    const pid = n.startsWith(name + '.part-') ? Number(n.slice(name.length + 6)) : undefined
-    if (n === name || (pid !== undefined && !m.alive(pid))) {
-      m.note(`Removing a half-unpacked test browser left by an interrupted run: ${join(root, n)}`)
-      m.fs.rmSync(join(root, n), { recursive: true, force: true })
-    }
-  }
+  // a browser folder without its mark was not unpacked to the end
+  if (m.fs.existsSync(dir)) removeHalf(dir)
 
   const part = join(root, `${name}.part-${m.pid}`)
   try {
@@ -189,7 +202,7 @@ export function findBrowser(m = thisMachine()) {
     const hint = 'set CHROMIUM_PATH to a Chromium or Chrome executable, or unset it to let the tests find one'
     if (!m.fs.existsSync(setting)) throw new BrowserNotFound(`CHROMIUM_PATH names nothing: ${setting}; ${hint}.`)
     if (!isExecutable(m.fs, setting)) throw new BrowserNotFound(`CHROMIUM_PATH is not an executable file: ${setting}; ${hint}.`)
-    const v = m.version(setting)
+    const v = m.version(setting).split('\n')[0]
     if (!/chrom/i.test(v)) throw new BrowserNotFound(`CHROMIUM_PATH is not a browser (its --version says "${v}"): ${setting}; ${hint}.`)
     return found(setting, 'setting')
   }

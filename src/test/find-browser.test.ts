@@ -203,6 +203,15 @@ describe('bad input', () => {
     ])
   })
 
+  it('beside a complete browser, what an interrupted run left is removed too', () => {
+    const { m, mem, notes } = machine({ ...REGISTRY })
+    const dir = findBrowser(m).executablePath
+    mem.fs.mkdirSync(CACHE + '/chromium-9.9.9.part-12')
+    expect(findBrowser(m).executablePath).toBe(dir)
+    expect(mem.fs.readdirSync(CACHE)).toEqual(['chromium-9.9.9'])
+    expect(notes).toEqual([`Removing a half-unpacked test browser left by an interrupted run: ${CACHE}/chromium-9.9.9.part-12`])
+  })
+
   it('a run that finishes unpacking after another one uses the other one’s browser', () => {
     const { m, mem } = machine(REGISTRY)
     const rename = mem.fs.renameSync
