@@ -1,17 +1,7 @@
 import { defineConfig, devices } from '@playwright/test'
-import { execSync } from 'node:child_process'
+import { findBrowser } from './scripts/find-browser.mjs'
 
-function chromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
-}
+const browser = findBrowser()
 
 const SERVER_PORT = Number(process.env.E2E_SERVER_PORT || 8790)
 const APP_PORT = Number(process.env.E2E_APP_PORT || 4180)
@@ -19,6 +9,7 @@ export const baseURL = `http://127.0.0.1:${APP_PORT}`
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '*.spec.ts',
   timeout: 30_000,
   retries: process.env.CI ? 1 : 0,
   workers: 1,
@@ -29,7 +20,8 @@ export default defineConfig({
     baseURL,
     locale: 'zh-CN',
     launchOptions: {
-      executablePath: chromium(),
+      executablePath: browser.executablePath,
+      env: browser.env,
       args: [
         '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
         // no name but this machine's resolves: a browser test cannot reach an outside host

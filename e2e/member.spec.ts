@@ -2,12 +2,12 @@
 // the QR code drawn there, filmed by Chromium's fake camera, is read back by another phone's
 // scanner, which opens registration with the inviter's phone.
 import { test, expect, chromium, type Page } from '@playwright/test'
-import { execSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { topPage, watchErrors } from './helpers'
 import { baseURL } from '../playwright.config'
+import { findBrowser } from '../scripts/find-browser.mjs'
 
 const SMS_CODE = '123456'
 const PASSWORD = 'velmora-e2e'
@@ -45,10 +45,6 @@ async function drawnCode(page: Page, side: number): Promise<number[]> {
   }, side)
 }
 
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
-}
-
 test('register, log in, and the invitation code opens registration with the inviter on another phone', async ({ page }) => {
   test.setTimeout(90_000)
   const errors = watchErrors(page)
@@ -84,8 +80,10 @@ test('register, log in, and the invitation code opens registration with the invi
   expect(errors).toEqual([])
 
   // another phone, whose camera films the invitation code
+  const browser = findBrowser()
   const other = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: browser.executablePath,
+    env: browser.env,
     args: ['--no-first-run', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${clip}`],
   })
   try {

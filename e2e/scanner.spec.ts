@@ -1,12 +1,12 @@
 // The code scanner with a real camera stream: Chromium's fake camera plays a picture of a QR
 // code, which the scanner decodes from the live video.
 import { test, expect } from '@playwright/test'
-import { execSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import QRCode from 'qrcode'
 import { topPage, watchErrors } from './helpers'
+import { findBrowser } from '../scripts/find-browser.mjs'
 
 const SCANNED = 'https://m.velmora.invalid/activity?id=7'
 
@@ -38,14 +38,13 @@ function qrClip(text: string): string {
   return file
 }
 
-function chromium(): string {
-  return process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
-}
+const browser = findBrowser()
 
 test.use({
   permissions: ['camera'],
   launchOptions: {
-    executablePath: chromium(),
+    executablePath: browser.executablePath,
+    env: browser.env,
     args: [
       '--disable-gpu', '--no-first-run', '--disable-background-networking',
       '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream',

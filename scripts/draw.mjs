@@ -3,9 +3,9 @@
 // no transparency). Run after changing a drawing:
 //   node scripts/draw.mjs [only-this-path-prefix]
 import { chromium } from '@playwright/test'
-import { execSync } from 'node:child_process'
 import { mkdirSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
+import { findBrowser } from './find-browser.mjs'
 
 const only = process.argv[2] ?? ''
 const files = []
@@ -17,8 +17,8 @@ const files = []
   }
 })('art')
 
-const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
-const browser = await chromium.launch({ executablePath: exe })
+const { executablePath, env } = findBrowser()
+const browser = await chromium.launch({ executablePath, env })
 const page = await browser.newPage()
 for (const file of files) {
   const name = relative('art', file).replace(/\.svg$/, '')

@@ -8,7 +8,7 @@
 //   node scripts/perf-home.mjs [runs]      (default 5 runs a profile and page)
 //
 // Ports: PERF_SERVER_PORT (sample shop, default 8797), PERF_APP_PORT (app, 4197) and
-// PERF_REF_PORT (reference page, 4198). Chromium: CHROMIUM_PATH or `chromium` on PATH.
+// PERF_REF_PORT (reference page, 4198). Chromium: as the browser tests find it (scripts/find-browser.mjs).
 import { chromium, devices } from '@playwright/test'
 import { execSync, spawn } from 'node:child_process'
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
@@ -17,6 +17,7 @@ import { tmpdir } from 'node:os'
 import { extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import { findBrowser } from './find-browser.mjs'
 
 const runs = Number(process.argv[2] ?? 5)
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -119,9 +120,10 @@ const PROFILES = {
   'Lighthouse mobile': { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
 }
 
-const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
+const { executablePath, env } = findBrowser()
 const browser = await chromium.launch({
-  executablePath: exe,
+  executablePath,
+  env,
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 })
 

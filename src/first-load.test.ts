@@ -4,7 +4,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { build } from 'vite'
+import { build, createLogger } from 'vite'
 import { afterAll, describe, expect, it } from 'vitest'
 
 const outDir = mkdtempSync(join(tmpdir(), 'velmora-build-'))
@@ -12,7 +12,8 @@ afterAll(() => rmSync(outDir, { recursive: true, force: true }))
 
 describe('the built page head', () => {
   it('links one script and one stylesheet, under the base it was built for', async () => {
-    await build({ base: '/shop/', mode: 'sample', logLevel: 'silent', build: { outDir, emptyOutDir: true } })
+    // the project's config brings its own logger, which logLevel alone does not quiet
+    await build({ base: '/shop/', mode: 'sample', logLevel: 'silent', customLogger: createLogger('silent'), build: { outDir, emptyOutDir: true } })
     const html = readFileSync(join(outDir, 'index.html'), 'utf8')
     const scripts = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1])
     const styles = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g)].map((m) => m[1])

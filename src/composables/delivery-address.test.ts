@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openTestPage, type TestApp } from '@/test/page'
 import { fail, ok, type FakeRoute } from '@/test/fake-server'
@@ -49,11 +49,14 @@ describe('useDeliveryAddress', () => {
     ['a lost answer changes nothing', { ask: 'every-show', onEmpty: 'clear' }, new Error('offline'), STORED, STORED, 2],
     ['a list of no records counts as empty', { ask: 'every-show', onEmpty: 'clear' }, ok('none'), STORED, null, 2],
   ] as const)('%s', async (_n, opts, reply, stored, current, asked) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     const a = await openWith(opts, reply, stored ? { myAddress: stored } : {})
     expect(book.current).toEqual(current)
     expect(a.platform.storage.get('myAddress')).toEqual(current ?? '')
     await awayAndBack(a)
     expect(asks(a)).toBe(asked)
+    if (reply instanceof Error) expect(debug).toHaveBeenCalledWith('request failed:', 'offline')
+    else expect(debug).not.toHaveBeenCalled()
   })
 
   it('a pick on another page shows on this one when it is shown again', async () => {

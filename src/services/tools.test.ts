@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createTools } from './tools'
 
 const KEY = '00112233445566778899aabbccddeeff'
@@ -26,9 +26,11 @@ describe('member-code cipher', () => {
   })
 
   it('does nothing without a configured key', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const none = createTools('')
     expect(none.ready).toBe(false)
     expect(none.encrypt('x')).toBe('')
+    expect(warn).toHaveBeenCalledWith('VITE_TOOLS_KEY 未设置，无法生成会员码')
     expect(none.decrypt(tools.encrypt('x'))).toBe('')
   })
 })

@@ -1,7 +1,7 @@
-import { defineComponent, h } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { createApp, defineComponent, h } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
 import { openPage, redirectPage } from '@/runtime'
-import { isLoopback, resetTestWork, takeOutsideRequests } from './hermetic'
+import { isLoopback, resetTestWork, takeConsoleWrites, takeOutsideRequests } from './hermetic'
 import { openTestPage } from './page'
 
 const blank = () => Promise.resolve({ default: defineComponent({ render: () => h('div') }) })
@@ -47,5 +47,30 @@ describe('outside hosts', () => {
     const res = await fetch('https://lab.velmora.invalid/report?no=1')
     expect(res.status).toBe(403)
     expect(takeOutsideRequests()).toEqual(['https://lab.velmora.invalid/report?no=1'])
+  })
+})
+
+describe('the console of a test', () => {
+  it('whatever a test writes is kept for the check after it, never printed', () => {
+    console.log('a', 1)
+    console.debug('request failed:', 'offline')
+    console.error(new Error('boom'))
+    expect(takeConsoleWrites()).toEqual(['console.log: a 1', 'console.debug: request failed: offline', expect.stringMatching(/^console\.error: Error: boom\n/)])
+  })
+
+  it('a Vue warning is written too', () => {
+    const el = document.createElement('div')
+    const app = createApp(defineComponent({ props: { n: Number }, render: () => h('i') }), { n: 'one' })
+    app.mount(el)
+    app.unmount()
+    expect(takeConsoleWrites()).toEqual([expect.stringMatching(/^console\.warn: \[Vue warn\]: Invalid prop: type check failed for prop "n"/)])
+  })
+
+  it('what a test spies on and silences is its own to assert', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    console.debug('request failed:', 'offline')
+    expect(debug).toHaveBeenCalledWith('request failed:', 'offline')
+    expect(takeConsoleWrites()).toEqual([])
+    debug.mockRestore()
   })
 })

@@ -1,7 +1,7 @@
 // Loaded before every test file: no test may leave work behind for the next one, and none may
 // reach a host other than this machine.
-import { promisify } from 'node:util'
-import { afterEach, beforeEach, vi } from 'vitest'
+import { format, promisify } from 'node:util'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 
 type Handle = ReturnType<typeof setTimeout>
 
@@ -54,6 +54,33 @@ export function resetTestWork(): void {
   }
   pending.clear()
 }
+
+// A passing test writes nothing to the console. What a test expects to be written (a failure it
+// provokes) it spies on, silences and asserts: `vi.spyOn(console, 'debug').mockImplementation(…)`.
+// Anything else written fails the test, a Vue warning (Vue writes them to console.warn) included.
+// Registered before the reset below so that it runs after it: what closing a page writes counts.
+const CONSOLE = ['log', 'info', 'debug', 'warn', 'error'] as const
+const written: string[] = []
+const keep = Object.fromEntries(
+  CONSOLE.map((method) => [method, (...args: unknown[]) => void written.push(`console.${method}: ${format(...args)}`)]),
+) as Pick<Console, (typeof CONSOLE)[number]>
+Object.assign(console, keep)
+
+/** what the running test wrote to the console so far, forgotten once read */
+export function takeConsoleWrites(): string[] {
+  return written.splice(0)
+}
+
+function checkConsole(): void {
+  // a test's spies end with it: the next test's spy starts without its calls
+  Object.assign(console, keep)
+  const lines = takeConsoleWrites()
+  if (lines.length === 0) return
+  throw new Error('the test wrote to the console (spy on it and assert the message if the test expects it):\n' + lines.join('\n'))
+}
+afterEach(checkConsole)
+// what a file writes outside its tests (its beforeAll, afterAll) fails the file
+afterAll(checkConsole)
 
 // timers of a file's beforeAll (a server started once for the file) are the file's, not a test's
 beforeEach(() => pending.clear())

@@ -121,9 +121,14 @@ describe('payment option sheet', () => {
     ['no options', []],
     ['a reply that is no list', { code: 0 }],
   ])('with %s shows only its title', async (_name, payment) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const { rows } = await place({ payment })
     expect(document.querySelector('.pop-sheet__title')?.textContent).toBe('支付方式')
     expect(rows()).toHaveLength(0)
+    // a reply that is no list is a caller's fault, which Vue reports
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual(
+      Array.isArray(payment) ? [] : [expect.stringContaining('Invalid prop: type check failed for prop "payment"')],
+    )
   })
 
   it('takes the order pages\' title, and with glyphs draws each icon as the glyph its img names', async () => {

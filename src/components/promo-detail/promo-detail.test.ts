@@ -146,12 +146,15 @@ describe('group-buy page', () => {
     { name: 'a broken reply', reply: '<html>' },
     { name: 'a transport failure', reply: new Error('offline') },
   ])('$name: the page stays empty below the carousel, without a 保障 row or a SKU request', async ({ reply }) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     const app = await openPromo('groupon', { [DETAIL]: reply as FakeRoute })
     expect(q(app, '.promo__head')).toBeNull()
     expect(rows(app)).toEqual([])
     expect(shopPaths(app)).not.toContain(SKU)
     expect(app.page().bar.title).toBe('团购详情')
     expect(q(app, '.page-foot')).not.toBeNull()
+    if (reply instanceof Error) expect(debug).toHaveBeenCalledWith('request failed:', 'offline')
+    else expect(debug).not.toHaveBeenCalled()
   })
 
   it('copes with a record of the wrong shapes', async () => {

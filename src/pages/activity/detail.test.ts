@@ -129,6 +129,7 @@ describe('activity detail blocks', () => {
   })
 
   it('pull-down empties the blocks, asks again and stops 1000 ms after the answer, a failed one included', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     vi.useFakeTimers()
     let reply: FakeReply = record([{ img: '/1.png' }])
     const app = await openActivity({ [DETAIL]: () => reply })
@@ -152,6 +153,7 @@ describe('activity detail blocks', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(app.page().refreshing).toBe(false)
     expect(pics(app)).toEqual([])
+    expect(debug).toHaveBeenCalledWith('request failed:', 'offline')
   })
 
   it('takes every query value as the code', async () => {

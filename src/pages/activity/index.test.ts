@@ -151,6 +151,7 @@ describe('activity centre', () => {
     { name: 'lists of junk', reply: ok([null, 'x', 3, []]), feed: ok([]) },
     { name: 'transport failures', reply: new Error('offline') },
   ])('$name leave every part empty; the pull-down indicator still stops', async ({ reply, feed }) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     vi.useFakeTimers()
     const r = reply as FakeRoute
     const app = await openCentre({ [FEED]: feed ?? r, [ADS]: r, [COUPONS]: r, [ACTIVITIES]: r })
@@ -163,5 +164,7 @@ describe('activity centre', () => {
     await app.flush()
     await vi.advanceTimersByTimeAsync(1000)
     expect(app.page().refreshing).toBe(false)
+    if (reply instanceof Error) expect(debug).toHaveBeenCalledWith('request failed:', 'offline')
+    else expect(debug).not.toHaveBeenCalled()
   })
 })

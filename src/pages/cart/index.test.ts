@@ -179,10 +179,13 @@ describe('the number stepper', () => {
     ['refused', fail('库存不足')],
     ['lost in transport', new Error('offline')],
   ])('a quantity %s keeps the stepped value on the page', async (_c, reply) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     const app = await open({ 'cart/cartcount.html': reply })
     await tap(app, stepper(app, 2).querySelector('.van-stepper__plus'))
     expect((all(app, '.van-stepper__input')[2] as HTMLInputElement).value).toBe('2')
     expect(pageToasts(app)).toEqual([])
+    if (reply instanceof Error) expect(debug).toHaveBeenCalledWith('request failed:', 'offline')
+    else expect(debug).not.toHaveBeenCalled()
   })
 })
 
@@ -386,9 +389,11 @@ describe('bad input', () => {
   })
 
   it('every reply failing: nothing throws, the empty cart shows', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     const down = new Error('offline')
     const app = await open({ 'user/cryptInfo.html': down, 'cart/lists.html': down, 'config/base.html': down })
     expect(q(app, '.page-empty')).not.toBeNull()
     expect(text(app, '.cart-total')).toBe('全选总计:￥0去结算( 0 )')
+    expect(debug).toHaveBeenCalledWith('request failed:', 'offline')
   })
 })

@@ -132,11 +132,14 @@ describe('diamond detail: loading', () => {
     ['no answer comes', { code: 'D1001', title: '这一颗' }, new Error('offline'), true],
     ['this diamond is refused', { code: 'D1001', title: '这一颗' }, fail('服务器繁忙', 500), false],
   ] as const)('the stored ring choice when %s: kept %s', async (_n, stored, reply, kept) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     vi.useFakeTimers()
     const app = await open({ storage: { ...MEMBER, diyDiamond: stored }, routes: { 'diamond/detail.html': reply } })
     expect(app.platform.storage.get('diyDiamond')).toEqual(kept ? stored : '')
     await vi.advanceTimersByTimeAsync(3000)
     await app.flush()
+    if (reply instanceof Error) expect(debug).toHaveBeenCalledWith('request failed:', 'offline')
+    else expect(debug).not.toHaveBeenCalled()
   })
 })
 

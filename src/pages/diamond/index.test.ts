@@ -200,6 +200,7 @@ describe('loose-diamond search', () => {
     ['refused', fail('服务繁忙')],
     ['lost', new Error('offline')],
   ])('an answer %s: no loading line left up, no list, and the next pull asks again', async (_c, reply) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     vi.useFakeTimers()
     const app = await open({ list: reply })
     expect(app.el().querySelector('.load-more')).toBeNull()
@@ -209,6 +210,8 @@ describe('loose-diamond search', () => {
     await app.flush()
     expect(lists(app)).toHaveLength(2)
     expect(app.el().querySelectorAll('.diamond-block__row')).toHaveLength(3)
+    if (reply instanceof Error) expect(debug).toHaveBeenCalledWith('request failed:', 'offline')
+    else expect(debug).not.toHaveBeenCalled()
   })
 
   it('a page refused on reaching the bottom takes the loading line down; the next reach asks that page again', async () => {

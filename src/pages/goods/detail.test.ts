@@ -423,12 +423,14 @@ describe('buying at once', () => {
   })
 
   it('an order request lost in the network leaves the page ready for the next one', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     const app = await open(undefined, { routes: { 'good/handlebuy.html': new Error('dropped') } })
     await buy(app)
     app.server.routes['good/handlebuy.html'] = ok(PAY)
     await buy(app)
     expect(bodies(app, 'good/handlebuy.html')).toHaveLength(2)
     expect(app.wrapper.findComponent(PaymentSheet).props('show')).toBe(true)
+    expect(debug).toHaveBeenCalledWith('request failed:', 'dropped')
   })
 
   it('lists the options of this purchase; a later purchase shows the option chosen last', async () => {

@@ -76,9 +76,11 @@ describe('article feed', () => {
   })
 
   it('every request failing in transport leaves an empty feed without an error', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     const app = await open('/pages/news/lists', { 'index/swiper.html': new Error('offline'), 'news/lists.html': new Error('offline') })
     expect(all(app, '.news-block__card')).toHaveLength(0)
     expect(app.el().querySelector('.load-more')).toBeNull()
+    expect(debug).toHaveBeenCalledWith('request failed:', 'offline')
   })
 })
 
@@ -257,6 +259,7 @@ describe('article page', () => {
     ['a reply without data', ok(undefined)],
     ['a transport failure', new Error('offline')],
   ])('%s leaves the page without an article, and never goes back', async (_, reply) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     vi.useFakeTimers()
     const app = await open('/pages/news/detail', { 'news/detail.html': reply })
     expect(asks(app, 'news/detail.html')).toEqual([{ code: '' }])
@@ -266,6 +269,8 @@ describe('article page', () => {
     expect(app.el().querySelector('.news-detail__reading .app-icon')).not.toBeNull()
     await vi.advanceTimersByTimeAsync(3000)
     expect(app.routes()).toEqual(['pages/news/detail'])
+    if (reply instanceof Error) expect(debug).toHaveBeenCalledWith('request failed:', 'offline')
+    else expect(debug).not.toHaveBeenCalled()
   })
 
   it('an article without content, pictures or category shows its title and an empty body', async () => {

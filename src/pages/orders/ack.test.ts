@@ -307,15 +307,18 @@ describe('inside WeChat\'s browser', () => {
 
   it('without the app id setting it says so and stays', async () => {
     settings.wechatAppId = ''
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const went = inWechat('https://m.shop.invalid/#/pages/orders/ack?t=c')
     const app = await open()
     expect(went).toEqual([])
+    expect(warn).toHaveBeenCalledWith('wechat authorization:', '未配置 VITE_WECHAT_APPID')
     expect(app.platform.log.toasts.map((t) => t.text)).toContain('当前环境不支持微信操作!')
   })
 })
 
 describe('failures', () => {
   it('every reply failing: nothing throws, the totals read 0, and "提交订单" can be tapped again', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     const down = new Error('offline')
     const app = await open(
       { 'address/default.html': down, 'address/lists.html': down, 'config/payment.html': down, 'order/handlebuy.html': down, 'config/base.html': down },
@@ -326,5 +329,6 @@ describe('failures', () => {
     await submit(app)
     expect(buys(app)).toHaveLength(2)
     expect(app.platform.log.loadingUp).toBe(false)
+    expect(debug).toHaveBeenCalledWith('request failed:', 'offline')
   })
 })

@@ -86,8 +86,10 @@ describe('after-sales list', () => {
   })
 
   it('every reply failing: the empty state, nothing thrown', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     const down = new Error('offline')
     const app = await open({ 'order/lists.html': down, 'config/payment.html': down, 'config/base.html': down })
     expect(app.el().querySelector('.page-empty')).not.toBeNull()
+    expect(debug).toHaveBeenCalledWith('request failed:', 'offline')
   })
 })

@@ -153,10 +153,12 @@ describe('order detail', () => {
     ['no record', ok(null), []],
     ['no answer at all', new Error('offline'), ['网络异常，请稍后再试']],
   ])('%s shows the empty state and no pay button', async (_c, reply, toasts) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     const app = await open('/pages/orders/detail?code=VM8', { 'order/detail.html': reply, 'config/payment.html': new Error('offline') })
     expect(q(app, '.page-empty')).not.toBeNull()
     expect(q(app, '.od-pay')).toBeNull()
     expect(pageToasts(app)).toEqual(toasts)
+    expect(debug).toHaveBeenCalledWith('request failed:', 'offline')
   })
 
   it('an order without lines, fees or times draws no NaN or undefined', async () => {

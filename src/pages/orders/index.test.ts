@@ -325,10 +325,12 @@ describe('paging, refresh and failures', () => {
   })
 
   it('every reply failing: nothing throws and the empty state shows', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     const down = new Error('offline')
     const app = await open('/pages/orders/index', { 'order/lists.html': down, 'config/payment.html': down, 'config/base.html': down })
     expect(q(app, '.page-empty')).not.toBeNull()
     await tap(app, all(app, '.tab')[1])
     expect(q(app, '.page-empty')).not.toBeNull()
+    expect(debug).toHaveBeenCalledWith('request failed:', 'offline')
   })
 })

@@ -123,6 +123,7 @@ describe('ledger pages', () => {
   })
 
   it('a refresh whose reply fails leaves the list empty and still lets go', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     vi.useFakeTimers()
     let up = true
     const app = await open('account', { 'account/lists.html': () => (up ? ok(lines(3)) : new Error('offline')) })
@@ -132,5 +133,6 @@ describe('ledger pages', () => {
     expect(q(app, '.page-empty')).not.toBeNull()
     await vi.advanceTimersByTimeAsync(1000)
     expect(refresher(app).props('triggered')).not.toBe(true)
+    expect(debug).toHaveBeenCalledWith('request failed:', 'offline')
   })
 })

@@ -88,10 +88,13 @@ describe('a stored token the server no longer accepts', () => {
     ['answered 200 without a record', ok(null), 'stale'],
     ['lost in transport', new Error('offline'), 'stale'],
   ])('%s', async (_c, reply, kept) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     const app = await openTestPage('/pages/user/index', { storage: { userInfo: 'stale', myAddress: { id: 1 } }, routes: routes({ 'user/cryptInfo.html': reply }) })
     expect(app.platform.storage.get('userInfo')).toBe(kept)
     expect(app.platform.storage.get('myAddress')).toEqual({ id: 1 })
     expect(text(app, '.centre-entry')).toBe('注册登陆')
+    if (reply instanceof Error) expect(debug).toHaveBeenCalledWith('request failed:', 'offline')
+    else expect(debug).not.toHaveBeenCalled()
   })
 
   it('is dropped, so the login page no longer sends the member straight back', async () => {
