@@ -3,10 +3,11 @@
 // fades in; the tabs work once the content has scrolled past 200 px less the status bar.
 //
 //   const tabs = useSectionTabs({ sections: () => [reviewsEl.value, detailEl.value, moreEl.value], width })
-//   <detail-head :tabs="tabs.navList" :active="tabs.navId" :opacity="tabs.transparency" @tab="tabs.chooseSection" />
+//   <detail-head :tabs="tabs.navList" :active="tabs.navId" :opacity="tabs.opacity" @tab="tabs.chooseSection" />
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { onPageScroll, scrollPageTo, usePage } from '@/runtime'
+import { useHeaderFade } from './header-fade'
 
 export interface SectionTab {
   id: number
@@ -19,9 +20,11 @@ export interface SectionTab {
 export interface SectionTabs {
   navList: SectionTab[]
   navId: number | null
-  transparency: number
+  /** the header's opacity */
+  opacity: number
   isDropDown: boolean
-  criticalValue: number
+  /** the scroll offset from which the tabs work */
+  fadeDistance: number
   chooseSection(tab: SectionTab): void
 }
 
@@ -62,12 +65,15 @@ export function useSectionTabs(opts: {
 }): SectionTabs {
   const page = usePage()
   const statusBar = platform.system.info().topInset
+  const fade = useHeaderFade()
   const state: SectionTabs = reactive({
     navList: (opts.tabs ?? DETAIL_TABS).map((t) => ({ ...t })),
     navId: null as number | null,
-    transparency: 0,
+    get opacity() {
+      return fade.opacity.value
+    },
     isDropDown: false,
-    criticalValue: 200 - statusBar,
+    fadeDistance: fade.fadeDistance,
     chooseSection(tab: SectionTab) {
       if (!state.isDropDown) return
       state.navId = tab.id
@@ -93,8 +99,7 @@ export function useSectionTabs(opts: {
       landed = null
       state.navId = activeTab(state.navList, scrollTop, state.navId)
     }
-    state.transparency = state.criticalValue > 0 ? scrollTop / state.criticalValue : 1
-    if (scrollTop >= state.criticalValue) state.isDropDown = true
+    if (scrollTop >= state.fadeDistance) state.isDropDown = true
     else {
       state.isDropDown = false
       state.navId = null
