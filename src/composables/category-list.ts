@@ -31,7 +31,7 @@ export function useCategoryList(opts: { filters: FilterGroup[]; request: Request
     cardLayout: 'ok',
     restart: () => void list.reload(),
   })
-  const view = reactive({ isTop: useTopFlag(), opacity: useHeaderFade().opacity })
+  const view = reactive({ isTop: useTopFlag(), transparency: useHeaderFade().transparency })
 
   onPageBottom(() => list.more())
   onPullRefresh(() => list.refresh())

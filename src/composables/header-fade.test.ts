@@ -40,13 +40,13 @@ describe('on a page', () => {
       await app.flush()
     }
     // the test device's status bar is 20 px
-    expect(fade?.fadeDistance).toBe(180)
-    expect(fade?.opacity.value).toBe(0)
+    expect(fade?.criticalValue).toBe(180)
+    expect(fade?.transparency.value).toBe(0)
     await scrollTo(45)
-    expect(fade?.opacity.value).toBe(0.25)
+    expect(fade?.transparency.value).toBe(0.25)
     await scrollTo(400)
-    expect(fade?.opacity.value).toBe(0.8)
+    expect(fade?.transparency.value).toBe(0.8)
     await scrollTo(0)
-    expect(fade?.opacity.value).toBe(0)
+    expect(fade?.transparency.value).toBe(0)
   })
 })

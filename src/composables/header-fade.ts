@@ -4,25 +4,25 @@ import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { onPageScroll } from '@/runtime'
 
-/** the header's opacity at `scrollTop`: 0 at the top up to `most` once `fadeDistance` is scrolled */
-export function headerOpacity(scrollTop: number, fadeDistance: number, most = 1): number {
-  if (fadeDistance <= 0) return most
-  return Math.max(0, Math.min(most, scrollTop / fadeDistance))
+/** the header's opacity at `scrollTop`: 0 at the top up to `most` once `criticalValue` is scrolled */
+export function headerOpacity(scrollTop: number, criticalValue: number, most = 1): number {
+  if (criticalValue <= 0) return most
+  return Math.max(0, Math.min(most, scrollTop / criticalValue))
 }
 
 export interface HeaderFade {
-  /** 0 (see-through) to `most` */
-  opacity: Ref<number>
-  /** the scroll offset at which the header is fully shown */
-  fadeDistance: number
+  /** the header's opacity: 0 (see-through) to `most` */
+  transparency: Ref<number>
+  /** 200 px less the status bar: the scroll offset at which the header is fully shown */
+  criticalValue: number
 }
 
 /** `most` is the opacity the header stops at (a page whose header stays a little see-through) */
 export function useHeaderFade(opts: { most?: number } = {}): HeaderFade {
-  const fadeDistance = 200 - platform.system.info().topInset
-  const opacity = ref(0)
+  const criticalValue = 200 - platform.system.info().topInset
+  const transparency = ref(0)
   onPageScroll(({ scrollTop }) => {
-    opacity.value = headerOpacity(scrollTop, fadeDistance, opts.most)
+    transparency.value = headerOpacity(scrollTop, criticalValue, opts.most)
   })
-  return { opacity, fadeDistance }
+  return { transparency, criticalValue }
 }

@@ -3,7 +3,7 @@
 // fades in; the tabs work once the content has scrolled past 200 px less the status bar.
 //
 //   const tabs = useSectionTabs({ sections: () => [reviewsEl.value, detailEl.value, moreEl.value], width })
-//   <detail-head :tabs="tabs.navList" :active="tabs.navId" :opacity="tabs.opacity" @tab="tabs.chooseSection" />
+//   <detail-head :tabs="tabs.navList" :active="tabs.navId" :opacity="tabs.transparency" @tab="tabs.chooseSection" />
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { onPageScroll, scrollPageTo, usePage } from '@/runtime'
@@ -20,11 +20,11 @@ export interface SectionTab {
 export interface SectionTabs {
   navList: SectionTab[]
   navId: number | null
-  /** the header's opacity */
-  opacity: number
+  /** the header's opacity, 0 to 1 */
+  transparency: number
   isDropDown: boolean
-  /** the scroll offset from which the tabs work */
-  fadeDistance: number
+  /** 200 px less the status bar: the scroll offset from which the tabs work */
+  criticalValue: number
   chooseSection(tab: SectionTab): void
 }
 
@@ -69,11 +69,11 @@ export function useSectionTabs(opts: {
   const state: SectionTabs = reactive({
     navList: (opts.tabs ?? DETAIL_TABS).map((t) => ({ ...t })),
     navId: null as number | null,
-    get opacity() {
-      return fade.opacity.value
+    get transparency() {
+      return fade.transparency.value
     },
     isDropDown: false,
-    fadeDistance: fade.fadeDistance,
+    criticalValue: fade.criticalValue,
     chooseSection(tab: SectionTab) {
       if (!state.isDropDown) return
       state.navId = tab.id
@@ -99,7 +99,7 @@ export function useSectionTabs(opts: {
       landed = null
       state.navId = activeTab(state.navList, scrollTop, state.navId)
     }
-    if (scrollTop >= state.fadeDistance) state.isDropDown = true
+    if (scrollTop >= state.criticalValue) state.isDropDown = true
     else {
       state.isDropDown = false
       state.navId = null
