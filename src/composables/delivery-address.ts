@@ -14,7 +14,7 @@ import type { DeliveryAddress } from '@/api/types'
 import { platform } from '@/platform'
 import { onPageLoad, onPageShow, openPage } from '@/runtime'
 import { runHandler } from '@/runtime/errors'
-import { isRecord } from '@/utils/records'
+import { isRecord, isSet } from '@/utils/records'
 import { shownText } from '@/utils/text'
 import { util } from '@/utils/util'
 
@@ -54,7 +54,7 @@ export function addressLine(a: Address | null | undefined): string {
   return [a.province, a.city, a.district, a.street, a.address].map(shownText).filter(Boolean).join(' ')
 }
 
-export const isDefaultAddress = (a: Address): boolean => !!a.isDefault && a.isDefault !== '0'
+export const isDefaultAddress = (a: Address): boolean => isSet(a.isDefault)
 
 function readStored(): Address | null {
   const stored = platform.storage.get('myAddress')

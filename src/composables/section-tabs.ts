@@ -7,6 +7,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { onPageScroll, scrollPageTo, usePage } from '@/runtime'
+import { useHeaderFade } from './header-fade'
 
 export interface SectionTab {
   id: number
@@ -19,8 +20,10 @@ export interface SectionTab {
 export interface SectionTabs {
   navList: SectionTab[]
   navId: number | null
+  /** the header's opacity, 0 to 1 */
   transparency: number
   isDropDown: boolean
+  /** 200 px less the status bar: the scroll offset from which the tabs work */
   criticalValue: number
   chooseSection(tab: SectionTab): void
 }
@@ -62,12 +65,15 @@ export function useSectionTabs(opts: {
 }): SectionTabs {
   const page = usePage()
   const statusBar = platform.system.info().topInset
+  const fade = useHeaderFade()
   const state: SectionTabs = reactive({
     navList: (opts.tabs ?? DETAIL_TABS).map((t) => ({ ...t })),
     navId: null as number | null,
-    transparency: 0,
+    get transparency() {
+      return fade.transparency.value
+    },
     isDropDown: false,
-    criticalValue: 200 - statusBar,
+    criticalValue: fade.criticalValue,
     chooseSection(tab: SectionTab) {
       if (!state.isDropDown) return
       state.navId = tab.id
@@ -93,7 +99,6 @@ export function useSectionTabs(opts: {
       landed = null
       state.navId = activeTab(state.navList, scrollTop, state.navId)
     }
-    state.transparency = state.criticalValue > 0 ? scrollTop / state.criticalValue : 1
     if (scrollTop >= state.criticalValue) state.isDropDown = true
     else {
       state.isDropDown = false

@@ -8,9 +8,9 @@ import { entriesOf, usePagedList } from '@/composables/paging'
 import type { FilterGroup, GoodsListItem, ResponseEnvelope } from '@/api/types'
 import { GOODS_TABS } from '@/components/sort-filter/presets'
 import { createSortFilter, type SortFilter, type SortFilterParams } from '@/components/sort-filter/sort-filter'
+import { useHeaderFade } from '@/composables/header-fade'
 import { useTopFlag } from '@/composables/top-flag'
-import { platform } from '@/platform'
-import { onPageBottom, onPageLoad, onPageScroll, onPullRefresh } from '@/runtime'
+import { onPageBottom, onPageLoad, onPullRefresh } from '@/runtime'
 import {
   COUPLESRINGS_FILTERS, DIAMONDRING_FILTERS, EARRINGS_FILTERS, GOLD_FILTERS, NECKLACE_FILTERS,
 } from './tables'
@@ -31,12 +31,8 @@ export function useCategoryList(opts: { filters: FilterGroup[]; request: Request
     cardLayout: 'ok',
     restart: () => void list.reload(),
   })
-  const criticalValue = 200 - platform.system.info().topInset
-  const view = reactive({ isTop: useTopFlag(), transparency: 0 })
+  const view = reactive({ isTop: useTopFlag(), transparency: useHeaderFade().transparency })
 
-  onPageScroll(({ scrollTop }) => {
-    view.transparency = criticalValue > 0 ? Math.min(1, scrollTop / criticalValue) : 1
-  })
   onPageBottom(() => list.more())
   onPullRefresh(() => list.refresh())
 
