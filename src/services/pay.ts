@@ -7,7 +7,7 @@ import { isTransportError, reportHandlerError } from '@/runtime/errors'
 import { ajax } from '@/api/ajax'
 import type { PayRequest } from '@/api/types'
 import { isRecord } from '@/utils/records'
-import { useBusy } from '@/composables/busy'
+import { useBusy } from '@/utils/busy'
 
 export type PayApi = Pick<typeof ajax, 'handleAliPay' | 'handleWechatPay'>
 

@@ -138,6 +138,10 @@ describe('the new-address form', () => {
     expect(toasts()).toEqual(['收货人不能为空', '收货人不能为空'])
     expect(wrapper!.emitted('saved')).toBeUndefined()
     expect(field('手机号').value).toBe('13912345678')
+    // a tap while the refusal still shows is no second try
+    await submit()
+    expect(server.requests).toHaveLength(1)
+    vi.advanceTimersByTime(500)
     await submit()
     expect(server.requests).toHaveLength(2)
   })

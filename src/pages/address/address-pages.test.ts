@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { TOAST_MS } from '@/platform'
 import { nextTick } from 'vue'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
 import { fail, ok, type FakeRoute } from '@/test/fake-server'
@@ -164,7 +165,7 @@ describe('address forms', () => {
     const app = await open('/pages/orders/saveaddress', { 'address/save.html': fail('请填写收货人姓名') })
     await type(app, '手机号', '13912345678', true)
     await submit(app)
-    vi.advanceTimersByTime(1000)
+    vi.advanceTimersByTime(TOAST_MS)
     await app.flush()
     expect(app.routes()).toEqual(['pages/orders/saveaddress'])
     expect(field(app, '手机号').value).toBe('13912345678')

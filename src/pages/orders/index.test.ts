@@ -1,6 +1,6 @@
 import { allByRole, byRole, nameOf } from '@/test/find'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
+import { answerShown, closeTestPage, openTestPage, type TestApp } from '@/test/page'
 import { fail, ok, type FakeRoute } from '@/test/fake-server'
 import { LOGO_ICON } from '@/api/http'
 import { startPullRefresh } from '@/runtime'
@@ -152,6 +152,10 @@ describe('order cards', () => {
     await tap(app, button(app, 1, '催发货'))
     expect(app.server.last('order/remind.html')!.body).toEqual({ code: 'VM2' })
     app.server.routes['order/remind.html'] = fail('订单已发货')
+    await tap(app, button(app, 1, '催发货'))
+    // a tap while the answer shows asks nothing
+    expect(app.server.paths().filter((p) => p === 'order/remind.html')).toHaveLength(1)
+    await answerShown()
     await tap(app, button(app, 1, '催发货'))
     expect(pageToasts(app)).toEqual(['已提醒商家尽快发货', '订单已发货'])
   })
