@@ -78,6 +78,20 @@ describe('address lists', () => {
     expect(app.server.paths().filter((p) => p === 'address/lists.html')).toHaveLength(2)
   })
 
+  it.each([
+    ['address/index', 'nothing stored', undefined],
+    ['address/index', 'another address stored', address(2, 0)],
+    ['orders/address', 'nothing stored', undefined],
+    ['orders/address', 'another address stored', address(2, 0)],
+    ['orders/address', 'an address the list lacks', address(9, 0)],
+  ])('looking at %s with %s leaves the delivery address alone', async (route, _c, stored) => {
+    const app = await open('/pages/' + route, {}, { userInfo: 'tok', ...(stored ? { myAddress: stored } : {}) })
+    expect(rows(app)).toHaveLength(2)
+    await goBack(1)
+    await app.flush()
+    expect(app.platform.storage.get('myAddress')).toEqual(stored ?? '')
+  })
+
   it('choosing an address stores it as the delivery address and goes back', async () => {
     const app = await openTestPage('/pages/orders/index', { storage: { userInfo: 'tok' }, routes: { 'address/lists.html': ok(LIST), 'order/lists.html': ok([]) } })
     await app.open('/pages/orders/address')
