@@ -99,6 +99,25 @@ const SENDING: Sending[] = [
     },
   },
   {
+    name: 'a payment row of the sheet',
+    path: 'otherpay/handlealipay.html',
+    async ready(page, request, token) {
+      const order = await SENDING[2].ready(page, request, token)
+      await order.click()
+      await expect(page.getByText('请选择支付方式')).toBeVisible()
+      const row = page.locator('.payment-sheet__row', { hasText: '支付宝' })
+      // the sheet has slid in when its row stops moving
+      await expect.poll(async () => {
+        const before = (await row.boundingBox())?.y
+        await page.waitForTimeout(100)
+        return before === (await row.boundingBox())?.y
+      }).toBe(true)
+      return row
+    },
+    // the provider's own screen (the browser's stand-in) takes over, and later taps land on it
+    answered: () => Promise.resolve(),
+  },
+  {
     name: '新增地址 提交',
     path: 'address/save.html',
     async ready(page) {
@@ -132,6 +151,7 @@ for (const s of SENDING) {
     const button = await s.ready(page, request, token)
     const sent = counter(page, s.path)
     await fiveTaps(page, button)
+    await expect.poll(sent).toBeGreaterThan(0)
     await s.answered(page)
     // whatever else a late tap could have sent has had its time
     await page.waitForTimeout(2000)
