@@ -210,3 +210,30 @@ test('an emptied phone still focused is named as empty on 提交', async ({ page
   await expect(page.locator('.van-toast__text', { hasText: '手机号不能为空' }).first()).toBeVisible()
   await expect(page.locator('.van-toast__text', { hasText: '请输入正确手机号码' })).toHaveCount(0)
 })
+
+test('each 婚戒 tile of the home page opens a goods the shop has', async ({ page }) => {
+  const errors = watchErrors(page)
+  for (let i = 0; i < 6; i++) {
+    await page.goto(`/?tile=${i}`)
+    const tiles = topPage(page).locator('.home-wedding__tile')
+    await expect(tiles).toHaveCount(6)
+    const name = (await tiles.nth(i).locator('.home-wedding__name').textContent())!.trim()
+    await tiles.nth(i).click()
+    const detail = topPage(page)
+    await expect(detail).toHaveAttribute('data-route', 'pages/goods/detail')
+    await expect(detail.locator('.detail-title__name')).toContainText(name)
+  }
+  expect(errors).toEqual([])
+})
+
+test('the web view opens an address whose space the link carries encoded', async ({ page, context }) => {
+  await context.route('https://outside.velmora.invalid/**', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>外部页面</p>' }))
+  for (const [typed, framed] of [
+    ['https://outside.velmora.invalid/a%20b', 'https://outside.velmora.invalid/a%20b'],
+    [encodeURIComponent('https://outside.velmora.invalid/a%20b'), 'https://outside.velmora.invalid/a%20b'],
+  ]) {
+    await page.goto('about:blank')
+    await page.goto('/#/pages/hybrid/index?url=' + typed)
+    await expect(page.locator('.rt-frame[data-route="pages/hybrid/index"] iframe')).toHaveAttribute('src', framed)
+  }
+})
