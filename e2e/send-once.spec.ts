@@ -237,3 +237,16 @@ test('the web view opens an address whose space the link carries encoded', async
     await expect(page.locator('.rt-frame[data-route="pages/hybrid/index"] iframe')).toHaveAttribute('src', framed)
   }
 })
+
+test('the 4C carat scale shows a part of itself and follows a drag', async ({ page }) => {
+  await page.goto('/#/pages/news/4c')
+  const box = topPage(page).locator('.guide__carat')
+  await box.scrollIntoViewIfNeeded()
+  await expect.poll(() => box.evaluate((e) => e.scrollWidth > e.clientWidth * 1.2)).toBe(true)
+  const b = (await box.boundingBox())!
+  await page.mouse.move(b.x + b.width - 20, b.y + b.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(b.x + 20, b.y + b.height / 2, { steps: 8 })
+  await page.mouse.up()
+  expect(await box.evaluate((e) => e.scrollLeft)).toBeGreaterThan(50)
+})
