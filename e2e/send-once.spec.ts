@@ -118,6 +118,23 @@ const SENDING: Sending[] = [
     answered: () => Promise.resolve(),
   },
   {
+    // a refusal: the page stays, and the shop's answer is what holds the button
+    name: '注册 with a phone already registered',
+    path: 'user/register.html',
+    async ready(page) {
+      await visit(page, 'pages/user/register')
+      const form = topPage(page)
+      await form.getByPlaceholder('请输入手机号').fill('13800000000')
+      await form.getByPlaceholder('请输入验证码').click()
+      await form.getByPlaceholder('请输入验证码').fill('123456')
+      await form.getByPlaceholder('请输入密码').fill('velmora456')
+      await form.getByPlaceholder('请再次输入密码').fill('velmora456')
+      await form.locator('.agreement-tick').click()
+      return form.getByRole('button', { name: '注册', exact: true })
+    },
+    answered: toastSays('该手机号已注册'),
+  },
+  {
     name: '新增地址 提交',
     path: 'address/save.html',
     async ready(page) {
