@@ -15,9 +15,8 @@ const ABOVE = {
   config: ['pages', 'components', 'composables', 'services', 'utils', 'runtime'],
   platform: ['pages', 'components', 'composables', 'services', 'runtime'],
 }
-// files above that a folder still reads: the busy guard (it uses only `ref`) in the payment service,
-// and `util.empty` in the stored keys seeded at start
-const ALLOWED = { services: { composables: ['busy'] }, config: { utils: ['util'] } }
+// files above that a folder still reads: `util.empty` in the stored keys seeded at start
+const ALLOWED = { config: { utils: ['util'] } }
 // the wire record types are the vocabulary of every layer; their values stay with the API
 const TYPES_ONLY = { utils: ['api'], config: ['api'], platform: ['api'] }
 

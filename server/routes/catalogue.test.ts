@@ -106,10 +106,13 @@ describe('search', () => {
     const found = (await call('search/good.html', { title: '钻石 耳钉', page: 1 })).data
     expect(found.length).toBeGreaterThan(0)
     expect(found.every((g) => /钻石/.test(String(g.name) + g.subtitle) && /耳钉/.test(String(g.name) + g.subtitle))).toBe(true)
-    const p1 = (await call('search/good.html', { title: '', page: 1 })).data
-    const p5 = (await call('search/good.html', { title: '', page: 5 })).data
-    expect(p1).toHaveLength(10)
-    expect(p5.length).toBeLessThan(10)
+    const pages: unknown[][] = []
+    for (let page = 1; page < 20 && (pages.at(-1)?.length ?? 10) === 10; page++) {
+      pages.push((await call('search/good.html', { title: '', page })).data)
+    }
+    expect(pages[0]).toHaveLength(10)
+    expect(pages.length).toBeGreaterThan(1)
+    expect(pages.at(-1)!.length).toBeLessThan(10)
   })
 
   it('answers hot words', async () => {

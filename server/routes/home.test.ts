@@ -18,11 +18,18 @@ const ids = (r: { data: unknown }) => (r.data as { id: string }[]).map((g) => g.
 
 describe('home page sample answers', () => {
   it('pages the goods stream by 15 without repeating a goods', async () => {
-    const pages = await Promise.all([1, 2, 3, 4].map((page) => call('good/index.html', { page })))
+    // every page full but the last, then an empty one, whatever the sample data holds
+    const pages: { data: unknown }[] = []
+    for (let page = 1; page < 20; page++) {
+      pages.push(await call('good/index.html', { page }))
+      if ((pages.at(-1)!.data as unknown[]).length === 0) break
+    }
     const lengths = pages.map((p) => (p.data as unknown[]).length)
-    expect(lengths.slice(0, 2)).toEqual([15, 15])
-    expect(lengths[2]).toBeGreaterThan(0)
-    expect(lengths[3]).toBe(0)
+    expect(lengths.length).toBeGreaterThan(3)
+    expect(lengths.slice(0, -2).every((n) => n === 15)).toBe(true)
+    expect(lengths.at(-2)).toBeGreaterThan(0)
+    expect(lengths.at(-2)).toBeLessThanOrEqual(15)
+    expect(lengths.at(-1)).toBe(0)
     const all = pages.flatMap(ids)
     expect(new Set(all).size).toBe(all.length)
   })

@@ -29,6 +29,8 @@ export interface DeliveryAddressOptions {
   keepCurrent?: boolean
   /** asked before each request (the login gate); false skips it */
   gate?: () => boolean
+  /** the address book's own pages: looking at the list stores nothing, only a pick does */
+  viewOnly?: boolean
 }
 
 export interface DeliveryAddressBook {
@@ -93,14 +95,14 @@ export function useDeliveryAddress(opts: DeliveryAddressOptions): DeliveryAddres
       if (list.length === 0) {
         if (opts.onEmpty === 'clear') {
           book.list = []
-          setCurrent(null)
+          setCurrent(null, !opts.viewOnly)
         }
         return
       }
       book.list = list
       const held = book.current
       const kept = opts.keepCurrent && held ? (list.find((a) => sameAddress(a, held)) ?? held) : null
-      setCurrent(kept ?? list[0])
+      setCurrent(kept ?? list[0], !opts.viewOnly)
     },
     pick(a: Address) {
       setCurrent(a)
@@ -112,7 +114,10 @@ export function useDeliveryAddress(opts: DeliveryAddressOptions): DeliveryAddres
     },
     drop(a: Address) {
       book.list = book.list.filter((b) => b !== a && !sameAddress(a, b))
-      if (book.current && (book.current === a || sameAddress(a, book.current))) setCurrent(book.list[0] ?? null)
+      if (!book.current || !(book.current === a || sameAddress(a, book.current))) return
+      // a deleted address is never left as the one the next order goes to
+      const stored = readStored()
+      setCurrent(book.list[0] ?? null, !opts.viewOnly || (!!stored && sameAddress(a, stored)))
     },
     openNewAddress() {
       stale = true
@@ -120,9 +125,9 @@ export function useDeliveryAddress(opts: DeliveryAddressOptions): DeliveryAddres
     },
   }) as DeliveryAddressBook
 
-  function setCurrent(a: Address | null) {
+  function setCurrent(a: Address | null, write = true) {
     book.current = a
-    store(a)
+    if (write) store(a)
   }
 
   function ask() {

@@ -35,6 +35,7 @@ describe('a purchase reply opens the payment sheet only for a real order', () =>
     expect(purchase.payData).toEqual(opens ? (reply as { data: unknown }).data : null)
     // each message once, whoever shows it (the HTTP client shows a failing envelope's)
     expect([...new Set(app.platform.log.toasts.map((t) => t.text))]).toEqual(toasts)
-    expect(purchase.busy()).toBe(false)
+    // the shop has answered: a further confirmation sends nothing while the answer shows
+    expect(purchase.busy()).toBe(true)
   })
 })

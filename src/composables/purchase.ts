@@ -13,7 +13,7 @@ import type { HttpReply } from '@/api/http'
 import { ORDER_UNREADABLE, paymentBusy, payRequestOf } from '@/services/pay'
 import type { PayRequest, PaymentOption, ResponseEnvelope } from '@/api/types'
 import { outcome } from '@/api/reply'
-import { useBusy } from '@/composables/busy'
+import { useBusy } from '@/utils/busy'
 import { util } from '@/utils/util'
 import { runHandler } from '@/runtime/errors'
 import { isRecord } from '@/utils/records'
@@ -77,7 +77,7 @@ export function usePurchase(): Purchase {
     async place(send: () => Promise<HttpReply<ResponseEnvelope<unknown>>>) {
       // a tap while an order is on its way is not sent; it answers like a refusal without text
       const env = await ordering.run(async () => {
-        const res = await send()
+        const res = await ordering.send(send())
         const body: Partial<ResponseEnvelope<unknown>> = isRecord(res.data) ? res.data : { code: 0 }
         if (isRecord(res.data) && body.code !== 200) return body
         // only a real order opens the sheet; a reply that names none is a failure to the member

@@ -3,6 +3,7 @@
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { ajax } from '@/api/ajax'
 import { outcome } from '@/api/reply'
+import { orOffline } from '@/api/offline'
 import { util } from '@/utils/util'
 
 export const COUNTDOWN_SECONDS = 90
@@ -80,7 +81,10 @@ export function useSmsCode(opts: SmsOptions): SmsState {
           return
         }
       }
-      const got = outcome(await ajax.sendSms({ uphone: phone, utype: opts.utype }))
+      // a lost request is told and leaves the button as it was, ready for another try
+      const reply = await orOffline(() => ajax.sendSms({ uphone: phone, utype: opts.utype }))
+      if (!reply) return
+      const got = outcome(reply)
       opts.onReply?.()
       if (got.ok) state.SetRemainTime()
       if ((got.ok || showMsg === 'always') && got.msg) util.toast(got.msg)

@@ -18,7 +18,8 @@ describe('seedStoredKeys', () => {
       expect(Object.keys(p.child ?? {}).length).toBeGreaterThan(0)
       for (const c of Object.values(p.child!)) expect(Object.keys(c.child ?? {}).length).toBeGreaterThan(0)
     }
-    expect(fake.storage.get('baseInfo')).toMatchObject({ sitename: 'Velmora' })
+    // the chat names the service by the shop's site settings, not by a record made here
+    expect(fake.storage.get('baseInfo')).toBe('')
   })
 
   it.each([

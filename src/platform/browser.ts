@@ -6,6 +6,7 @@ import type {
   AppServices, AudioPlayer, DeviceFailure, DownloadProgress, DownloadTask, Feedback, PaymentBridge, Platform, Storage,
 } from './types'
 import { isWebAddress } from './web'
+import { TOAST_MS } from './types'
 
 export function createBrowserStorage(backing: globalThis.Storage = window.localStorage): Storage {
   const get = ((key: string): unknown => {
@@ -63,7 +64,7 @@ let loading: { close(): void } | null = null
 let lastToast: { close(): void } | null = null
 
 const feedback: Feedback = {
-  toast({ text, picture, mark, duration = 1500, blocking }) {
+  toast({ text, picture, mark, duration = TOAST_MS, blocking }) {
     withToasts(({ showToast }) => {
       lastToast?.close()
       lastToast = showToast({
@@ -297,6 +298,8 @@ export function createBrowserPlatform(): Platform {
           input.accept = 'image/*'
           input.multiple = count > 1
           if (cameraOnly) input.capture = 'environment'
+          // closing the chooser without a pick settles it too, so no page is left waiting
+          input.oncancel = () => reject({ cancelled: true, message: '' } satisfies DeviceFailure)
           input.onchange = () => {
             const files = Array.from(input.files ?? []).slice(0, count)
             if (!files.length) reject({ cancelled: true, message: '' } satisfies DeviceFailure)

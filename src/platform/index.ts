@@ -2,6 +2,7 @@
 import type { Platform } from './types'
 
 export type * from './types'
+export { TOAST_MS } from './types'
 export { isWebAddress } from './web'
 
 let current: Platform | null = null

@@ -15,6 +15,9 @@ export interface Storage {
   clear(): void
 }
 
+/** how long a toast shows unless told otherwise (ms) */
+export const TOAST_MS = 1500
+
 export interface ToastOptions {
   text: string
   /** picture shown with the text */

@@ -9,7 +9,7 @@ import { ORDER_TAB, ordersOn } from '@/api/order-tabs'
 import type { PayRequest } from '@/api/types'
 import { isRecord } from '@/utils/records'
 import { toastText } from '@/utils/text'
-import { useBusy } from '@/composables/busy'
+import { useBusy } from '@/utils/busy'
 
 export type PayApi = Pick<typeof ajax, 'handleAliPay' | 'handleWechatPay'>
 
@@ -20,6 +20,8 @@ export const PAY_NETWORK_ERROR = '网络异常，支付未完成'
 const REFUSED = '支付失败，请稍后重试'
 /** a purchase answered as done but named no order: nothing can be paid */
 export const ORDER_UNREADABLE = '下单失败，请稍后重试'
+/** an order card that names no order: there is nothing to pay */
+export const NO_ORDER_TO_PAY = '订单信息有误，请刷新后重试'
 
 /** the fields under which a PayRequest names its order */
 const ORDER_KEYS = ['orderId', 'order_id', 'order_sn'] as const

@@ -2,7 +2,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { globalData } from '@/services/global'
-import { setPlatform } from '@/platform'
+import { TOAST_MS, setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import AppRoot from '@/runtime/AppRoot.vue'
 import NotFound from '@/runtime/NotFound.vue'
@@ -97,4 +97,9 @@ export async function openTestPage(url: string, opts: StartOptions = {}): Promis
 
 export function closeTestPage(): void {
   active?.unmount()
+}
+
+/** Waits (real timers) until the shop's answer has had its toast, when a send guard lets go. */
+export function answerShown(): Promise<void> {
+  return new Promise((r) => setTimeout(r, TOAST_MS))
 }

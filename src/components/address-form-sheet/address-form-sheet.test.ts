@@ -99,6 +99,13 @@ describe('the new-address form', () => {
       await submit()
       expect(toasts()).toEqual([message])
     }
+    // the phone emptied while still focused: leaving it for 提交 says the same as 提交
+    for (const [value, message] of [['', '手机号不能为空'], ['139', '请输入正确手机号码']]) {
+      platform.log.toasts.length = 0
+      await type('手机号', value, true)
+      await submit()
+      expect(new Set(toasts())).toEqual(new Set([message]))
+    }
     expect(server.requests).toHaveLength(0)
   })
 
@@ -138,6 +145,10 @@ describe('the new-address form', () => {
     expect(toasts()).toEqual(['收货人不能为空', '收货人不能为空'])
     expect(wrapper!.emitted('saved')).toBeUndefined()
     expect(field('手机号').value).toBe('13912345678')
+    // a tap while the refusal still shows is no second try
+    await submit()
+    expect(server.requests).toHaveLength(1)
+    vi.advanceTimersByTime(500)
     await submit()
     expect(server.requests).toHaveLength(2)
   })

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { LOGO_ICON } from '@/api/http'
+import { NETWORK_ERROR } from '@/api/reply'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { fakeServer, fail, ok, type FakeServer } from '@/test/fake-server'
@@ -74,6 +75,19 @@ describe.each(FORMS)('SMS-code button on the %s', (_form, opts) => {
     expect(events).toEqual(['reply'])
     vi.advanceTimersByTime(100_000)
     expect(events).toEqual(['reply'])
+  })
+
+  it('a send lost in transport is told, and the button stays usable for another try', async () => {
+    const w = place(opts, new Error('offline'))
+    sms.onKeyMobileInput('13800000000')
+    await tap(w)
+    expect(pageToasts()).toEqual([NETWORK_ERROR])
+    expect([button(w).disabled, button(w).textContent]).toEqual([false, '获取验证码'])
+    expect(events).toEqual([])
+    server.routes['user/sendsms.html'] = ok(null, '验证码已发送') as never
+    await tap(w)
+    expect(server.requests).toHaveLength(2)
+    expect(button(w).disabled).toBe(true)
   })
 
   it('a sent code holds the button for 90 seconds, one second at a time, then offers "重新获取"', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { TOAST_MS } from '@/platform'
 import { nextTick } from 'vue'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
 import { fail, ok, type FakeRoute } from '@/test/fake-server'
@@ -75,6 +76,20 @@ describe('address lists', () => {
     await goBack(1)
     await app.flush()
     expect(app.server.paths().filter((p) => p === 'address/lists.html')).toHaveLength(2)
+  })
+
+  it.each([
+    ['address/index', 'nothing stored', undefined],
+    ['address/index', 'another address stored', address(2, 0)],
+    ['orders/address', 'nothing stored', undefined],
+    ['orders/address', 'another address stored', address(2, 0)],
+    ['orders/address', 'an address the list lacks', address(9, 0)],
+  ])('looking at %s with %s leaves the delivery address alone', async (route, _c, stored) => {
+    const app = await open('/pages/' + route, {}, { userInfo: 'tok', ...(stored ? { myAddress: stored } : {}) })
+    expect(rows(app)).toHaveLength(2)
+    await goBack(1)
+    await app.flush()
+    expect(app.platform.storage.get('myAddress')).toEqual(stored ?? '')
   })
 
   it('choosing an address stores it as the delivery address and goes back', async () => {
@@ -164,7 +179,7 @@ describe('address forms', () => {
     const app = await open('/pages/orders/saveaddress', { 'address/save.html': fail('请填写收货人姓名') })
     await type(app, '手机号', '13912345678', true)
     await submit(app)
-    vi.advanceTimersByTime(1000)
+    vi.advanceTimersByTime(TOAST_MS)
     await app.flush()
     expect(app.routes()).toEqual(['pages/orders/saveaddress'])
     expect(field(app, '手机号').value).toBe('13912345678')

@@ -3,6 +3,8 @@ import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
 import type { FakePlatform } from '@/platform/fake'
 import { createTools } from '@/services/tools'
 import { scanCode } from './scan'
+import { effectScope, type EffectScope } from 'vue'
+import { useLater, type Later } from '@/composables/later'
 
 const KEY = '000102030405060708090a0b0c0d0e0f'
 vi.mock('@/services/tools', async () => {
@@ -15,12 +17,18 @@ const code = (plain: string) => createTools(KEY).encrypt(plain).toUpperCase()
 const T = '1767225600000'
 
 let app: TestApp
+/** the scanning page's delays: stopping it is the page going */
+let pageScope: EffectScope
+let later: Later
 beforeEach(async () => {
+  pageScope = effectScope()
+  later = pageScope.run(() => useLater())!
   vi.useFakeTimers()
   // logged in, so that the transfer page a receive code opens stays on top
   app = await openTestPage('/pages/cate/index', { storage: { userInfo: 'tok' }, routes: { 'cate/lists.html': { code: 200, data: [] } } })
 })
 afterEach(() => {
+  pageScope.stop()
   closeTestPage()
   vi.useRealTimers()
 })
@@ -28,7 +36,7 @@ afterEach(() => {
 async function run(set: (p: FakePlatform) => void) {
   set(app.platform)
   const scan = vi.spyOn(app.platform.scanner, 'scan')
-  await scanCode()
+  await scanCode(later)
   await app.flush()
   return scan
 }
@@ -73,6 +81,15 @@ describe('scanned texts', () => {
     await vi.advanceTimersByTimeAsync(1)
     await app.flush()
     expect(top()).toEqual({ route: 'pages/user/register', query: { code: '13900000000', time: T } })
+  })
+
+  it('an invitation code scanned just before the page goes opens nothing', async () => {
+    await run((p) => (p.scanAnswer = { text: code(`Reg,13900000000,${T},''`) }))
+    await vi.advanceTimersByTimeAsync(100)
+    pageScope.stop()
+    await vi.advanceTimersByTimeAsync(1000)
+    await app.flush()
+    expect(app.routes()).toEqual(['pages/cate/index'])
   })
 
   it('a cancelled scan ends quietly', async () => {

@@ -7,6 +7,7 @@ import { tools } from '@/services/tools'
 import { util } from '@/utils/util'
 import { platform } from '@/platform'
 import { openPage } from '@/runtime'
+import type { Later } from '@/composables/later'
 
 /** what a scanned code that is not one of the shop's says */
 export const NOT_OURS = '无法识别该二维码'
@@ -28,8 +29,11 @@ function hasAmount(amount: string | undefined): boolean {
   return amount !== undefined && amount !== '' && amount !== "''"
 }
 
-/** Acts on one scanned text. Anything that is neither a web address nor a member code is named as such. */
-export function handleScanned(text: string): void {
+/**
+ * Acts on one scanned text. Anything that is neither a web address nor a member code is named as
+ * such. `later` is the scanning page's own (useLater), so a delayed move dies with the page.
+ */
+export function handleScanned(text: string, later: Later): void {
   if (util.url(text)) {
     util.goToPage(text)
     return
@@ -39,7 +43,7 @@ export function handleScanned(text: string): void {
   switch (kind) {
     case 'Reg':
       util.toast('正在跳转注册页面')
-      setTimeout(() => void openPage({ route: 'pages/user/register', query: { code: value, time } }), REGISTER_DELAY)
+      later(() => void openPage({ route: 'pages/user/register', query: { code: value, time } }), REGISTER_DELAY)
       return
     case 'Dec':
       util.toast('转账给出示二维码用户')
@@ -54,7 +58,7 @@ export function handleScanned(text: string): void {
 }
 
 /** The scan button: permission first, then one scan; a cancelled or failed scan ends quietly. */
-export async function scanCode(): Promise<void> {
+export async function scanCode(later: Later): Promise<void> {
   if (!(await cameraGranted())) return
   let text: string
   try {
@@ -62,5 +66,5 @@ export async function scanCode(): Promise<void> {
   } catch {
     return
   }
-  if (typeof text === 'string') handleScanned(text)
+  if (typeof text === 'string') handleScanned(text, later)
 }

@@ -6,7 +6,7 @@ import { fail, ok, type FakeRoute } from '@/test/fake-server'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
 import PaymentSheet from '@/components/payment-sheet/payment-sheet.vue'
 import SkuBuyBlock from '@/components/sku-buy-block/sku-buy-block.vue'
-import { clarityPicture, colorPicture, cutPicture, parameterRows, reportCheckUrl } from './grading'
+import { clarityPicture, colorPicture, colourHeading, cutPicture, parameterRows, reportCheckUrl } from './grading'
 
 type Rec = Record<string, unknown>
 
@@ -355,6 +355,16 @@ describe('diamond detail: screen', () => {
 })
 
 describe('diamond grading', () => {
+  it.each([
+    ['D', '颜色 D 色'],
+    ['黄色', '颜色 黄色'],
+    [' 粉色 ', '颜色 粉色'],
+    ['Yellow', '颜色 Yellow 色'],
+    [undefined, '颜色  色'],
+  ])('the colour %s is headed %s', (colour, heading) => {
+    expect(colourHeading(colour)).toBe(heading)
+  })
+
   it.each([
     [colorPicture('D'), /static_2021\/images\/color\/d1\.jpg$/],
     [clarityPicture('VS1'), /static_2021\/images\/clarity\/VS1\.jpg$/],

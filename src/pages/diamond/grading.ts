@@ -9,6 +9,12 @@ export function mobilePicture(path: string): string {
   return settings.mobilePicHost.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
 }
 
+/** the colour heading: "颜色 D 色" for a grade; a coloured diamond's "黄色" is not given a second 色 */
+export function colourHeading(colour: unknown): string {
+  const c = text(colour).trim()
+  return c.endsWith('色') ? `颜色 ${c}` : `颜色 ${c} 色`
+}
+
 /** grade D → color/d1.jpg; no grade, no picture */
 export function colorPicture(grade: unknown): string {
   const g = text(grade).trim()

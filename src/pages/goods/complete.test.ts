@@ -4,7 +4,7 @@ import { util } from '@/utils/util'
 import { goBack } from '@/runtime'
 import { fire } from '@/runtime/runtime'
 import { fail, ok } from '@/test/fake-server'
-import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
+import { answerShown, closeTestPage, openTestPage, type TestApp } from '@/test/page'
 import { comboAmounts, shipDate } from './complete'
 
 const DIAMOND = { code: 'D1001', title: 'GIA 0.35克拉 D VS1', price: '299.00', img: '/pic/diamond/d1001.png', color: 'D' }
@@ -232,6 +232,9 @@ describe('the order', () => {
     await app.server.release('diamond/diy.html')
     await app.flush()
     await tap(app, order)
+    expect(orders(app)).toHaveLength(1)
+    await answerShown()
+    await tap(app, order)
     expect(orders(app)).toHaveLength(2)
     expect(orders(app)[1].body).toEqual(orders(app)[0].body)
     expect(app.platform.storage.get('diyDiamond')).toEqual(DIAMOND)
@@ -243,6 +246,7 @@ describe('the order', () => {
     await tap(app, button(app, '生成专属钻戒(预付定金)'))
     expect(toasts(app)).toEqual(['收货地址不能为空'])
     expect(document.querySelector('.payment-sheet')).toBeNull()
+    await answerShown()
     app.server.routes['diamond/diy.html'] = new Error('offline') as never
     await tap(app, button(app, '生成专属钻戒(预付定金)'))
     app.server.routes['diamond/diy.html'] = ok(PAY_REQUEST) as never

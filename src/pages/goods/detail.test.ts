@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
+import { TOAST_MS } from '@/platform'
+import { answerShown, closeTestPage, openTestPage, type TestApp } from '@/test/page'
 import { fail, ok, type FakeRoute } from '@/test/fake-server'
 import { fire } from '@/runtime/runtime'
 import { goBack, startPullRefresh } from '@/runtime'
@@ -403,7 +404,10 @@ describe('buying at once', () => {
     await app.server.release()
     await app.flush()
     expect(app.wrapper.findComponent(PaymentSheet).props('show')).toBe(true)
-    // done: the next purchase goes out again
+    // done, once the answer has been shown: the next purchase goes out again
+    await buy(app)
+    expect(bodies(app, 'good/handlebuy.html')).toHaveLength(1)
+    await answerShown()
     await buy(app)
     expect(bodies(app, 'good/handlebuy.html')).toHaveLength(2)
   })
@@ -442,6 +446,7 @@ describe('buying at once', () => {
     vi.advanceTimersByTime(600)
     await app.flush()
     app.server.routes['config/payment.html'] = ok([...OPTIONS, { paytype: 'unionpay', name: '银联', img: 'union' }])
+    vi.advanceTimersByTime(TOAST_MS)
     await buy(app)
     const rows = all(app, '.payment-sheet__row')
     expect(rows).toHaveLength(4)

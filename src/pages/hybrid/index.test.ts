@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings'
 import { util } from '@/utils/util'
 import { closeTestPage, openTestPage } from '@/test/page'
+import { openLocation } from '@/runtime'
+import { targetFromHash } from '@/runtime/url'
 
 afterEach(() => closeTestPage())
 
@@ -15,6 +17,22 @@ describe('web-view page', () => {
     ['/pages/hybrid/index?url=', settings.webviewDefault],
   ])('%s shows %s', async (url, want) => {
     const app = await openTestPage(url)
+    expect(shown(app.el())).toBe(want)
+  })
+
+  // cold starts: the address bar's query is decoded once, and only once
+  it.each([
+    ['a space encoded once', 'https://example.com/a%20b', 'https://example.com/a%20b'],
+    ['the whole address encoded', encodeURIComponent('https://example.com/a%20b?x=1&y=2'), 'https://example.com/a%20b?x=1&y=2'],
+    ['encoded twice: one layer stays', 'https%253A%252F%252Fexample.com%252Fa', settings.webviewDefault],
+    ['a space encoded twice stays encoded', 'https://example.com/a%2520b', 'https://example.com/a%20b'],
+    ['a tab and a plus', 'https://example.com/a%09b+c', 'https://example.com/a%09b%20c'],
+    ['blanks only', '%20%20', settings.webviewDefault],
+    ['no scheme after decoding', 'javascript%3Aalert(1)', settings.webviewDefault],
+  ])('a cold start with %s', async (_c, value, want) => {
+    const app = await openTestPage('/pages/pay/census')
+    await openLocation(targetFromHash('#/pages/hybrid/index?url=' + value)!)
+    await app.flush()
     expect(shown(app.el())).toBe(want)
   })
 

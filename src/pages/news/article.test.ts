@@ -1,3 +1,4 @@
+import { existsSync, readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { breadcrumb, columnPicture, completePictures, feedTags } from './article'
 
@@ -56,5 +57,15 @@ describe('feed tags and directory pictures', () => {
     expect([1, 9, 10, 11].map(columnPicture)).toEqual([
       '/static/ad/icon-att-001.png', '/static/ad/icon-att-009.png', '/static/ad/icon-att-0010.png', '/static/ad/icon-att-0011.png',
     ])
+  })
+
+  it('ships a picture, and its drawing, for twelve columns and for every column of the sample directory', () => {
+    const sampleColumns = (JSON.parse(readFileSync('server/data/news.json', 'utf8')) as { directory: { columns: unknown[] } }).directory.columns
+    const positions = Array.from({ length: Math.max(12, sampleColumns.length) }, (_, i) => i + 1)
+    const missing = positions.map(columnPicture).filter((p) => {
+      const path = p.replace(/^\/static\//, '')
+      return !existsSync('public/static/' + path) || !existsSync('art/' + path.replace(/\.png$/, '.svg'))
+    })
+    expect(missing).toEqual([])
   })
 })

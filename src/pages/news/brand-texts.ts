@@ -1,10 +1,10 @@
 // The fixed articles of the brand story and the 4C guide, shipped with the app. Their pictures
-// lie on the mobile site.
+// lie on the shop's mobile site; the carat scale on its web site.
 import { settings } from '@/config/settings'
 
-const brandPic = (n: number) => `${settings.mobilePicHost}static_201701/images/pinpai_n/pinpai${n}.jpg`
-export const guidePic = (name: string) => `${settings.mobilePicHost}static_201701/images/4c/${name}`
-export const caratPic = `${settings.sitePicHost}static_2016/images/4c/ct.jpg`
+const brandPic = (n: number) => `${settings.mobileSiteUrl}/static_201701/images/pinpai_n/pinpai${n}.jpg`
+export const guidePic = (name: string) => `${settings.mobileSiteUrl}/static_201701/images/4c/${name}`
+export const caratPic = `${settings.siteUrl}/static_2016/images/4c/ct.jpg`
 
 const picture = (src: string) => `<p><img src="${src}" alt=""></p>`
 const heading = (text: string) => `<p style="text-align:center"><strong>${text}</strong></p>`

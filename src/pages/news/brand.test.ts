@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
+import { settings } from '@/config/settings'
 
 // DOMPurify does not work under happy-dom; the texts pass through as they are
 vi.mock('@/components/rich-text/sanitize', () => ({ sanitizeHtml: (h: unknown) => (typeof h === 'string' ? h : '') }))
@@ -24,7 +25,7 @@ describe('brand story and 4C guide', () => {
       pictures.push(...[...app.el().querySelectorAll('.rich-text img')].map((img) => img.getAttribute('src')!))
     }
     expect(pictures.map((p) => p.replace(/^.*pinpai_n\//, ''))).toEqual(Array.from({ length: 10 }, (_, i) => `pinpai${i + 1}.jpg`))
-    expect(pictures.every((p) => p.includes('static_201701/images/pinpai_n/'))).toBe(true)
+    expect(pictures.every((p) => p.startsWith(settings.mobileSiteUrl + '/static_201701/images/pinpai_n/'))).toBe(true)
     expect(app.server.requests.filter((r) => r.path !== 'config/base.html')).toEqual([])
   })
 
@@ -55,7 +56,9 @@ describe('brand story and 4C guide', () => {
   it('the guide draws its 4C and size tabs itself and gives 钻托材质 an article', async () => {
     const app = await openTestPage('/pages/news/4c')
     expect([...app.el().querySelectorAll('.guide__heading')].map((h) => h.textContent)).toEqual(['克拉 Carat', '颜色 Color', '净度 Clarity', '切工 Cut'])
-    expect(app.el().querySelector('.guide__carat img')?.getAttribute('src')).toMatch(/static_2016\/images\/4c\/ct\.jpg$/)
+    // the carat scale on the web site, the guide's pictures on the mobile site
+    expect(app.el().querySelector('.guide__carat img')?.getAttribute('src')).toBe(settings.siteUrl + '/static_2016/images/4c/ct.jpg')
+    expect(app.el().querySelector('.guide__pic')?.getAttribute('src')).toBe(settings.mobileSiteUrl + '/static_201701/images/4c/4c_img_1.jpg')
     expect(shown(app)).toBeNull()
     await choose(app, 4)
     const pics = [...app.el().querySelectorAll('.guide__sizes img')].map((i) => i.getAttribute('src')!.split('/').pop())

@@ -196,6 +196,23 @@ describe('directory', () => {
     expect(asks(app, 'news/clists.html')).toEqual([{ code: '18' }])
   })
 
+  it('shows the first column picture where a picture does not load', async () => {
+    const app = await open('/pages/news/cate', { 'news/cate.html': ok([columns, albums]) })
+    const img = (i: number) => all(app, '.news-dir__pic img')[i]
+    img(10).dispatchEvent(new Event('error'))
+    await app.flush()
+    expect(img(10).getAttribute('src')).toBe('/static/ad/icon-att-001.png')
+    expect(img(9).getAttribute('src')).toBe('/static/ad/icon-att-0010.png')
+    // the first picture failing too stays as it is: no loop
+    img(0).dispatchEvent(new Event('error'))
+    await app.flush()
+    expect(img(0).getAttribute('src')).toBe('/static/ad/icon-att-001.png')
+    await tap(app, all(app, '.segment-tabs__item')[1])
+    img(0).dispatchEvent(new Event('error'))
+    await app.flush()
+    expect(img(0).getAttribute('src')).toBe('/static/ad/icon-att-001.png')
+  })
+
   it('a reply without data leaves both segments empty', async () => {
     const app = await open('/pages/news/cate', { 'news/cate.html': fail('服务器繁忙', 500) })
     expect(all(app, '.news-dir__card')).toHaveLength(0)

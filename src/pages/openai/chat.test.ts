@@ -131,4 +131,10 @@ describe('assistant chat', () => {
     await app.open('/pages/openai/chat')
     expect(app.el().querySelector('.chat__name')?.textContent).toBe(name)
   })
+
+  it('opened cold, takes the shop\'s site name once its footer has asked for it', async () => {
+    globalData.base = {}
+    const app = await openTestPage('/pages/openai/chat', { routes: { [CHAT]: echo, 'config/base.html': ok({ sitename: 'Velmora 珠宝' }) } })
+    expect(app.el().querySelector('.chat__name')?.textContent).toBe('Velmora 珠宝')
+  })
 })

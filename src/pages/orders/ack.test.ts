@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
+import { answerShown, closeTestPage, openTestPage, type TestApp } from '@/test/page'
 import { fail, ok, type FakeRoute } from '@/test/fake-server'
 import { LOGO_ICON } from '@/api/http'
 import { wechatBrowser } from '@/services/wechat'
@@ -180,6 +180,9 @@ describe('"提交订单"', () => {
     expect(buys(app)).toHaveLength(1)
     await app.server.release()
     await app.flush()
+    await submit(app)
+    expect(buys(app)).toHaveLength(1)
+    await answerShown()
     await submit(app)
     expect(buys(app)).toHaveLength(2)
   })

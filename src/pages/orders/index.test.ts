@@ -1,8 +1,9 @@
 import { allByRole, byRole, nameOf } from '@/test/find'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
+import { answerShown, closeTestPage, openTestPage, type TestApp } from '@/test/page'
 import { fail, ok, type FakeRoute } from '@/test/fake-server'
 import { LOGO_ICON } from '@/api/http'
+import { NO_ORDER_TO_PAY } from '@/services/pay'
 import { startPullRefresh } from '@/runtime'
 
 const OPTIONS = [
@@ -153,6 +154,10 @@ describe('order cards', () => {
     expect(app.server.last('order/remind.html')!.body).toEqual({ code: 'VM2' })
     app.server.routes['order/remind.html'] = fail('订单已发货')
     await tap(app, button(app, 1, '催发货'))
+    // a tap while the answer shows asks nothing
+    expect(app.server.paths().filter((p) => p === 'order/remind.html')).toHaveLength(1)
+    await answerShown()
+    await tap(app, button(app, 1, '催发货'))
     expect(pageToasts(app)).toEqual(['已提醒商家尽快发货', '订单已发货'])
   })
 })
@@ -224,6 +229,14 @@ describe('paying from the order centre', () => {
     vi.advanceTimersByTime(600)
     await app.flush()
     expect(document.querySelector('.payment-sheet')?.closest('.van-popup')?.getAttribute('style') ?? '').toContain('display: none')
+  })
+
+  it.each([undefined, '', '  ', null])('a card whose order id is %j opens no sheet and says so', async (order_id) => {
+    const app = await open('/pages/orders/index', { 'order/lists.html': ok([order('VM1', [0, 0, 0], { order_id })]) })
+    await tap(app, button(app, 0, '去付款'))
+    expect(document.querySelector('.payment-sheet')?.closest('.van-popup')?.getAttribute('style') ?? 'display: none').toContain('display: none')
+    expect(pageToasts(app)).toEqual([NO_ORDER_TO_PAY])
+    expect(app.server.paths()).not.toContain('otherpay/handleWechatPay.html')
   })
 
   it('a second tap while the first payment is under way starts nothing more', async () => {

@@ -1,11 +1,12 @@
 // What the order detail computes from its record.
 import type { OrderDetail } from '@/api/types'
-import { formatPlain, toCents } from '@/utils/money'
+import { formatFixed, toCents } from '@/utils/money'
 import { isSet } from '@/utils/records'
 
-/** "商品总价": the order amount without its shipping and insurance fees, counted in cents */
+/** "商品总价": the order amount without its shipping and insurance fees, counted in cents and shown
+ * with two decimals like the amounts beside it */
 export function goodsTotal(o: Partial<Pick<OrderDetail, 'order_amount' | 'shipping_fee' | 'insure_fee'>>): string {
-  return formatPlain(toCents(o.order_amount) - toCents(o.shipping_fee) - toCents(o.insure_fee))
+  return formatFixed(toCents(o.order_amount) - toCents(o.shipping_fee) - toCents(o.insure_fee))
 }
 
 /** the service block shows for an insured order once it is past payment */

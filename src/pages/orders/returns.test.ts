@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
+import { answerShown, closeTestPage, openTestPage, type TestApp } from '@/test/page'
 import { fail, ok, type FakeRoute } from '@/test/fake-server'
 import { LOGO_ICON } from '@/api/http'
 import { ajax } from '@/api/ajax'
@@ -110,14 +110,18 @@ describe('refund form', () => {
   })
 
   it.each([
-    ['a refusal', fail('该订单已申请售后'), ['该订单已申请售后']],
-    ['no answer', new Error('offline'), ['网络异常，请稍后再试']],
-  ])('%s is told and the button can be tapped again', async (_c, reply, toasts) => {
+    ['a refusal', fail('该订单已申请售后'), ['该订单已申请售后'], true],
+    ['no answer', new Error('offline'), ['网络异常，请稍后再试'], false],
+  ])('%s is told and the button can be tapped again', async (_c, reply, toasts, held) => {
     const app = await open('/pages/orders/server?code=VM8-1', { 'order/service.html': reply })
     await choose(app, 0, '未收到货')
     await choose(app, 1, '不想要了')
     await tap(app, q(app, '.refund__submit'))
     expect(pageToasts(app)).toEqual(toasts)
+    // a refusal holds the button while it shows; a lost request frees it at once
+    expect((q(app, '.refund__submit') as HTMLButtonElement).disabled).toBe(held)
+    if (held) await answerShown()
+    await app.flush()
     expect((q(app, '.refund__submit') as HTMLButtonElement).disabled).toBe(false)
   })
 

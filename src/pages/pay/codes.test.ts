@@ -89,17 +89,20 @@ describe('pay code', () => {
     ;[...app.el().querySelectorAll<HTMLElement>('.code-card__actions button')][0].click()
     await app.flush()
     const input = document.querySelector<HTMLInputElement>('.money-pop__input')!
-    input.value = '88.5'
-    input.dispatchEvent(new Event('input'))
-    await app.flush()
-    expect(app.el().querySelector('.code-card__money')?.textContent).toBe('¥88.5')
+    // the line under the code follows each keystroke, a half-typed amount too
+    for (const typed of ['8', '88', '88.', '88.5']) {
+      input.value = typed
+      input.dispatchEvent(new Event('input'))
+      await app.flush()
+      expect(app.el().querySelector('.code-card__money')?.textContent).toBe('¥' + typed)
+    }
     document.querySelector<HTMLElement>('.money-pop__close')!.click()
     await vi.advanceTimersByTimeAsync(500)
     await app.flush()
     expect(read(val(app))).toMatch(/^Inc,tok,\d+,88\.5$/)
   })
 
-  it.each(['1,2', '12abc', '-5'])('an amount the code cannot carry (%s) is left out of it', async (typed) => {
+  it.each(['1,2', '12abc', '-5'])('an amount the code cannot carry (%s) is shown but left out of it', async (typed) => {
     const app = await open('income')
     ;[...app.el().querySelectorAll<HTMLElement>('.code-card__actions button')][0].click()
     await app.flush()
@@ -110,7 +113,8 @@ describe('pay code', () => {
     await vi.advanceTimersByTimeAsync(500)
     await app.flush()
     expect(read(val(app)).split(',')).toEqual(['Inc', 'tok', expect.any(String), ''])
-    expect(app.el().querySelector('.code-card__money')).toBeNull()
+    // shown as typed, never carried
+    expect(app.el().querySelector('.code-card__money')?.textContent).toBe('¥' + typed)
   })
 
   it('closed by going back 20 s after load: the level is put back and no rebuild follows', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
+import { answerShown, closeTestPage, openTestPage, type TestApp } from '@/test/page'
 import { fail, ok, type FakeRoute } from '@/test/fake-server'
 import { LOGO_ICON } from '@/api/http'
 
@@ -98,6 +98,9 @@ describe('withdrawal page', () => {
     expect(sent(app)).toHaveLength(1)
     await app.server.release()
     await app.flush()
+    await submit(app)
+    expect(sent(app)).toHaveLength(1)
+    await answerShown()
     await submit(app)
     expect(sent(app)).toHaveLength(2)
   })

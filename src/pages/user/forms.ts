@@ -7,7 +7,7 @@ import type { ResponseEnvelope } from '@/api/types'
 import { orOffline } from '@/api/offline'
 import { outcome } from '@/api/reply'
 import { useAgreement, type AgreementOptions } from '@/composables/agreement'
-import { useBusy } from '@/composables/busy'
+import { useBusy } from '@/utils/busy'
 import { useLater } from '@/composables/later'
 import { useSmsCode, type SmsOptions } from '@/composables/sms-code'
 import { isRecord } from '@/utils/records'
@@ -25,7 +25,8 @@ export interface AccountFormOptions {
 export function useAccountForm(o: AccountFormOptions) {
   const agreement = useAgreement(o.agreement, o.agreementOptions)
   const sms = useSmsCode(o.sms)
-  const { busy, run } = useBusy()
+  const guard = useBusy()
+  const { busy, run } = guard
   const later = useLater()
   const form = reactive<Record<string, string>>(Object.fromEntries(o.fields.map((f) => [f, ''])))
   /** the submit button is disabled until the unlocking field has been left */
@@ -50,7 +51,7 @@ export function useAccountForm(o: AccountFormOptions) {
   function submit(checks: () => boolean, send: () => Promise<HttpReply<ResponseEnvelope>>, after: number, next: () => void) {
     return run(async () => {
       if (!agreement.accepted() || !checks()) return
-      const res = await orOffline(send)
+      const res = await orOffline(() => guard.send(send()))
       if (!res) return
       if (outcome(res).ok) {
         done.value = true
