@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addCents, formatFixed, formatPlain, mulCents, percentOf, splitPrice, toCents } from './money'
+import { addCents, centsApart, formatFixed, formatPlain, mulCents, percentOf, priceText, splitPrice, toCents, wholeYuan } from './money'
 
 describe('money in cents', () => {
   it.each([
@@ -22,4 +22,31 @@ describe('money in cents', () => {
   it.each([
     ['199.00', ['199', '.00']], ['0.50', ['0', '.50']], ['.50', ['', '.50']], ['5', ['', '5']], [undefined, ['', '']],
   ])('splitPrice(%j)', (v, want) => expect(splitPrice(v)).toEqual(want))
+
+  describe('priceText', () => {
+    it.each([
+      // cents
+      [599900, '¥5999.00'], [19950, '¥199.50'], [5, '¥0.05'], [0, '¥0.00'], [-120, '-¥1.20'], [-0.4, '¥0.00'],
+      [123456789012, '¥1234567890.12'], [NaN, ''], [Infinity, ''],
+      // the server's texts
+      ['199', '¥199.00'], ['199.5', '¥199.50'], ['199.00', '¥199.00'], [' 0 ', '¥0.00'], ['.5', '¥0.50'], ['1.005', '¥1.01'],
+      ['-5', '-¥5.00'], ['12345678.9', '¥12345678.90'],
+      // nothing, and texts that are no amount
+      ['', ''], ['  ', ''], [undefined, ''], [null, ''], ['120.00 ~ 180.00', '¥120.00 ~ 180.00'], ['1,999.00', '¥1,999.00'],
+    ])('%j → %j', (v, want) => expect(priceText(v as never)).toBe(want))
+
+    it('writes another sign where a page asks for one', () => {
+      expect(priceText('88', '¥ ')).toBe('¥ 88.00')
+      expect(priceText(-500, '¥ ')).toBe('-¥ 5.00')
+      expect(priceText(100, '')).toBe('1.00')
+    })
+  })
+
+  it.each([
+    ['7560.00', ['7560', '.00']], ['5999', ['5999', '']], ['0.5', ['0', '.5']], ['1.2.3', ['1.2', '.3']], [12.5, ['12', '.5']], ['', ['', '']], [undefined, ['', '']],
+  ])('centsApart(%j)', (v, want) => expect(centsApart(v)).toEqual(want))
+
+  it.each([
+    ['50.99', '50'], ['500.00', '500'], [' 3000 ', '3000'], [120, '120'], ['-5.5', '-5'], ['', '0'], ['abc', '0'], [undefined, '0'], [{}, '0'],
+  ])('wholeYuan(%j) = %s', (v, want) => expect(wholeYuan(v)).toBe(want))
 })

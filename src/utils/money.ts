@@ -47,6 +47,45 @@ export function formatPlain(c: Cents): string {
   return formatFixed(c).replace(/\.?0+$/, '') || '0'
 }
 
+const AMOUNT = /^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/
+
+/**
+ * A price as the app writes it: the sign, then the amount with two decimals and no grouping
+ * ("¥5999.00", "-¥5.00"). A number is cents; a text that reads as an amount ("199", "199.5") is
+ * given its two decimals, any other text stands as sent after the sign, and nothing (missing, "")
+ * writes nothing rather than a lonely sign.
+ */
+export function priceText(v: Cents | string | null | undefined, sign = '¥'): string {
+  let c: Cents
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) return ''
+    c = Math.round(v)
+  } else {
+    const s = typeof v === 'string' ? v.trim() : ''
+    if (!s) return ''
+    if (!AMOUNT.test(s)) return sign + s
+    c = toCents(s)
+  }
+  return (c < 0 ? '-' : '') + sign + formatFixed(Math.abs(c))
+}
+
+/**
+ * A price text split at its decimal point, for drawing the cents in small type: "7560.00" gives
+ * ["7560", ".00"], "5999" gives ["5999", ""]. The text itself is not changed.
+ */
+export function centsApart(v: unknown): [string, string] {
+  const s = typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+  const point = s.lastIndexOf('.')
+  return point < 0 ? [s, ''] : [s.slice(0, point), s.slice(point)]
+}
+
+/** The whole-number part of an amount text, as a coupon writes it ("50.99" → "50"); unreadable: "0". */
+export function wholeYuan(v: unknown): string {
+  const s = typeof v === 'string' || typeof v === 'number' ? String(v).trim() : ''
+  const m = /^-?\d+/.exec(s)
+  return m ? m[0] : '0'
+}
+
 /** Splits a price text for drawing: all but the last three characters, and those three. */
 export function splitPrice(v: unknown): [string, string] {
   const s = v === undefined || v === null ? '' : String(v)

@@ -62,7 +62,9 @@ describe('amounts of the order detail', () => {
     ['100', '10', '2', '88.00'],
     ['0.30', '0.10', '0.10', '0.10'],
     ['99.99', undefined, undefined, '99.99'],
-    [undefined, undefined, undefined, '0.00'],
+    ['5999.00', '0.00', '0.00', '5999.00'],
+    [undefined, undefined, undefined, ''],
+    ['', '10.00', '', ''],
     ['abc', '1.00', '', '-1.00'],
   ])('%s − %s − %s makes %s', (order_amount, shipping_fee, insure_fee, total) => {
     expect(goodsTotal({ order_amount, shipping_fee, insure_fee })).toBe(total)
@@ -166,7 +168,7 @@ describe('order detail', () => {
       'order/detail.html': ok({ order_id: 'VM8', order_good: [null, { goods_price: null }], order_amount: {}, shipping_fee: 'x' }),
     })
     expect(app.el().textContent).not.toMatch(/NaN|undefined|null|object/)
-    expect(rows(app, '.od-rows:not(.od-numbers):not(.od-service)')[0]).toBe('商品总价¥ 0.00')
+    expect(rows(app, '.od-rows:not(.od-numbers):not(.od-service)')[0]).toBe('商品总价¥')
   })
 
   it('without an order id: the missing-parameter message and back a second later', async () => {

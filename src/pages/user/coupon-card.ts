@@ -1,13 +1,7 @@
 // What a coupon card says, by the coupon's fields.
 import type { Coupon } from '@/api/types'
+import { wholeYuan } from '@/utils/money'
 import { isSet } from '@/utils/records'
-
-/** the whole-number part of an amount text ("50.00" → "50") */
-export function whole(v: unknown): string {
-  const s = typeof v === 'string' || typeof v === 'number' ? String(v).trim() : ''
-  const m = /^-?\d+/.exec(s)
-  return m ? m[0] : '0'
-}
 
 export type Usage = 0 | 1 | 2
 
@@ -34,8 +28,8 @@ export function couponCard(c: Partial<Coupon>): CouponCard {
   const bg = typeof c.bg === 'string' || typeof c.bg === 'number' ? String(c.bg).replace(/[^\w-]/g, '') : ''
   return {
     background: '/static/coupon/coupon_' + (bg || '1') + '.png',
-    price: whole(c.price),
-    rule: '满' + whole(c.condition) + '减' + whole(c.price),
+    price: wholeYuan(c.price),
+    rule: '满' + wholeYuan(c.condition) + '减' + wholeYuan(c.price),
     scope: isSet(c.supplier) ? '仅限指定店铺使用' : isSet(c.good) ? '仅限指定商品使用' : '全部商品可以使用',
     end: '有效期至' + (c.end ?? ''),
     stamp: usage === 1 ? '/static/icon/used.png' : usage === 2 ? '/static/icon/expired.png' : '',
