@@ -4,6 +4,9 @@ import { shownText as text } from '@/utils/text'
 import type { GoodsListItem } from '@/api/types'
 import type { Route } from '@/config/pages'
 
+/** layouts drawn one card a row: picture at the left, texts and button at the right */
+export const ROW_LAYOUTS = ['lg', 'xl', 'md']
+
 /** a server flag: true, a non-zero number, or a text other than "", "0" and "false" */
 export function isSet(v: unknown): boolean {
   if (typeof v === 'boolean') return v
