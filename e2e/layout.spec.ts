@@ -4,7 +4,7 @@
 // to be looked at, not compared.
 import { test, expect, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test'
 import { login, setFault, SHOP, topPage, watchErrors } from './helpers'
-import { pickOptions } from './shop-steps'
+import { checkOut, pickOptions } from './shop-steps'
 
 type Box = { x: number; y: number; width: number; height: number }
 
@@ -112,6 +112,7 @@ async function walkDown(page: Page, targets: string) {
         const b = button.getBoundingClientRect()
         // it floats up and down by a few pixels
         const reach = { left: b.left, right: b.right, top: b.top - 8, bottom: b.bottom + 8 }
+        if (b.width === 0) return 'not shown'
         return [...s.querySelectorAll(sel)]
           .map((e) => e.getBoundingClientRect())
           .filter((r) => r.left < reach.right && reach.left < r.right && r.top < reach.bottom && reach.top < r.bottom)
@@ -123,26 +124,31 @@ async function walkDown(page: Page, targets: string) {
   }
 }
 
+/** once the list has drawn a full page, scrolls the top page past 500 px until the back-to-top button shows */
+async function scrolledOut(page: Page, rows: string) {
+  const frame = topPage(page)
+  await expect.poll(() => frame.locator(rows).count()).toBeGreaterThanOrEqual(10)
+  // the diamond list starts afresh when shown: scroll once no answer is on its way
+  await page.waitForLoadState('networkidle')
+  await expect(async () => {
+    await frame.locator('.rt-scroll').evaluate((s) => {
+      s.scrollTop = 900
+      s.dispatchEvent(new Event('scroll'))
+    })
+    await expect(frame.locator('.page-foot__top')).toBeVisible({ timeout: 500 })
+  }).toPass()
+}
+
 test('the back-to-top button covers no 立即抢 button and no diamond title, and stays above the tab bar', async ({ page }, info) => {
   const errors = watchErrors(page)
   await visit(page, 'pages/seckill/index')
-  await expect(topPage(page).locator('.good-block__btn').first()).toBeVisible()
-  await topPage(page).locator('.rt-scroll').evaluate((s) => {
-    s.scrollTop = 900
-    s.dispatchEvent(new Event('scroll'))
-  })
-  await expect(topPage(page).locator('.page-foot__top')).toBeVisible()
+  await scrolledOut(page, '.good-block__btn')
   await shot(page, info, 'seckill-scrolled')
   await walkDown(page, '.good-block__btn')
 
   await visit(page, 'pages/diamond/index')
   const diamonds = topPage(page)
-  await expect(diamonds.locator('.diamond-block__desc').first()).toBeVisible()
-  await diamonds.locator('.rt-scroll').evaluate((s) => {
-    s.scrollTop = 900
-    s.dispatchEvent(new Event('scroll'))
-  })
-  await expect(diamonds.locator('.page-foot__top')).toBeVisible()
+  await scrolledOut(page, '.diamond-block__desc')
   await shot(page, info, 'diamond-scrolled')
   const button = (await diamonds.locator('.page-foot__top').boundingBox())!
   const tabbar = (await diamonds.locator('.tabbar-block__bar').boundingBox())!
@@ -206,11 +212,7 @@ test('order confirmation: the payment sheet is filled by its rows and the "下�
   await expect(page.getByText('已添加到购物车')).toBeVisible()
 
   await visit(page, 'pages/cart/index')
-  const cart = topPage(page)
-  await cart.locator('.cart-line__mark').click()
-  await cart.locator('.cart-total__btn').click()
-  const ack = topPage(page)
-  await expect(ack).toHaveAttribute('data-route', 'pages/orders/ack')
+  const ack = await checkOut(page)
   await expect(ack.locator('.ack-address__who')).toContainText('林晓')
   await ack.locator('.ack-bar__submit').click()
 
