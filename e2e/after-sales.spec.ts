@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
 import { login, setFault, SHOP, topPage, watchErrors } from './helpers'
+import { checkOut } from './shop-steps'
 
 test.beforeEach(async ({ request }) => {
   await setFault(request, 'none', true)
@@ -34,11 +35,7 @@ test('new address at confirmation → pay → detail → 物流查询 → after-
   await cartLine(request, token)
 
   await visit(page, 'pages/cart/index')
-  const cart = topPage(page)
-  await cart.locator('.cart-line__mark').click()
-  await cart.locator('.cart-total__btn').click()
-  const ack = topPage(page)
-  await expect(ack).toHaveAttribute('data-route', 'pages/orders/ack')
+  const ack = await checkOut(page)
 
   // a new address from the confirmation's address sheet
   await ack.locator('.ack-address').click()

@@ -28,3 +28,14 @@ export async function buyOnce(page: Page) {
   return pay
 }
 
+
+/** on the cart: mark every line and 去结算; the order confirmation opens on top */
+export async function checkOut(page: Page) {
+  const cart = topPage(page)
+  await expect(cart).toHaveAttribute('data-route', 'pages/cart/index')
+  await cart.locator('.cart-line__mark').click()
+  await cart.locator('.cart-total__btn').click()
+  const ack = topPage(page)
+  await expect(ack).toHaveAttribute('data-route', 'pages/orders/ack')
+  return ack
+}

@@ -126,6 +126,34 @@ describe('usePagedList footer', () => {
     const { list } = await loaded(held, { footerAbove })
     expect(list.showFooter).toBe(shown)
   })
+
+  it.each([
+    { label: 'a first page of two', pages: [2], says: 'noMore' },
+    { label: 'a full first page', pages: [15], says: 'more' },
+    { label: 'a full page, then a short one', pages: [15, 3], says: 'noMore' },
+    { label: 'two full pages', pages: [15, 15], says: 'more' },
+  ])('footerStatus after $label: $says, as reaching the bottom would decide', async ({ pages, says }) => {
+    const { srv, list } = await loaded(pages[0])
+    for (const [i, n] of pages.slice(1).entries()) {
+      void list.more()
+      expect(list.footerStatus).toBe('loading')
+      await srv.calls[i + 1].answer(entries(n, 'q'))
+    }
+    expect(list.status).toBe('more')
+    expect(list.footerStatus).toBe(says)
+  })
+
+  it('footerStatus follows a refused page and a reload: more while a full list waits, noMore once short', async () => {
+    const { srv, list } = await loaded(15)
+    void list.more()
+    await srv.calls[1].answer(null)
+    expect(list.footerStatus).toBe('more')
+    list.drop((e) => e.id === 'p1')
+    expect(list.footerStatus).toBe('noMore')
+    void list.reload()
+    await srv.calls[2].answer(entries(15, 'n'))
+    expect(list.footerStatus).toBe('more')
+  })
 })
 
 describe('usePagedList reload', () => {

@@ -20,6 +20,9 @@
  *
  * - `list.items`, `list.page` (from 1), `list.status` ("more" | "loading" | "noMore"),
  *   `list.showFooter`, `list.busy` (a request is on its way) — reactive, readable in templates.
+ * - `list.footerStatus`: what the load-more line says where its words are free: "noMore" already
+ *   while the status is "more" but the list is short (fewer than pageSize × page entries), since
+ *   reaching the bottom would then ask nothing; otherwise the status.
  * - `more()` (reach bottom): when the list holds fewer than pageSize × page entries status
  *   becomes "noMore" and nothing is asked; otherwise the next page is asked ("loading" while it is
  *   on its way) and appended, and the status is "more" again. A page refused or lost on the way
@@ -58,6 +61,8 @@ export interface PagedList<T> {
   readonly items: T[]
   readonly page: number
   status: LoadMoreStatus
+  /** the status, or "noMore" for a short list that reaching the bottom would not extend */
+  readonly footerStatus: LoadMoreStatus
   readonly showFooter: boolean
   readonly busy: boolean
   /** a pull-down is waiting for its indicator to stop */
@@ -90,6 +95,8 @@ export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
   const busy = ref(false)
   const refreshing = ref(false)
   const showFooter = computed(() => items.value.length > footerAbove)
+  const isShort = () => items.value.length < pageSize * page.value
+  const footerStatus = computed<LoadMoreStatus>(() => (status.value === 'more' && isShort() ? 'noMore' : status.value))
 
   /** the request whose reply counts; any other reply is dropped */
   let latest = 0
@@ -137,7 +144,7 @@ export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
 
   async function more(): Promise<void> {
     if (busy.value) return
-    if (items.value.length < pageSize * page.value) {
+    if (isShort()) {
       status.value = 'noMore'
       return
     }
@@ -185,5 +192,5 @@ export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
     items.value = items.value.filter((x) => !gone(x))
   }
 
-  return reactive({ items, page, status, showFooter, busy, refreshing, more, reload, refresh, drop }) as unknown as PagedList<T>
+  return reactive({ items, page, status, footerStatus, showFooter, busy, refreshing, more, reload, refresh, drop }) as unknown as PagedList<T>
 }

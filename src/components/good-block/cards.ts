@@ -5,6 +5,9 @@ import type { GoodsListItem } from '@/api/types'
 import type { Route } from '@/config/pages'
 import { isSet } from '@/utils/records'
 
+/** layouts drawn one card a row: picture at the left, texts and button at the right */
+export const ROW_LAYOUTS = ['lg', 'xl', 'md']
+
 /** `sold` as a whole number; missing or unreadable counts as 0 */
 export function soldCount(v: unknown): number {
   const n = Math.trunc(typeof v === 'string' && v.trim() === '' ? NaN : Number(v))

@@ -105,6 +105,20 @@ describe('page-foot site settings', () => {
 })
 
 describe('page-foot drawing', () => {
+  it.each([
+    ['both parts', { sitename: 'Velmora 珠宝', tel: '400-000-0000' }, ['Velmora 珠宝', '400-000-0000'], true],
+    ['no phone', { sitename: 'Velmora 珠宝', tel: '' }, ['Velmora 珠宝'], false],
+    ['no name', { tel: '400-000-0000' }, ['400-000-0000'], false],
+    ['neither (settings not come)', { copyright: 'x' }, [], false],
+  ])('with %s it shows only the links that have a text, and the rule only between two', (_label, base, shown, rule) => {
+    server = fakeServer({})
+    globalData.base = base
+    const w = footer()
+    const visible = (el: { element: Element }) => (el.element as HTMLElement).style.display !== 'none'
+    expect(w.findAll('.page-foot__link').filter(visible).map((a) => a.text())).toEqual(shown)
+    expect(visible(w.find('.page-foot__rule'))).toBe(rule)
+  })
+
   it('dials tel from either link and opens no page', async () => {
     server = fakeServer({})
     globalData.base = SITE

@@ -51,10 +51,13 @@ describe.each(PAGES)('cate/%s', (page, path, title) => {
 
   it('a pull-down after the end reloads page 1, the footer idle again, and stops 1000 ms after the answer', async () => {
     vi.useFakeTimers()
-    const app = await open(page, path, 12)
+    let perPage = 12
+    const app = await openTestPage('/pages/cate/' + page, { routes: { [path]: () => ok(goods(perPage)) } })
     fire(app.page(), 'reachBottom')
     await app.flush()
     expect(app.wrapper.findComponent(LoadMore).props('status')).toBe('noMore')
+    // the shop has filled up meanwhile: a full first page, which may have more behind it
+    perPage = 15
     app.server.hold(path)
     startPullRefresh(app.page())
     await app.flush()

@@ -99,11 +99,12 @@ describe('cate/lists', () => {
     expect(items(app).map((g) => g.id)).toEqual(goods(30).map((g) => g.id))
   })
 
-  // entries on the server, what reaching the bottom asks, the footer after it
+  // entries on the server, what reaching the bottom asks, the footer after it (a short page ends the list)
   it.each([
     [14, [1], 'noMore'],
-    [15, [1, 2], 'more'],
-    [16, [1, 2], 'more'],
+    [15, [1, 2], 'noMore'],
+    [16, [1, 2], 'noMore'],
+    [30, [1, 2], 'more'],
   ])('paging: %i entries, a reach of the bottom asks pages %j', async (total, pages, status) => {
     const app = await open(undefined, total)
     await bottom(app)

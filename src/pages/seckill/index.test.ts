@@ -32,13 +32,13 @@ describe('flash-sale list', () => {
     { held: 15, asked: [1, 2], footer: '上拉显示更多' },
   ])('reach bottom with $held cards on page 1', async ({ held, asked, footer }) => {
     const app = await openTestPage('/pages/seckill/index', {
-      routes: { [FEED]: (b) => ok((b as { page: number }).page === 1 ? goods(held) : goods(3, 100)) },
+      routes: { [FEED]: (b) => ok((b as { page: number }).page === 1 ? goods(held) : goods(15, 100)) },
     })
     expect(app.el().querySelectorAll('.good-block__row')).toHaveLength(held)
     fire(app.page(), 'reachBottom')
     await app.flush()
     expect(feedPages(app)).toEqual(asked)
-    expect(app.el().querySelectorAll('.good-block__row')).toHaveLength(asked.length === 2 ? held + 3 : held)
+    expect(app.el().querySelectorAll('.good-block__row')).toHaveLength(asked.length === 2 ? held + 15 : held)
     expect(app.el().querySelector('.load-more')?.textContent).toBe(footer)
   })
 

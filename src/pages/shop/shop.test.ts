@@ -33,7 +33,8 @@ describe.each([
     const app = await openTestPage(`/${route}?scode=S9`, { routes: { 'shop/lists.html': ok(goods(1, 14)), 'shop/info.html': ok({ shop_name: '名店' }) } })
     expect(goodsAsked(app)).toEqual([{ scode: 'S9', page: 1 }])
     expect(cards(app)).toBe(14)
-    expect(footer(app)).toBe('上拉显示更多')
+    // a short list already says so
+    expect(footer(app)).toBe('没有更多数据了')
     await bottom(app)
     expect(goodsAsked(app)).toHaveLength(1)
     expect(footer(app)).toBe('没有更多数据了')

@@ -52,6 +52,14 @@ describe.each(['collect', 'tracks'] as Kind[])('%s page', (kind) => {
     expect(app.server.paths().filter((p) => p === PAGES[kind].list)).toHaveLength(2)
   })
 
+  it.each([
+    [2, '没有更多数据了'],
+    [10, '上拉显示更多'],
+  ])('a first page of %i reads %s before the bottom is reached', async (n, text) => {
+    const app = await open(kind, ok(rows(n)))
+    expect(footer(app)).toBe(text)
+  })
+
   it('an empty list shows the empty state and no header', async () => {
     const app = await open(kind, ok([]))
     expect(app.el().querySelector('.page-empty')).not.toBeNull()
