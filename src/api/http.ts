@@ -84,6 +84,42 @@ export function setTransport(t: Transport | null, u?: UploadTransport | null): v
   uploadTransport = u ?? xhrUpload
 }
 
+/** a request the page head started before the app ran (index.html), waiting to be taken over */
+interface EarlyRequest {
+  url: string
+  body: string | undefined
+  headers: Record<string, string>
+  reply: Promise<{ status: number; text: string }>
+}
+
+const sameHeaders = (a: Record<string, string>, b: Record<string, string>) =>
+  Object.keys(a).length === Object.keys(b).length && Object.keys(a).every((k) => a[k] === b[k])
+
+/**
+ * Sends a request, or takes over the page head's identical one, once. An early request that
+ * failed in transport is sent again; one that takes longer than the request's timeout ends as
+ * the request's own would.
+ */
+function send(req: WireRequest): Promise<{ status: number; text: string }> {
+  const early = (globalThis as { homeEarly?: EarlyRequest[] }).homeEarly
+  const i = Array.isArray(early) ? early.findIndex((e) => e.url === req.url && e.body === req.body && sameHeaders(e.headers, req.headers)) : -1
+  if (!early || i < 0) return transport(req)
+  const [{ reply }] = early.splice(i, 1)
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new TransportError('timeout')), req.timeout)
+    reply.then(
+      (r) => {
+        clearTimeout(timer)
+        resolve(r)
+      },
+      () => {
+        clearTimeout(timer)
+        transport(req).then(resolve, reject)
+      },
+    )
+  })
+}
+
 function parseBody(text: string): unknown {
   if (text === '') return undefined
   try {
@@ -120,7 +156,7 @@ export const httpClient = {
     if (typeof body === 'string') wire = body
     else if (body !== undefined) wire = JSON.stringify(body)
     if (wire !== undefined) headers['Content-Type'] = 'application/json'
-    const res = await transport({ url: this.fullUrl(path), body: wire, headers, timeout: appConfig.timeouts.request })
+    const res = await send({ url: this.fullUrl(path), body: wire, headers, timeout: appConfig.timeouts.request })
     return replyHook({ status: res.status, data: parseBody(res.text) }) as HttpReply<T>
   },
 
