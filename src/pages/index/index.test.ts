@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { startPullRefresh } from '@/runtime'
 import { fire } from '@/runtime/runtime'
@@ -35,11 +35,19 @@ const ROUTES: Record<string, FakeRoute> = {
 
 const BUILT_IN = [1, 2, 3].map((n) => settings.sitePicHost + `data/afficheimg/home-${n}.jpg`)
 
-function openHome(opts: { routes?: Record<string, FakeRoute>; token?: string } = {}) {
-  return openTestPage('/pages/index/index', {
+async function openHome(opts: { routes?: Record<string, FakeRoute>; token?: string } = {}) {
+  const app = await openTestPage('/pages/index/index', {
     storage: opts.token ? { userInfo: opts.token } : {},
     routes: { ...ROUTES, ...(opts.routes ?? {}) },
   })
+  await framePainted(app)
+  return app
+}
+
+/** the page draws what lies below its first screen once that has been painted */
+async function framePainted(app: TestApp) {
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+  await app.flush()
 }
 
 /** the page's own requests: the footer asks for the site settings once more, before the load */
@@ -85,12 +93,34 @@ const FINAL = {
   news: ['读懂4C标准'],
 }
 
+/**
+ * The page's parts below the first screen watch for coming near with an IntersectionObserver:
+ * this one reports every part in view at once, unless `parked` (then `bringNear()` does).
+ */
+const watched = { parked: false, waiting: [] as (() => void)[] }
+class NearObserver {
+  constructor(private report: (entries: { target: Element; isIntersecting: boolean }[]) => void) {}
+  observe(target: Element) {
+    const go = () => this.report([{ target, isIntersecting: true }])
+    if (watched.parked) watched.waiting.push(go)
+    else queueMicrotask(go)
+  }
+  unobserve() {}
+  disconnect() {}
+}
+beforeEach(() => {
+  watched.parked = false
+  watched.waiting = []
+  vi.stubGlobal('IntersectionObserver', NearObserver)
+})
+
 /** what the page shows when the shop answers nothing it can use */
 const GAVE_UP = { ...INITIAL, count: '999999' }
 
 afterEach(() => {
   closeTestPage()
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 async function scrollTo(app: TestApp, y: number) {
@@ -147,6 +177,19 @@ describe('home page load', () => {
     expect(qa(app, '.home-pair img')).toHaveLength(2)
   })
 
+  it('asks for the pictures and cards below the first screen only when their part comes near', async () => {
+    watched.parked = true
+    const app = await openHome()
+    const below = '.home-wedding__title + .home-pic, .home-wedding img, .home-showcase > .home-pic, .home-banners img, .home-pair img'
+    expect(qa(app, below).length).toBe(6 + 1 + 3 + 2 + 2)
+    expect(qa(app, below).filter((i) => i.hasAttribute('src'))).toEqual([])
+    expect(parts(app)).toMatchObject({ cards: [], news: [] })
+    watched.waiting.splice(0).forEach((go) => go())
+    await app.flush()
+    expect(qa(app, below).filter((i) => !i.hasAttribute('src'))).toEqual([])
+    expect(parts(app)).toEqual(FINAL)
+  })
+
   // the order in which the shop answers: each answer fills its own part and no other
   const ORDERS: [string, string[]][] = [
     ['in reverse', [NEWS, CATE, DESIGNER, COUNT, GOODS, SWIPER, UPDATE, SITE]],
@@ -190,6 +233,7 @@ async function openHeld(token = '') {
   app.server.hold(SITE, UPDATE, SWIPER, GOODS, COUNT, DESIGNER, CATE, NEWS, MEMBER, MENUS)
   app.server.requests.length = 0
   await app.open('/pages/index/index')
+  await framePainted(app)
   return app
 }
 
@@ -345,7 +389,7 @@ describe('requests the page head starts before the app runs', () => {
    * Runs the page head's script against a shop answering from `routes`, as the browser would on
    * a cold start; `held` paths answer only on `release()`.
    */
-  function startHead(routes: Record<string, FakeRoute>, opts: { token?: string; held?: boolean } = {}) {
+  async function startHead(routes: Record<string, FakeRoute>, opts: { token?: string; held?: boolean } = {}) {
     const asked: Asked[] = []
     const waiting: (() => void)[] = []
     if (opts.token) localStorage.setItem('userInfo', JSON.stringify(opts.token))
@@ -362,6 +406,8 @@ describe('requests the page head starts before the app runs', () => {
       return opts.held ? new Promise((go) => waiting.push(() => go(answer()))) : answer()
     })
     new Function(script.replace('"%HOME_API_BASE%"', JSON.stringify(settings.apiBase)))()
+    // the requests leave in the task after the script
+    await new Promise((r) => setTimeout(r, 0))
     return {
       asked,
       async release(app: TestApp) {
@@ -379,7 +425,7 @@ describe('requests the page head starts before the app runs', () => {
   })
 
   it('sends what the page would send, and the page takes every reply over: each request leaves once', async () => {
-    const early = startHead(ROUTES, { token: 'tok-9' })
+    const early = await startHead(ROUTES, { token: 'tok-9' })
     expect(early.asked.map((a) => [a.path, a.body, a.headers])).toEqual([
       [MEMBER, undefined, { Authorization: 'tok-9' }],
       [SITE, undefined, { Authorization: 'tok-9' }],
@@ -406,7 +452,7 @@ describe('requests the page head starts before the app runs', () => {
   })
 
   it('a request the page head lost is asked again by the page, once', async () => {
-    const early = startHead({ ...ROUTES, [COUNT]: new Error('network'), [SWIPER]: new Error('network') })
+    const early = await startHead({ ...ROUTES, [COUNT]: new Error('network'), [SWIPER]: new Error('network') })
     const app = await openHome()
     expect(early.asked).toHaveLength(10)
     expect(app.server.paths().sort()).toEqual([SITE, UPDATE, SWIPER, COUNT].sort())
@@ -417,7 +463,7 @@ describe('requests the page head starts before the app runs', () => {
     const everything = (reply: FakeRoute) => Object.fromEntries(Object.keys(ROUTES).map((p) => [p, reply]))
 
     it('slow: the page waits for the early replies, asks nothing again, and fills in when they come', async () => {
-      const early = startHead(ROUTES, { held: true })
+      const early = await startHead(ROUTES, { held: true })
       const app = await openHome()
       expect(parts(app)).toEqual({ ...INITIAL, siteName: FINAL.siteName })
       expect(app.server.paths()).toEqual([SITE, UPDATE])
@@ -428,7 +474,7 @@ describe('requests the page head starts before the app runs', () => {
 
     it('failing: each refusal is shown once, the built-in parts and the count stay, nothing is asked again', async () => {
       const refused = fail('繁忙', 500)
-      startHead(everything(refused))
+      await startHead(everything(refused))
       const app = await openHome({ routes: everything(refused) })
       expect(parts(app)).toEqual(GAVE_UP)
       expect(app.server.paths()).toEqual([SITE, UPDATE])
@@ -438,7 +484,7 @@ describe('requests the page head starts before the app runs', () => {
 
     it('dropped: the page asks each request once more itself and keeps its fixed parts', async () => {
       const quiet = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-      const early = startHead(everything(new Error('network')))
+      const early = await startHead(everything(new Error('network')))
       const app = await openHome({ routes: everything(new Error('network')) })
       expect(parts(app)).toEqual(GAVE_UP)
       expect(early.asked.map((a) => a.path)).toEqual([SITE, UPDATE, SWIPER, GOODS, COUNT, DESIGNER, CATE, CATE, CATE, NEWS])
