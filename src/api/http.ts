@@ -97,7 +97,8 @@ const sameHeaders = (a: Record<string, string>, b: Record<string, string>) =>
 
 /**
  * Sends a request, or takes over the page head's identical one, once. An early request that
- * failed in transport is sent again; one that takes longer than the request's timeout ends as
+ * failed in transport, or whose reply came without a body (a forwarding server's answer for a
+ * dropped connection), is sent again; one that takes longer than the request's timeout ends as
  * the request's own would.
  */
 function send(req: WireRequest): Promise<{ status: number; text: string }> {
@@ -107,16 +108,15 @@ function send(req: WireRequest): Promise<{ status: number; text: string }> {
   const [{ reply }] = early.splice(i, 1)
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new TransportError('timeout')), req.timeout)
-    reply.then(
-      (r) => {
-        clearTimeout(timer)
-        resolve(r)
-      },
-      () => {
-        clearTimeout(timer)
-        transport(req).then(resolve, reject)
-      },
-    )
+    const again = () => {
+      clearTimeout(timer)
+      transport(req).then(resolve, reject)
+    }
+    reply.then((r) => {
+      if (r.text === '') return again()
+      clearTimeout(timer)
+      resolve(r)
+    }, again)
   })
 }
 

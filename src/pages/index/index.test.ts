@@ -401,7 +401,7 @@ describe('requests the page head starts before the app runs', () => {
         const route = routes[path]
         const reply = typeof route === 'function' ? route(body, { url, body: init.body as string, headers: {}, timeout: 0 }) : route
         if (reply instanceof Error) return Promise.reject(new TypeError('Failed to fetch'))
-        return Promise.resolve({ status: 200, text: () => Promise.resolve(JSON.stringify(reply)) })
+        return Promise.resolve({ status: 200, text: () => Promise.resolve(typeof reply === 'string' ? reply : JSON.stringify(reply)) })
       }
       return opts.held ? new Promise((go) => waiting.push(() => go(answer()))) : answer()
     })
@@ -452,7 +452,8 @@ describe('requests the page head starts before the app runs', () => {
   })
 
   it('a request the page head lost is asked again by the page, once', async () => {
-    const early = await startHead({ ...ROUTES, [COUNT]: new Error('network'), [SWIPER]: new Error('network') })
+    // lost in transport, or answered without a body by a forwarding server
+    const early = await startHead({ ...ROUTES, [COUNT]: new Error('network'), [SWIPER]: '' })
     const app = await openHome()
     expect(early.asked).toHaveLength(10)
     expect(app.server.paths().sort()).toEqual([SITE, UPDATE, SWIPER, COUNT].sort())
