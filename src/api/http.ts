@@ -90,6 +90,8 @@ interface EarlyRequest {
   body: string | undefined
   headers: Record<string, string>
   reply: Promise<{ status: number; text: string }>
+  /** when it left (ms since the epoch) */
+  at: number
 }
 
 const sameHeaders = (a: Record<string, string>, b: Record<string, string>) =>
@@ -103,7 +105,11 @@ const sameHeaders = (a: Record<string, string>, b: Record<string, string>) =>
  */
 function send(req: WireRequest): Promise<{ status: number; text: string }> {
   const early = (globalThis as { homeEarly?: EarlyRequest[] }).homeEarly
-  const i = Array.isArray(early) ? early.findIndex((e) => e.url === req.url && e.body === req.body && sameHeaders(e.headers, req.headers)) : -1
+  // one the home page did not take over is never handed to a later page as a fresh answer
+  const fresh = (e: EarlyRequest) => Date.now() - e.at < req.timeout
+  const i = Array.isArray(early)
+    ? early.findIndex((e) => e.url === req.url && e.body === req.body && sameHeaders(e.headers, req.headers) && fresh(e))
+    : -1
   if (!early || i < 0) return transport(req)
   const [{ reply }] = early.splice(i, 1)
   return new Promise((resolve, reject) => {
