@@ -33,10 +33,11 @@ const layoutUnits: PostcssPlugin = {
 
 // The home page's first banner and the largest picture of its first screen are asked for from
 // the page head, together with the script, rather than once the page has run. Their hosts are
-// the picture-host settings.
+// the picture-host settings; the page head's early requests go to the API base of the settings.
 function preloadFirstScreen(): Plugin {
   let site = ''
   let mobile = ''
+  let api = ''
   const host = (v: unknown, fallback: string) => {
     const s = String(v || fallback)
     return s.endsWith('/') ? s : s + '/'
@@ -47,8 +48,12 @@ function preloadFirstScreen(): Plugin {
     configResolved(config) {
       site = host(config.env.VITE_SITE_PIC_HOST, '/pic/site/')
       mobile = host(config.env.VITE_MOBILE_PIC_HOST, '/pic/m/')
+      api = host(config.env.VITE_API_BASE, '/api/')
     },
-    transformIndexHtml: () => [image(site + BUILT_IN_BANNER_PATHS[0]), image(mobile + DIY_BACKGROUND_PATH)],
+    transformIndexHtml: (html) => ({
+      html: html.replace('"%HOME_API_BASE%"', JSON.stringify(api).replace(/</g, '\\u003c')),
+      tags: [image(site + BUILT_IN_BANNER_PATHS[0]), image(mobile + DIY_BACKGROUND_PATH)],
+    }),
   }
 }
 

@@ -100,3 +100,77 @@ for (const mode of ['fail', 'drop', 'nodata'] as Fault[]) {
     expect(errors).toEqual([])
   })
 }
+
+/** the shop requests the page sends, as "path body" lines, and who sent each: the page head or the app's script */
+async function watchShop(page: Page): Promise<{ path: string; from: 'head' | 'app' }[]> {
+  const asked: { path: string; from: 'head' | 'app' }[] = []
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  cdp.on('Network.requestWillBeSent', (e) => {
+    const path = new URL(e.request.url).pathname
+    if (!path.startsWith('/api/')) return
+    // the app's requests have the app's script somewhere on their (async) stack
+    let fromApp = false
+    for (let s = e.initiator.stack; s; s = s.parent) fromApp ||= s.callFrames.some((f) => f.url.includes('/assets/'))
+    asked.push({ path: `${path.slice(5)} ${e.request.postData ?? ''}`.trim(), from: fromApp ? 'app' : 'head' })
+  })
+  return asked
+}
+const paths = (asked: { path: string }[]) => asked.map((a) => a.path).sort()
+
+// what the home page asks on a cold start: the footer asks for the site settings as well
+const HOME_ASKS = [
+  'config/base.html', 'config/base.html', 'config/update.html {"os":"android"}', 'index/swiper.html {"type":5}',
+  'good/index.html {"page":1}', 'diamond/count.html', 'good/designer.html', 'cate/goods.html {"c":"QbzrQym5"}',
+  'cate/goods.html {"c":"aKgO1ymQ"}', 'cate/goods.html {"c":"kjV9EVWN"}', 'news/calists.html {"page":1,"code":12}',
+].sort()
+
+test.describe('the requests the page head starts before the app', () => {
+  test('are taken over by the page: each request leaves once, all but the second site settings from the page head', async ({ page }) => {
+    const errors = watchErrors(page)
+    const asked = await watchShop(page)
+    await page.goto('/')
+    const home = topPage(page)
+    await expect(home.locator('.home-diy__count b')).toHaveText('186352')
+    await expect(home.locator('.home-showcase')).toHaveCount(3)
+    await page.waitForLoadState('networkidle')
+    expect(paths(asked)).toEqual(HOME_ASKS)
+    expect(paths(asked.filter((a) => a.from === 'app'))).toEqual(['config/base.html'])
+    expect(errors).toEqual([])
+  })
+
+  test('a slow shop: the count keeps a placeholder until it comes, and nothing is asked twice', async ({ page }) => {
+    const asked = await watchShop(page)
+    let answer = () => {}
+    const held = new Promise<void>((go) => (answer = go))
+    await page.route('**/api/diamond/count.html', async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto('/')
+    const home = topPage(page)
+    await expect(home.locator('.home-showcase')).toHaveCount(3)
+    await expect(home.locator('.home-diy__count-wait')).toBeVisible()
+    await expect(home.locator('.home-diy__count')).not.toContainText('999999')
+    answer()
+    await expect(home.locator('.home-diy__count b')).toHaveText('186352')
+    await page.waitForLoadState('networkidle')
+    expect(paths(asked)).toEqual(HOME_ASKS)
+  })
+
+  test('a dropped shop: the page asks each lost request once more itself and shows its fixed parts', async ({ page, request }) => {
+    const errors = watchErrors(page)
+    const asked = await watchShop(page)
+    await setFault(request, 'drop')
+    await page.goto('/')
+    const home = topPage(page)
+    await expect(home.locator('.home-diy__count b')).toHaveText('999999')
+    await expect(home.locator('.swiper-block__pic').first()).toHaveAttribute('src', /data\/afficheimg\/home-1\.jpg$/)
+    await page.waitForLoadState('networkidle')
+    // the page head sent one site settings request, the footer and the page one each
+    const head = paths(asked.filter((a) => a.from === 'head'))
+    expect(head).toEqual(HOME_ASKS.filter((p, i) => p !== 'config/base.html' || HOME_ASKS.indexOf(p) === i))
+    expect(paths(asked.filter((a) => a.from === 'app'))).toEqual(HOME_ASKS)
+    expect(errors).toEqual([])
+  })
+})

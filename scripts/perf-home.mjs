@@ -3,10 +3,11 @@
 // gzip-compressed by a plain HTTP/1.1 server (the API forwarded to the sample shop server), and
 // loaded in turn (app, reference, app, reference, …) in the same phone-sized Chromium with 4×
 // CPU slowdown and the cache off, on two network profiles. Then, on the local network at 4× CPU:
-// opening goods detail from a home card, and 100 open/back cycles of goods detail.
+// opening goods detail from a home card, and 250 open/back cycles of goods detail.
 //
 //   node scripts/perf-home.mjs [runs]      (default 5 runs a profile and page)
 //
+// PERF_PROFILE picks one profile; PERF_PART=home or PERF_PART=detail runs one half alone.
 // Ports: PERF_SERVER_PORT (sample shop, default 8797), PERF_APP_PORT (app, 4197) and
 // PERF_REF_PORT (reference page, 4198). Chromium: as the browser tests find it (scripts/find-browser.mjs).
 import { chromium, devices } from '@playwright/test'
@@ -166,7 +167,9 @@ const median = (xs) => {
 }
 const ms = (v) => (Number.isNaN(v) ? '—' : `${Math.round(v)} ms`)
 
-for (const [name, network] of Object.entries(PROFILES).filter(([n]) => !process.env.PERF_PROFILE || n === process.env.PERF_PROFILE)) {
+const part = process.env.PERF_PART ?? ''
+const ratios = []
+for (const [name, network] of Object.entries(PROFILES).filter(([n]) => part !== 'detail' && (!process.env.PERF_PROFILE || n === process.env.PERF_PROFILE))) {
   const home = []
   const ref = []
   for (let i = 0; i < runs; i++) {
@@ -177,11 +180,14 @@ for (const [name, network] of Object.entries(PROFILES).filter(([n]) => !process.
   console.log(`${name} (${runs} runs each, medians)`)
   console.log(`  home       FCP ${ms(m(home, 'fcp'))}, LCP ${ms(m(home, 'lcp'))}, requests before first paint ${m(home, 'before')}, first API request at ${ms(m(home, 'firstApi'))}`)
   console.log(`  reference  FCP ${ms(m(ref, 'fcp'))}, LCP ${ms(m(ref, 'lcp'))}, requests before first paint ${m(ref, 'before')}`)
-  console.log(`  home / reference: FCP ${(m(home, 'fcp') / m(ref, 'fcp')).toFixed(2)}×, LCP ${(m(home, 'lcp') / m(ref, 'lcp')).toFixed(2)}×`)
+  const ratio = m(home, 'lcp') / m(ref, 'lcp')
+  console.log(`  home / reference: FCP ${(m(home, 'fcp') / m(ref, 'fcp')).toFixed(2)}×, LCP ${ratio.toFixed(2)}×`)
+  ratios.push(`${name} ${ratio.toFixed(2)}×`)
 }
+if (ratios.length) console.log(`home LCP / reference LCP: ${ratios.join(', ')} (budget 1.30×)`)
 
-// --- goods detail from a home card, and 100 open/back cycles ------------------------------------
-{
+// --- goods detail from a home card, and 250 open/back cycles ------------------------------------
+if (part !== 'home') {
   // goods detail asks for a member: log in as the sample member first
   const login = await fetch(`http://127.0.0.1:${serverPort}/api/user/login.html`, {
     method: 'POST',
@@ -233,7 +239,8 @@ for (const [name, network] of Object.entries(PROFILES).filter(([n]) => !process.
   }
   const start = await heap()
   const along = []
-  for (let i = 1; i <= 100; i++) {
+  const CYCLES = 250
+  for (let i = 1; i <= CYCLES; i++) {
     await openDetail()
     await back()
     if (i % 25 === 0) along.push(await heap())
@@ -241,7 +248,7 @@ for (const [name, network] of Object.entries(PROFILES).filter(([n]) => !process.
   const end = along.at(-1)
   const frames = await page.evaluate(() => document.querySelectorAll('.rt-frame').length)
   const change = ((end - start) / start) * 100
-  console.log(`100 open/back cycles of goods detail (after 20 to warm up): JS heap ${(start / 1048576).toFixed(1)} → ${(end / 1048576).toFixed(1)} MB (${change >= 0 ? '+' : ''}${change.toFixed(1)} %), pages mounted after: ${frames}`)
+  console.log(`${CYCLES} open/back cycles of goods detail (after 20 to warm up): JS heap ${(start / 1048576).toFixed(1)} → ${(end / 1048576).toFixed(1)} MB (${change >= 0 ? '+' : ''}${change.toFixed(1)} %), pages mounted after: ${frames}`)
   console.log(`  heap every 25 cycles: ${along.map((b) => (b / 1048576).toFixed(2)).join(', ')} MB`)
   await context.close()
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { isTransportError } from '@/runtime/errors'
@@ -107,5 +107,50 @@ describe('upload', () => {
     await httpClient.upload(new Blob(['x']), (t) => got.push(typeof t.abort))
     await httpClient.upload(new Blob(['x']), { a: 1 }, (t) => got.push(typeof t.onProgress))
     expect(got).toEqual(['function', 'function'])
+  })
+})
+
+describe('requests the page head started', () => {
+  type Early = { url: string; body: string | undefined; headers: Record<string, string>; reply: Promise<{ status: number; text: string }>; at: number }
+  const globals = globalThis as { homeEarly?: Early[] }
+  const early = (over: Partial<Early> = {}): Early => ({
+    url: '/api/good/index.html',
+    body: '{"page":1}',
+    headers: { 'Content-Type': 'application/json' },
+    reply: Promise.resolve({ status: 200, text: JSON.stringify({ code: 200, data: ['early'] }) }),
+    at: Date.now(),
+    ...over,
+  })
+  afterEach(() => {
+    delete globals.homeEarly
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['another body', { body: '{"page":2}' }],
+    ['another token', { headers: { 'Content-Type': 'application/json', Authorization: 'tok-old' } }],
+    ['one older than a request may take', { at: Date.now() - 60_001 }],
+  ])('are not taken over when they differ: %s', async (_name, over) => {
+    globals.homeEarly = [early(over)]
+    const got = await ajax.indexGood({ page: 1 })
+    expect(got.data).toEqual({ code: 200, msg: 'ok', data: [] })
+    expect(server.paths()).toEqual(['good/index.html'])
+  })
+
+  it('is taken over once; the same request later goes to the shop', async () => {
+    globals.homeEarly = [early()]
+    expect((await ajax.indexGood({ page: 1 })).data).toEqual({ code: 200, data: ['early'] })
+    expect(server.paths()).toEqual([])
+    await ajax.indexGood({ page: 1 })
+    expect(server.paths()).toEqual(['good/index.html'])
+  })
+
+  it('one that never answers ends with the request timeout, and is not asked again', async () => {
+    vi.useFakeTimers()
+    globals.homeEarly = [early({ reply: new Promise(() => {}) })]
+    const got = ajax.indexGood({ page: 1 }).catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(isTransportError(await got)).toBe(true)
+    expect(server.paths()).toEqual([])
   })
 })

@@ -85,6 +85,48 @@ export function setTransport(t: Transport | null, u?: UploadTransport | null): v
   uploadTransport = u ?? xhrUpload
 }
 
+/** a request the page head started before the app ran (index.html), waiting to be taken over */
+interface EarlyRequest {
+  url: string
+  body: string | undefined
+  headers: Record<string, string>
+  reply: Promise<{ status: number; text: string }>
+  /** when it left (ms since the epoch) */
+  at: number
+}
+
+const sameHeaders = (a: Record<string, string>, b: Record<string, string>) =>
+  Object.keys(a).length === Object.keys(b).length && Object.keys(a).every((k) => a[k] === b[k])
+
+/**
+ * Sends a request, or takes over the page head's identical one, once. An early request that
+ * failed in transport, or whose reply came without a body (a forwarding server's answer for a
+ * dropped connection), is sent again; one that takes longer than the request's timeout ends as
+ * the request's own would.
+ */
+function send(req: WireRequest): Promise<{ status: number; text: string }> {
+  const early = (globalThis as { homeEarly?: EarlyRequest[] }).homeEarly
+  // one the home page did not take over is never handed to a later page as a fresh answer
+  const fresh = (e: EarlyRequest) => Date.now() - e.at < req.timeout
+  const i = Array.isArray(early)
+    ? early.findIndex((e) => e.url === req.url && e.body === req.body && sameHeaders(e.headers, req.headers) && fresh(e))
+    : -1
+  if (!early || i < 0) return transport(req)
+  const [{ reply }] = early.splice(i, 1)
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new TransportError('timeout')), req.timeout)
+    const again = () => {
+      clearTimeout(timer)
+      transport(req).then(resolve, reject)
+    }
+    reply.then((r) => {
+      if (r.text === '') return again()
+      clearTimeout(timer)
+      resolve(r)
+    }, again)
+  })
+}
+
 function parseBody(text: string): unknown {
   if (text === '') return undefined
   try {
@@ -121,7 +163,7 @@ export const httpClient = {
     if (typeof body === 'string') wire = body
     else if (body !== undefined) wire = JSON.stringify(body)
     if (wire !== undefined) headers['Content-Type'] = 'application/json'
-    const res = await transport({ url: this.fullUrl(path), body: wire, headers, timeout: appConfig.timeouts.request })
+    const res = await send({ url: this.fullUrl(path), body: wire, headers, timeout: appConfig.timeouts.request })
     return replyHook({ status: res.status, data: parseBody(res.text) }) as HttpReply<T>
   },
 

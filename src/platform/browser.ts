@@ -253,8 +253,13 @@ export function createBrowserPlatform(): Platform {
       info: () => ({
         platform: detectPlatform(),
         topInset: 0,
-        columnWidth: Math.min(window.innerWidth, 480),
-        columnHeight: window.innerHeight,
+        // read when asked: the window's size can cost a layout of the page, the platform name does not
+        get columnWidth() {
+          return Math.min(window.innerWidth, 480)
+        },
+        get columnHeight() {
+          return window.innerHeight
+        },
       }),
     },
     network: {

@@ -66,6 +66,9 @@ export const DIY_STEPS = [
   { img: 'img_dia/diy_03.jpg', url: 'goods/complete' },
 ]
 
+/** the count line's figure when the shop does not tell the stock's size */
+export const DIAMOND_COUNT_FALLBACK = '999999'
+
 /** `mourning` switches the grey look on as 1 or "1" */
 export function isMourning(v: unknown): boolean {
   return v === 1 || v === '1'

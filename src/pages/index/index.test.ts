@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { startPullRefresh } from '@/runtime'
 import { fire } from '@/runtime/runtime'
@@ -33,11 +35,19 @@ const ROUTES: Record<string, FakeRoute> = {
 
 const BUILT_IN = [1, 2, 3].map((n) => settings.sitePicHost + `data/afficheimg/home-${n}.jpg`)
 
-function openHome(opts: { routes?: Record<string, FakeRoute>; token?: string } = {}) {
-  return openTestPage('/pages/index/index', {
+async function openHome(opts: { routes?: Record<string, FakeRoute>; token?: string } = {}) {
+  const app = await openTestPage('/pages/index/index', {
     storage: opts.token ? { userInfo: opts.token } : {},
     routes: { ...ROUTES, ...(opts.routes ?? {}) },
   })
+  await framePainted(app)
+  return app
+}
+
+/** the page draws what lies below its first screen once that has been painted */
+async function framePainted(app: TestApp) {
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+  await app.flush()
 }
 
 /** the page's own requests: the footer asks for the site settings once more, before the load */
@@ -66,16 +76,51 @@ function parts(app: TestApp) {
 
 const INITIAL = {
   banners: BUILT_IN,
-  count: '999999',
+  // a quiet placeholder until the shop tells the stock's size
+  count: '',
   siteName: '',
   cards: [] as string[],
   showcaseBanners: [] as string[],
   news: [] as string[],
 }
 
+const FINAL = {
+  banners: ['/pic/banner/a.png', '/pic/banner/b.png'],
+  count: '186352',
+  siteName: 'Velmora 测试店',
+  cards: ['设计师戒指', '类目QbzrQym5', '类目aKgO1ymQ', '类目kjV9EVWN'],
+  showcaseBanners: ['banner01', 'banner02', 'banner03'].map((b) => settings.mobilePicHost + `static_2021/images/${b}.png`),
+  news: ['读懂4C标准'],
+}
+
+/**
+ * The page's parts below the first screen watch for coming near with an IntersectionObserver:
+ * this one reports every part in view at once, unless `parked` (then `bringNear()` does).
+ */
+const watched = { parked: false, waiting: [] as (() => void)[] }
+class NearObserver {
+  constructor(private report: (entries: { target: Element; isIntersecting: boolean }[]) => void) {}
+  observe(target: Element) {
+    const go = () => this.report([{ target, isIntersecting: true }])
+    if (watched.parked) watched.waiting.push(go)
+    else queueMicrotask(go)
+  }
+  unobserve() {}
+  disconnect() {}
+}
+beforeEach(() => {
+  watched.parked = false
+  watched.waiting = []
+  vi.stubGlobal('IntersectionObserver', NearObserver)
+})
+
+/** what the page shows when the shop answers nothing it can use */
+const GAVE_UP = { ...INITIAL, count: '999999' }
+
 afterEach(() => {
   closeTestPage()
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 async function scrollTo(app: TestApp, y: number) {
@@ -124,6 +169,7 @@ describe('home page load', () => {
   it('shows its fixed parts and the built-in banners before any answer', async () => {
     const app = await openHeld()
     expect(parts(app)).toEqual(INITIAL)
+    expect(q(app, '.home-diy__count-wait')).not.toBeNull()
     expect(texts(app, '.home-grid .lb-icon__name')).toEqual(['裸钻', '钻戒', '吊坠', '对戒', '耳钉', '戒托', '彩钻', '黄金'])
     expect(texts(app, '.home-wedding__name')).toEqual(['经典皇冠', '恋人絮语', '初雪', '天使之吻', '相守', '典雅'])
     expect(texts(app, '.home-title__text')).toEqual(['设计师款', '关于我们'])
@@ -131,19 +177,24 @@ describe('home page load', () => {
     expect(qa(app, '.home-pair img')).toHaveLength(2)
   })
 
+  it('asks for the pictures and cards below the first screen only when their part comes near', async () => {
+    watched.parked = true
+    const app = await openHome()
+    const below = '.home-wedding__title + .home-pic, .home-wedding img, .home-showcase > .home-pic, .home-banners img, .home-pair img'
+    expect(qa(app, below).length).toBe(6 + 1 + 3 + 2 + 2)
+    expect(qa(app, below).filter((i) => i.hasAttribute('src'))).toEqual([])
+    expect(parts(app)).toMatchObject({ cards: [], news: [] })
+    watched.waiting.splice(0).forEach((go) => go())
+    await app.flush()
+    expect(qa(app, below).filter((i) => !i.hasAttribute('src'))).toEqual([])
+    expect(parts(app)).toEqual(FINAL)
+  })
+
   // the order in which the shop answers: each answer fills its own part and no other
   const ORDERS: [string, string[]][] = [
     ['in reverse', [NEWS, CATE, DESIGNER, COUNT, GOODS, SWIPER, UPDATE, SITE]],
     ['shuffled', [COUNT, SITE, NEWS, SWIPER, DESIGNER, UPDATE, CATE, GOODS]],
   ]
-  const FINAL = {
-    banners: ['/pic/banner/a.png', '/pic/banner/b.png'],
-    count: '186352',
-    siteName: 'Velmora 测试店',
-    cards: ['设计师戒指', '类目QbzrQym5', '类目aKgO1ymQ', '类目kjV9EVWN'],
-    showcaseBanners: ['banner01', 'banner02', 'banner03'].map((b) => settings.mobilePicHost + `static_2021/images/${b}.png`),
-    news: ['读懂4C标准'],
-  }
 
   it.each(ORDERS)('fills each part from its own answer, answered %s', async (_name, order) => {
     const app = await openHeld()
@@ -182,6 +233,7 @@ async function openHeld(token = '') {
   app.server.hold(SITE, UPDATE, SWIPER, GOODS, COUNT, DESIGNER, CATE, NEWS, MEMBER, MENUS)
   app.server.requests.length = 0
   await app.open('/pages/index/index')
+  await framePainted(app)
   return app
 }
 
@@ -241,7 +293,7 @@ describe('bad input from the shop', () => {
     const quiet = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     const routes = Object.fromEntries([...Object.keys(ROUTES), MENUS].map((p) => [p, reply as FakeRoute]))
     const app = await openHome({ token: 'tok-1', routes })
-    expect(parts(app)).toEqual(INITIAL)
+    expect(parts(app)).toEqual(GAVE_UP)
     expect(app.routes()).toEqual(['pages/index/index'])
     expect(texts(app, '.home-grid .lb-icon__name')).toHaveLength(8)
 
@@ -251,7 +303,7 @@ describe('bad input from the shop', () => {
     expect(app.page().refreshing).toBe(true)
     await vi.advanceTimersByTimeAsync(1000)
     expect(app.page().refreshing).toBe(false)
-    expect(parts(app)).toEqual(INITIAL)
+    expect(parts(app)).toEqual(GAVE_UP)
     expect(errors).not.toHaveBeenCalled()
     errors.mockRestore()
     quiet.mockRestore()
@@ -323,5 +375,122 @@ describe('header', () => {
     expect(!!q(app, '.home-body > .home-body__mourning')).toBe(grey)
     // the footer, the tab bar and the drawer lie outside the greyed parts
     expect(qa(app, '.home--mourning .page-foot, .home-body .page-foot, .home-body .tabbar-block, .home-body .menu-drawer')).toEqual([])
+  })
+})
+
+describe('requests the page head starts before the app runs', () => {
+  const head = readFileSync(join(process.cwd(), 'index.html'), 'utf8')
+  const script = /<script id="home-early">([\s\S]*?)<\/script>/.exec(head)?.[1] ?? ''
+  /** the page's own requests, the footer's included, in the order the page sends them */
+  const ALL = [SITE, MEMBER, SITE, UPDATE, SWIPER, GOODS, COUNT, DESIGNER, CATE, CATE, CATE, NEWS]
+
+  type Asked = { path: string; body: unknown; headers: Record<string, string> }
+  /**
+   * Runs the page head's script against a shop answering from `routes`, as the browser would on
+   * a cold start; `held` paths answer only on `release()`.
+   */
+  async function startHead(routes: Record<string, FakeRoute>, opts: { token?: string; held?: boolean } = {}) {
+    const asked: Asked[] = []
+    const waiting: (() => void)[] = []
+    if (opts.token) localStorage.setItem('userInfo', JSON.stringify(opts.token))
+    vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
+      const path = url.slice(settings.apiBase.length)
+      const body = typeof init.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : undefined
+      asked.push({ path, body, headers: init.headers as Record<string, string> })
+      const answer = () => {
+        const route = routes[path]
+        const reply = typeof route === 'function' ? route(body, { url, body: init.body as string, headers: {}, timeout: 0 }) : route
+        if (reply instanceof Error) return Promise.reject(new TypeError('Failed to fetch'))
+        return Promise.resolve({ status: 200, text: () => Promise.resolve(typeof reply === 'string' ? reply : JSON.stringify(reply)) })
+      }
+      return opts.held ? new Promise((go) => waiting.push(() => go(answer()))) : answer()
+    })
+    new Function(script.replace('"%HOME_API_BASE%"', JSON.stringify(settings.apiBase)))()
+    // the requests leave in the task after the script
+    await new Promise((r) => setTimeout(r, 0))
+    return {
+      asked,
+      async release(app: TestApp) {
+        waiting.splice(0).forEach((go) => go())
+        await app.flush()
+      },
+    }
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    localStorage.clear()
+    delete (window as { homeEarly?: unknown }).homeEarly
+    document.head.querySelectorAll('link[rel=preload]').forEach((l) => l.remove())
+  })
+
+  it('sends what the page would send, and the page takes every reply over: each request leaves once', async () => {
+    const early = await startHead(ROUTES, { token: 'tok-9' })
+    expect(early.asked.map((a) => [a.path, a.body, a.headers])).toEqual([
+      [MEMBER, undefined, { Authorization: 'tok-9' }],
+      [SITE, undefined, { Authorization: 'tok-9' }],
+      [UPDATE, { os: 'web' }, { Authorization: 'tok-9', 'Content-Type': 'application/json' }],
+      [SWIPER, { type: 5 }, { Authorization: 'tok-9', 'Content-Type': 'application/json' }],
+      [GOODS, { page: 1 }, { Authorization: 'tok-9', 'Content-Type': 'application/json' }],
+      [COUNT, undefined, { Authorization: 'tok-9' }],
+      [DESIGNER, undefined, { Authorization: 'tok-9' }],
+      [CATE, { c: 'QbzrQym5' }, { Authorization: 'tok-9', 'Content-Type': 'application/json' }],
+      [CATE, { c: 'aKgO1ymQ' }, { Authorization: 'tok-9', 'Content-Type': 'application/json' }],
+      [CATE, { c: 'kjV9EVWN' }, { Authorization: 'tok-9', 'Content-Type': 'application/json' }],
+      [NEWS, { page: 1, code: 12 }, { Authorization: 'tok-9', 'Content-Type': 'application/json' }],
+    ])
+    // the shop's first banner is asked for as soon as the banner answer names it
+    await Promise.resolve()
+    await new Promise((r) => setTimeout(r, 0))
+    expect([...document.head.querySelectorAll('link[rel=preload][as=image]')].map((l) => l.getAttribute('href'))).toContain('/pic/banner/a.png')
+
+    // the page head knows no platform name: the page's own update request leaves as before
+    const app = await openHome({ token: 'tok-9' })
+    expect([...early.asked.map((a) => a.path), ...app.server.paths()].sort()).toEqual([...ALL, UPDATE].sort())
+    expect(app.server.paths()).toEqual([SITE, UPDATE])
+    expect(parts(app)).toEqual(FINAL)
+  })
+
+  it('a request the page head lost is asked again by the page, once', async () => {
+    // lost in transport, or answered without a body by a forwarding server
+    const early = await startHead({ ...ROUTES, [COUNT]: new Error('network'), [SWIPER]: '' })
+    const app = await openHome()
+    expect(early.asked).toHaveLength(10)
+    expect(app.server.paths().sort()).toEqual([SITE, UPDATE, SWIPER, COUNT].sort())
+    expect(parts(app)).toEqual(FINAL)
+  })
+
+  describe('a slow, failing or dropped shop', () => {
+    const everything = (reply: FakeRoute) => Object.fromEntries(Object.keys(ROUTES).map((p) => [p, reply]))
+
+    it('slow: the page waits for the early replies, asks nothing again, and fills in when they come', async () => {
+      const early = await startHead(ROUTES, { held: true })
+      const app = await openHome()
+      expect(parts(app)).toEqual({ ...INITIAL, siteName: FINAL.siteName })
+      expect(app.server.paths()).toEqual([SITE, UPDATE])
+      await early.release(app)
+      expect(parts(app)).toEqual(FINAL)
+      expect(app.server.paths()).toEqual([SITE, UPDATE])
+    })
+
+    it('failing: each refusal is shown once, the built-in parts and the count stay, nothing is asked again', async () => {
+      const refused = fail('繁忙', 500)
+      await startHead(everything(refused))
+      const app = await openHome({ routes: everything(refused) })
+      expect(parts(app)).toEqual(GAVE_UP)
+      expect(app.server.paths()).toEqual([SITE, UPDATE])
+      // the footer's and the page's site settings, and each of the page's nine other requests
+      expect(app.platform.log.toasts).toHaveLength(11)
+    })
+
+    it('dropped: the page asks each request once more itself and keeps its fixed parts', async () => {
+      const quiet = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+      const early = await startHead(everything(new Error('network')))
+      const app = await openHome({ routes: everything(new Error('network')) })
+      expect(parts(app)).toEqual(GAVE_UP)
+      expect(early.asked.map((a) => a.path)).toEqual([SITE, UPDATE, SWIPER, GOODS, COUNT, DESIGNER, CATE, CATE, CATE, NEWS])
+      expect(app.server.paths().sort()).toEqual(ALL.filter((p) => p !== MEMBER).sort())
+      quiet.mockRestore()
+    })
   })
 })
