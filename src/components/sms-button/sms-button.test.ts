@@ -33,7 +33,7 @@ const FORMS: [string, SmsOptions][] = [
 ]
 
 function place(opts: SmsOptions, reply: unknown = ok(null, '验证码已发送')) {
-  server = fakeServer({ 'user/sendsms.html': reply as never })
+  server = fakeServer({ sendSms: reply as never })
   const Host = defineComponent({
     setup() {
       sms = useSmsCode({ ...opts, onReply: () => events.push('reply'), onCountdownEnd: () => events.push('end') })
@@ -101,7 +101,7 @@ describe.each(FORMS)('SMS-code button on the %s', (_form, opts) => {
 describe('SMS countdown', () => {
   it('two quick taps whose replies both succeed count down once, from 90', async () => {
     const w = place({ utype: 'reg' })
-    server.hold('user/sendsms.html')
+    server.hold('sendSms')
     sms.onKeyMobileInput('13800000000')
     await w.find('button').trigger('click')
     await w.find('button').trigger('click')

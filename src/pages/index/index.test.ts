@@ -2,24 +2,25 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { startPullRefresh } from '@/runtime'
 import { fire } from '@/runtime/runtime'
+import type { EndpointName } from '@/api/endpoints'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
-import { fail, ok, type FakeRoute } from '@/test/fake-server'
+import { fail, ok, type FakeRoute, type FakeRoutes } from '@/test/fake-server'
 
-const SITE = 'config/base.html'
-const UPDATE = 'config/update.html'
-const SWIPER = 'index/swiper.html'
-const GOODS = 'good/index.html'
-const COUNT = 'diamond/count.html'
-const DESIGNER = 'good/designer.html'
-const CATE = 'cate/goods.html'
-const NEWS = 'news/calists.html'
-const MEMBER = 'user/cryptInfo.html'
-const MENUS = 'config/menus.html'
+const SITE = 'copyright'
+const UPDATE = 'update'
+const SWIPER = 'swiper'
+const GOODS = 'indexGood'
+const COUNT = 'diamondCount'
+const DESIGNER = 'designerGood'
+const CATE = 'cateGood'
+const NEWS = 'newsCAList'
+const MEMBER = 'cryptInfo'
+const MENUS = 'menus'
 
 const good = (id: string, name = '商品' + id) => ({ id, name, img: `/pic/goods/${id}.png`, price: '1999.00', subtitle: '副标题' })
 const goodsPage = (n: number, from = 0) => Array.from({ length: n }, (_v, i) => good(String(from + i + 1)))
 
-const ROUTES: Record<string, FakeRoute> = {
+const ROUTES: FakeRoutes = {
   [SITE]: ok({ sitename: 'Velmora 测试店', tel: '400-1', copyright: 'Velmora', mourning: '0' }),
   [UPDATE]: ok({ version: '1.0.0', url: '/files/app.apk', is_force: 0, desc: '' }),
   [SWIPER]: ok([{ img: '/pic/banner/a.png', url: 'cate/diamondring' }, { img: '/pic/banner/b.png', url: '' }]),
@@ -33,7 +34,7 @@ const ROUTES: Record<string, FakeRoute> = {
 
 const BUILT_IN = [1, 2, 3].map((n) => settings.sitePicHost + `data/afficheimg/home-${n}.jpg`)
 
-function openHome(opts: { routes?: Record<string, FakeRoute>; token?: string } = {}) {
+function openHome(opts: { routes?: FakeRoutes; token?: string } = {}) {
   return openTestPage('/pages/index/index', {
     storage: opts.token ? { userInfo: opts.token } : {},
     routes: { ...ROUTES, ...(opts.routes ?? {}) },
@@ -42,7 +43,7 @@ function openHome(opts: { routes?: Record<string, FakeRoute>; token?: string } =
 
 /** the page's own requests: the footer asks for the site settings once more, before the load */
 function pageRequests(app: TestApp) {
-  const all = app.server.requests.map((r) => ({ path: r.path, body: r.body, auth: r.headers.Authorization ?? '' }))
+  const all = app.server.requests.map((r) => ({ path: r.endpoint, body: r.body, auth: r.headers.Authorization ?? '' }))
   const footer = all.findIndex((r) => r.path === SITE)
   return all.filter((_r, i) => i !== footer)
 }
@@ -107,7 +108,7 @@ describe('home page load', () => {
 
   it('asks no member record without a stored token, and greets nobody', async () => {
     const app = await openHome()
-    expect(app.server.paths()).not.toContain(MEMBER)
+    expect(app.server.endpoints()).not.toContain(MEMBER)
     ;(q(app, '.home-head__tool') as HTMLElement).click()
     await app.flush()
     expect(document.body.querySelector('.menu-drawer__greeting')?.textContent).toBe('您好，[请登录]')
@@ -132,7 +133,7 @@ describe('home page load', () => {
   })
 
   // the order in which the shop answers: each answer fills its own part and no other
-  const ORDERS: [string, string[]][] = [
+  const ORDERS: [string, EndpointName[]][] = [
     ['in reverse', [NEWS, CATE, DESIGNER, COUNT, GOODS, SWIPER, UPDATE, SITE]],
     ['shuffled', [COUNT, SITE, NEWS, SWIPER, DESIGNER, UPDATE, CATE, GOODS]],
   ]
@@ -202,7 +203,7 @@ describe('failing answers', () => {
     app.server.requests.length = 0
     fire(app.page(), 'reachBottom')
     await app.flush()
-    expect(app.server.requests.filter((r) => r.path === GOODS).map((r) => r.body)).toEqual(asked)
+    expect(app.server.requests.filter((r) => r.endpoint === GOODS).map((r) => r.body)).toEqual(asked)
   })
 
   it('takes the other answers as they come, refused or not', async () => {
@@ -267,7 +268,7 @@ describe('pull-down refresh', () => {
     app.server.hold(GOODS)
     startPullRefresh(app.page())
     await app.flush()
-    expect(app.server.requests.map((r) => [r.path, r.body])).toEqual([
+    expect(app.server.requests.map((r) => [r.endpoint, r.body])).toEqual([
       [GOODS, { page: 1 }],
       [MENUS, { type: 0, quick: 1 }],
       [SWIPER, { type: 5 }],
