@@ -6,7 +6,7 @@ import { isFaultMode, type FaultMode } from './fault-mode'
 import { picture } from './pictures'
 import type { Member, Store } from './store'
 import { multipartField, UPLOAD_LIMIT, UPLOAD_PATH } from './models/uploads'
-import { isRecord } from './fields'
+import { isRecord, ownEntry } from './fields'
 import type { ResponseEnvelope } from '../src/api/types'
 
 // the shop answers in the envelope the app reads
@@ -31,11 +31,6 @@ export function answers(byName: Partial<Record<EndpointName, Handler>>): RouteTa
   return Object.fromEntries(
     Object.entries(byName).map(([name, h]) => [endpoints[name as EndpointName].path, h as Handler]),
   )
-}
-
-/** the entry a request's key names: the record's own entries only, never Object's own members */
-export function ownEntry<T>(rec: Record<string, T> | undefined, key: string): T | undefined {
-  return rec !== undefined && Object.hasOwn(rec, key) ? rec[key] : undefined
 }
 
 export const ok = (data?: unknown, msg = '操作成功'): Envelope => ({ code: 200, msg, data })

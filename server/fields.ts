@@ -6,6 +6,11 @@ export { MOBILE_NUMBER } from '../src/utils/mobile'
 /** most of one goods a member can take in one go */
 export const MAX_NUM = 999
 
+/** the entry a request's key names: the record's own entries only, never Object's own members */
+export function ownEntry<T>(rec: Record<string, T> | undefined, key: string): T | undefined {
+  return rec !== undefined && Object.hasOwn(rec, key) ? rec[key] : undefined
+}
+
 /** a code or id as text ("" for anything but a text or a number) */
 export function codeOf(v: unknown): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v).trim() : ''

@@ -1,8 +1,7 @@
 // SKU sheets: goods have spec rows with some sold-out combinations, a diamond is one "默认" entry;
 // and a chosen entry as the shop takes it, checked against the sheet.
 import { formatFixed, toCents } from '../../src/utils/money'
-import { ownEntry } from '../core'
-import { codeOf, isRecord, quantityOf } from '../fields'
+import { codeOf, isRecord, ownEntry, quantityOf } from '../fields'
 import type { Store } from '../store'
 import { titleOf, type SampleDiamond } from './diamonds'
 import { goodsByCode, metalNames, OFF_SALE, type SampleGoods } from './goods'

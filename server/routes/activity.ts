@@ -1,7 +1,7 @@
 // Promotions: the activity centre's tiles and coupons, the activities drawn from picture blocks,
 // and the visits members pay to goods pages.
-import { answers, fail, member, ok, ownEntry, type RouteTable } from '../core'
-import { codeOf } from '../fields'
+import { answers, fail, member, ok, type RouteTable } from '../core'
+import { codeOf, ownEntry } from '../fields'
 import { remember } from '../models/favourites-and-history'
 
 interface ActivityData {

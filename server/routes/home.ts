@@ -1,7 +1,7 @@
 // The home page's own lists: banners by type, the goods stream, the designer showcase and the
 // size of the diamond stock (its articles come from news.ts).
-import { answers, ok, ownEntry, type Ctx, type RouteTable } from '../core'
-import { pageOf } from '../fields'
+import { answers, ok, type Ctx, type RouteTable } from '../core'
+import { ownEntry, pageOf } from '../fields'
 import { PAGE_SIZE, allGoods, card } from '../models/goods'
 
 interface Banner {

@@ -2,10 +2,10 @@
 //
 // No SMS ever leaves the sample shop: every send "succeeds" and the code to type is always
 // SAMPLE_SMS_CODE.
-import { answers, fail, member, ok, ownEntry, type RouteTable } from '../core'
+import { answers, fail, member, ok, type RouteTable } from '../core'
 import { savedOf } from '../models/favourites-and-history'
 import { SAMPLE_SMS_CODE } from '../models/sms'
-import { MOBILE_NUMBER } from '../fields'
+import { MOBILE_NUMBER, ownEntry } from '../fields'
 
 const SMS_TYPES = ['reg', 'forget', 'login']
 

@@ -1,7 +1,7 @@
 // Shops and their goods.
-import { answers, fail, ok, ownEntry, type RouteTable } from '../core'
+import { answers, fail, ok, type RouteTable } from '../core'
 import { formatFixed, percentOf } from '../../src/utils/money'
-import { codeOf } from '../fields'
+import { codeOf, ownEntry } from '../fields'
 
 interface ShopSeed {
   shops: Record<string, { id: number; shop_name: string; shop_logo: string; shop_score: string }>

@@ -13,24 +13,24 @@ afterEach(() => server.restore())
 
 describe('API catalogue', () => {
   it.each([
-    ['body', () => ajax.goodDetail({ code: 'g1' }), 'good/detail.html', { code: 'g1' }, 'member-token'],
-    ['memberBody', () => ajax.orderList({ Authorization: 'page-token' }, { code: 1, page: 2 }), 'order/lists.html', { code: 1, page: 2 }, 'member-token'],
-    ['member', () => ajax.addressList({ Authorization: 'x' }), 'address/lists.html', undefined, 'member-token'],
-    ['plain', () => ajax.copyright(), 'config/base.html', undefined, 'member-token'],
-  ])('shape %s posts its path and body', async (_shape, call, path, body, auth) => {
+    ['body', () => ajax.goodDetail({ code: 'g1' }), '/api/good/detail.html', { code: 'g1' }, 'member-token'],
+    ['memberBody', () => ajax.orderList({ Authorization: 'page-token' }, { code: 1, page: 2 }), '/api/order/lists.html', { code: 1, page: 2 }, 'member-token'],
+    ['member', () => ajax.addressList({ Authorization: 'x' }), '/api/address/lists.html', undefined, 'member-token'],
+    ['plain', () => ajax.copyright(), '/api/config/base.html', undefined, 'member-token'],
+  ])('shape %s posts its path and body', async (_shape, call, url, body, auth) => {
     await call()
-    expect(server.requests).toEqual([expect.objectContaining({ path, body })])
+    expect(server.requests).toEqual([expect.objectContaining({ url, body })])
     expect(server.requests[0].headers.Authorization).toBe(auth)
   })
 
   it.each([
-    [() => ajax.hotSearch(), 'search/Hot.html'],
-    [() => ajax.decryptInfo({ Authorization: '' }), 'user/decryptInfo.html'],
-    [() => ajax.cryptInfo({ Authorization: '' }), 'user/cryptInfo.html'],
-    [() => ajax.handleWechatPay({ paytype: 'app' }), 'otherpay/handleWechatPay.html'],
-  ])('keeps capital letters in %s', async (call, path) => {
+    [() => ajax.hotSearch(), '/api/search/Hot.html'],
+    [() => ajax.decryptInfo({ Authorization: '' }), '/api/user/decryptInfo.html'],
+    [() => ajax.cryptInfo({ Authorization: '' }), '/api/user/cryptInfo.html'],
+    [() => ajax.handleWechatPay({ paytype: 'app' }), '/api/otherpay/handleWechatPay.html'],
+  ])('keeps capital letters in %s', async (call, url) => {
     await call()
-    expect(server.paths()).toEqual([path])
+    expect(server.requests.map((r) => r.url)).toEqual([url])
   })
 
   it('pay endpoints take no header record and still carry the token', async () => {
@@ -46,6 +46,6 @@ describe('API catalogue', () => {
     expect(server.requests.map((r) => r.body)).toEqual([
       { c: 'A' }, { p: 1, c: 'A', s: 'default', i: true, w: [] }, { page: 1, code: 'A' },
     ])
-    expect(new Set(server.paths())).toEqual(new Set(['cate/goods.html']))
+    expect(new Set(server.endpoints())).toEqual(new Set(['cateGood']))
   })
 })

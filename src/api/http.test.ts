@@ -49,14 +49,14 @@ describe('reply hook', () => {
     ['the text "200" is not 200', { code: '200', msg: '文本' }, '文本'],
     ['WeChat Pay success code 1', { code: 1, message: '下单成功', data: 'x' }, '下单成功'],
   ])('%s', async (_name, envelope, toast) => {
-    server.routes['good/detail.html'] = envelope
+    server.routes.goodDetail = envelope
     const res = await ajax.goodDetail({ code: 1 })
     expect(res.data).toEqual(envelope)
     expect(platform.log.toasts).toEqual(toast === null ? [] : [{ text: toast, picture: LOGO_ICON }])
   })
 
   it('hands bare text back with no toast', async () => {
-    server.routes['otherpay/handlealipay.html'] = 'alipay_sdk=1&sign=abc'
+    server.routes.handleAliPay = 'alipay_sdk=1&sign=abc'
     const res = await ajax.handleAliPay({ orderId: 1 })
     expect(res.data).toBe('alipay_sdk=1&sign=abc')
     expect(platform.log.toasts).toEqual([])
@@ -71,7 +71,7 @@ describe('reply hook', () => {
   })
 
   it('passes a transport failure on, with no toast', async () => {
-    server.routes['config/base.html'] = new Error('offline')
+    server.routes.copyright = new Error('offline')
     await expect(ajax.copyright()).rejects.toSatisfy(isTransportError)
     expect(platform.log.toasts).toEqual([])
   })
@@ -134,15 +134,15 @@ describe('requests the page head started', () => {
     globals.homeEarly = [early(over)]
     const got = await ajax.indexGood({ page: 1 })
     expect(got.data).toEqual({ code: 200, msg: 'ok', data: [] })
-    expect(server.paths()).toEqual(['good/index.html'])
+    expect(server.endpoints()).toEqual(['indexGood'])
   })
 
   it('is taken over once; the same request later goes to the shop', async () => {
     globals.homeEarly = [early()]
     expect((await ajax.indexGood({ page: 1 })).data).toEqual({ code: 200, data: ['early'] })
-    expect(server.paths()).toEqual([])
+    expect(server.endpoints()).toEqual([])
     await ajax.indexGood({ page: 1 })
-    expect(server.paths()).toEqual(['good/index.html'])
+    expect(server.endpoints()).toEqual(['indexGood'])
   })
 
   it('one that never answers ends with the request timeout, and is not asked again', async () => {
@@ -151,6 +151,6 @@ describe('requests the page head started', () => {
     const got = ajax.indexGood({ page: 1 }).catch((e: unknown) => e)
     await vi.advanceTimersByTimeAsync(60_000)
     expect(isTransportError(await got)).toBe(true)
-    expect(server.paths()).toEqual([])
+    expect(server.endpoints()).toEqual([])
   })
 })

@@ -23,7 +23,7 @@ async function openWith(opts: DeliveryAddressOptions, lists: FakeRoute, storage:
   })
   app = await openTestPage('/pages/testing/cate', {
     storage: { userInfo: 'tok', ...storage },
-    routes: { 'address/lists.html': lists },
+    routes: { addressList: lists },
     pages: { 'pages/testing/cate': () => Promise.resolve({ default: host }) },
   })
   return app
@@ -34,7 +34,7 @@ async function awayAndBack(a: TestApp) {
   await goBack(1)
   await a.flush()
 }
-const asks = (a: TestApp) => a.server.paths().filter((p) => p === 'address/lists.html').length
+const asks = (a: TestApp) => a.server.endpoints().filter((p) => p === 'addressList').length
 
 describe('useDeliveryAddress', () => {
   it.each([
@@ -88,7 +88,7 @@ describe('useDeliveryAddress', () => {
     book.openNewAddress()
     await a.flush()
     expect(a.routes().at(-1)).toBe('pages/orders/saveaddress')
-    a.server.routes['address/lists.html'] = ok([WORK, HOME])
+    a.server.routes.addressList = ok([WORK, HOME])
     await goBack(1)
     await a.flush()
     expect(book.list.map((x) => x.id)).toEqual([2, 1])

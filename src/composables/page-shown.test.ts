@@ -46,7 +46,7 @@ describe('a covered page', () => {
 
   it('keeps its countdown on time: shown again 64.5 s later it reads that much less', async () => {
     vi.useFakeTimers()
-    const app = await openTestPage('/pages/seckill/index', { routes: { 'good/special.html': ok([]) } })
+    const app = await openTestPage('/pages/seckill/index', { routes: { specialGood: ok([]) } })
     const clock = () => [...app.el().querySelectorAll('.seckill__digit')].map((d) => d.textContent).join(':')
     expect(clock()).toBe('02:30:00')
     await app.open('/pages/news/brand')

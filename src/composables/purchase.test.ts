@@ -26,7 +26,7 @@ describe('a purchase reply opens the payment sheet only for a real order', () =>
     ['a failing envelope: the shop\'s message', { code: 500, msg: '服务器繁忙，请稍后再试' }, false, ['服务器繁忙，请稍后再试']],
   ])('%s', async (_name, reply, opens, toasts) => {
     const app = await openTestPage('/pages/goods/detail?code=1', {
-      routes: { 'good/handlebuy.html': reply },
+      routes: { handleGoodBuy: reply },
       pages: { 'pages/goods/detail': stub },
     })
     const purchase = usePurchase()

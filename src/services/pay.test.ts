@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { PayOutcome } from '@/platform'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
-import type { FakeRoute } from '@/test/fake-server'
+import type { FakeRoute, FakeRoutes } from '@/test/fake-server'
 import { PAY_NETWORK_ERROR, aliPay, payBy, paymentBusy, wechatPay } from './pay'
 
 const stub = () => Promise.resolve({ default: defineComponent({ setup: () => () => h('div', 'page') }) })
@@ -13,7 +13,7 @@ const WX_ORDER = { appid: 'wx1', prepayid: 'wx42', package: 'Sign=WXPay' }
 
 let app: TestApp
 
-async function payingPage(routes: Record<string, FakeRoute>, payAnswer: PayOutcome = { kind: 'success' }) {
+async function payingPage(routes: FakeRoutes, payAnswer: PayOutcome = { kind: 'success' }) {
   app = await openTestPage('/pages/goods/detail?code=7', { routes, pages })
   app.platform.payAnswer = payAnswer
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -40,14 +40,14 @@ describe('the order text request', () => {
     ['an empty paytype is its own too', { paytype: '', orderId: 1 }, { paytype: '', orderId: 1 }],
   ])('%s', async (_name, req, posted) => {
     await payingPage(
-      { 'otherpay/handlealipay.html': ALI_TEXT, 'otherpay/handleWechatPay.html': { code: 1, data: WX_ORDER } },
+      { handleAliPay: ALI_TEXT, handleWechatPay: { code: 1, data: WX_ORDER } },
       { kind: 'cancel' },
     )
     await aliPay(req)
     await wechatPay(req)
-    expect(app.server.requests.map((r) => [r.path, r.body])).toEqual([
-      ['otherpay/handlealipay.html', posted],
-      ['otherpay/handleWechatPay.html', posted],
+    expect(app.server.requests.map((r) => [r.endpoint, r.body])).toEqual([
+      ['handleAliPay', posted],
+      ['handleWechatPay', posted],
     ])
     expect(req).not.toHaveProperty('paytype', 'app')
   })
@@ -61,7 +61,7 @@ describe('aliPay', () => {
     ['another failure code is silent', { kind: 'fail', code: 6001, errMsg: '用户取消' }, []],
     ['a cancellation is silent', { kind: 'cancel' }, []],
   ])('%s', async (_name, outcome, toasts) => {
-    await payingPage({ 'otherpay/handlealipay.html': ALI_TEXT }, outcome)
+    await payingPage({ handleAliPay: ALI_TEXT }, outcome)
     const run = aliPay({ orderId: 42 })
     expect(app.platform.log.loading).toEqual([{ text: '支付中', blocking: true }])
     expect(app.platform.log.loadingUp).toBe(true)
@@ -79,14 +79,14 @@ describe('only an order text or record reaches the bridge', () => {
   const FAILING = { code: 500, msg: '服务器繁忙，请稍后再试' }
   /** [case, provider reply, toasts the member sees: the HTTP client's (logo) and the routine's own] */
   it.each<[string, typeof aliPay, string, FakeRoute, [string, number | undefined][]]>([
-    ['Alipay, a failing envelope', aliPay, 'otherpay/handlealipay.html', FAILING, [[FAILING.msg, undefined]]],
-    ['Alipay, an envelope of code 200', aliPay, 'otherpay/handlealipay.html', { code: 200, msg: '' }, [['支付失败，请稍后重试', undefined]]],
-    ['Alipay, a text that is no order text', aliPay, 'otherpay/handlealipay.html', '<html>502 Bad Gateway</html>', [['支付失败，请稍后重试', undefined]]],
-    ['Alipay, a blank text', aliPay, 'otherpay/handlealipay.html', '   ', [['支付失败，请稍后重试', undefined]]],
-    ['WeChat Pay, a failing envelope', wechatPay, 'otherpay/handleWechatPay.html', FAILING, [[FAILING.msg, undefined], [FAILING.msg, 1500]]],
-    ['WeChat Pay, code 1 without data', wechatPay, 'otherpay/handleWechatPay.html', { code: 1, msg: '支付参数' }, [['支付参数', undefined], ['支付失败，请稍后重试', 1500]]],
-    ['WeChat Pay, code 1 with an empty record', wechatPay, 'otherpay/handleWechatPay.html', { code: 1, data: {} }, [['', undefined], ['支付失败，请稍后重试', 1500]]],
-    ['WeChat Pay, code 1 with a text', wechatPay, 'otherpay/handleWechatPay.html', { code: 1, data: 'prepay' }, [['', undefined], ['支付失败，请稍后重试', 1500]]],
+    ['Alipay, a failing envelope', aliPay, 'handleAliPay', FAILING, [[FAILING.msg, undefined]]],
+    ['Alipay, an envelope of code 200', aliPay, 'handleAliPay', { code: 200, msg: '' }, [['支付失败，请稍后重试', undefined]]],
+    ['Alipay, a text that is no order text', aliPay, 'handleAliPay', '<html>502 Bad Gateway</html>', [['支付失败，请稍后重试', undefined]]],
+    ['Alipay, a blank text', aliPay, 'handleAliPay', '   ', [['支付失败，请稍后重试', undefined]]],
+    ['WeChat Pay, a failing envelope', wechatPay, 'handleWechatPay', FAILING, [[FAILING.msg, undefined], [FAILING.msg, 1500]]],
+    ['WeChat Pay, code 1 without data', wechatPay, 'handleWechatPay', { code: 1, msg: '支付参数' }, [['支付参数', undefined], ['支付失败，请稍后重试', 1500]]],
+    ['WeChat Pay, code 1 with an empty record', wechatPay, 'handleWechatPay', { code: 1, data: {} }, [['', undefined], ['支付失败，请稍后重试', 1500]]],
+    ['WeChat Pay, code 1 with a text', wechatPay, 'handleWechatPay', { code: 1, data: 'prepay' }, [['', undefined], ['支付失败，请稍后重试', 1500]]],
   ])('%s: no bridge, the indicator down, a message, nothing else', async (_name, routine, path, reply, toasts) => {
     await payingPage({ [path]: reply })
     await routine({ orderId: 42 })
@@ -106,7 +106,7 @@ describe('wechatPay', () => {
     ['cancelled', 1, { kind: 'cancel' }, ['付款取消！', 'none', 1000], 'pages/orders/index?type=1'],
     ['failed', 1, { kind: 'fail', code: -1, errMsg: 'x' }, ['付款失败！', 'none', 1000], 'pages/orders/index?type=1'],
   ])('%s', async (_name, code, outcome, toast, landing) => {
-    await payingPage({ 'otherpay/handleWechatPay.html': { code, message: 'ok', data: WX_ORDER } }, outcome)
+    await payingPage({ handleWechatPay: { code, message: 'ok', data: WX_ORDER } }, outcome)
     const run = wechatPay({ orderId: 42, amount: '99.00' })
     await app.flush()
     expect(app.platform.log.payments).toEqual([{ provider: 'wxpay', orderInfo: WX_ORDER }])
@@ -131,7 +131,7 @@ describe('wechatPay', () => {
     ['a refusal without message falls back on msg', { code: 500, msg: '服务器繁忙' }, '服务器繁忙'],
     ['a bare text is a refusal', 'not an envelope', '支付失败，请稍后重试'],
   ])('%s', async (_name, reply, shown) => {
-    await payingPage({ 'otherpay/handleWechatPay.html': reply })
+    await payingPage({ handleWechatPay: reply })
     await wechatPay({ orderId: 42 })
     expect(app.platform.log.payments).toEqual([])
     expect(ownToasts()).toEqual([[shown, 'none', 1500]])
@@ -141,13 +141,13 @@ describe('wechatPay', () => {
   })
 
   it('does not leave the page before a success has had its 600 ms even if asked to pay again', async () => {
-    await payingPage({ 'otherpay/handleWechatPay.html': { code: 1, data: WX_ORDER } })
+    await payingPage({ handleWechatPay: { code: 1, data: WX_ORDER } })
     const run = wechatPay({ orderId: 42 })
     await app.flush()
     expect(ownToasts()).toEqual([['支付成功', 'none', undefined]])
     expect(paymentBusy()).toBe(true)
     await wechatPay({ orderId: 42 })
-    expect(app.server.paths()).toEqual(['otherpay/handleWechatPay.html'])
+    expect(app.server.endpoints()).toEqual(['handleWechatPay'])
     await vi.advanceTimersByTimeAsync(600)
     await run
     expect(paymentBusy()).toBe(false)
@@ -156,10 +156,10 @@ describe('wechatPay', () => {
 
 describe('order text that never arrives', () => {
   it.each([
-    ['aliPay, transport failure', aliPay, 'otherpay/handlealipay.html', new Error('offline')],
-    ['aliPay, reply without a body', aliPay, 'otherpay/handlealipay.html', ''],
-    ['wechatPay, transport failure', wechatPay, 'otherpay/handleWechatPay.html', new Error('offline')],
-    ['wechatPay, reply without a body', wechatPay, 'otherpay/handleWechatPay.html', ''],
+    ['aliPay, transport failure', aliPay, 'handleAliPay', new Error('offline')],
+    ['aliPay, reply without a body', aliPay, 'handleAliPay', ''],
+    ['wechatPay, transport failure', wechatPay, 'handleWechatPay', new Error('offline')],
+    ['wechatPay, reply without a body', wechatPay, 'handleWechatPay', ''],
   ])('%s: indicator down, a message, no bridge, no navigation', async (_name, routine, path, reply) => {
     await payingPage({ [path]: reply })
     await expect(routine({ orderId: 42 })).resolves.toBeUndefined()
@@ -172,7 +172,7 @@ describe('order text that never arrives', () => {
   })
 
   it('a bridge that breaks down counts as a failed payment', async () => {
-    await payingPage({ 'otherpay/handleWechatPay.html': { code: 1, data: WX_ORDER } })
+    await payingPage({ handleWechatPay: { code: 1, data: WX_ORDER } })
     app.platform.payment.pay = () => Promise.reject(new Error('bridge gone'))
     await wechatPay({ orderId: 42 })
     expect(ownToasts()).toEqual([['付款失败！', 'none', 1000]])
@@ -182,13 +182,13 @@ describe('order text that never arrives', () => {
 
 describe('one payment at a time', () => {
   it('a second start while the first waits for its order text sends nothing', async () => {
-    await payingPage({ 'otherpay/handlealipay.html': ALI_TEXT, 'otherpay/handleWechatPay.html': { code: 1, data: WX_ORDER } })
-    app.server.hold('otherpay/handlealipay.html')
+    await payingPage({ handleAliPay: ALI_TEXT, handleWechatPay: { code: 1, data: WX_ORDER } })
+    app.server.hold('handleAliPay')
     const first = aliPay({ orderId: 42 })
     await app.flush()
     await aliPay({ orderId: 42 })
     await wechatPay({ orderId: 42 })
-    expect(app.server.paths()).toEqual(['otherpay/handlealipay.html'])
+    expect(app.server.endpoints()).toEqual(['handleAliPay'])
     await app.server.release()
     await first
     expect(app.platform.log.payments).toHaveLength(1)
@@ -201,17 +201,17 @@ describe('one payment at a time', () => {
 describe('payBy', () => {
   it.each([
     ['unionpay', [], ['银联支付', 'none', 2000]],
-    ['weixinpay', ['otherpay/handleWechatPay.html'], ['支付成功', 'none', undefined]],
-    ['alipay', ['otherpay/handlealipay.html'], ['支付成功', 'none', undefined]],
+    ['weixinpay', ['handleWechatPay'], ['支付成功', 'none', undefined]],
+    ['alipay', ['handleAliPay'], ['支付成功', 'none', undefined]],
     ['', [], ['余额支付', 'none', 2000]],
     [undefined, [], ['余额支付', 'none', 2000]],
     ['balance', [], ['余额支付', 'none', 2000]],
     ['Alipay', [], ['余额支付', 'none', 2000]],
   ])('paytype %j', async (paytype, paths, toast) => {
-    await payingPage({ 'otherpay/handlealipay.html': ALI_TEXT, 'otherpay/handleWechatPay.html': { code: 1, data: WX_ORDER } })
+    await payingPage({ handleAliPay: ALI_TEXT, handleWechatPay: { code: 1, data: WX_ORDER } })
     void payBy(paytype, { orderId: 42 })
     await app.flush()
-    expect(app.server.paths()).toEqual(paths)
+    expect(app.server.endpoints()).toEqual(paths)
     expect(ownToasts()).toEqual([toast])
     expect(app.platform.log.loadingUp).toBe(false)
   })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
-import { ok } from '@/test/fake-server'
+import { ok, type FakeRoutes } from '@/test/fake-server'
 import type { FakeRoute } from '@/test/fake-server'
 import { addressOf, targetFromHash } from '@/runtime/url'
 import type { UpdateInfo } from '@/api/types'
@@ -49,7 +49,7 @@ const home = () => Promise.resolve({ default: defineComponent({ setup: () => () 
 const pages = { 'pages/index/index': home, 'pages/hybrid/app-update': updatePage }
 
 let app: TestApp
-async function start(storage: Record<string, unknown> = {}, routes: Record<string, FakeRoute> = {}) {
+async function start(storage: Record<string, unknown> = {}, routes: FakeRoutes = {}) {
   app = await openTestPage('/pages/index/index', { storage, routes, pages })
   return app
 }
@@ -153,11 +153,11 @@ describe('getAppInfo', () => {
   const reply = { version: '2.0.1', url: '/files/velmora-2.0.1.apk', is_force: '0', desc: '新版本\n更快' }
 
   it('asks with the platform name and hands the reply to the check as an UpdateInfo', async () => {
-    await start({}, { 'config/update.html': ok(reply) })
+    await start({}, { update: ok(reply) })
     app.platform.systemInfo.platform = 'ios'
     await expect(getAppInfo()).resolves.toBeUndefined()
     await app.flush()
-    expect(app.server.last('config/update.html')?.body).toEqual({ os: 'ios' })
+    expect(app.server.last('update')?.body).toEqual({ os: 'ios' })
     expect(app.page().query.updata_info).toBe(
       '{"version":"2.0.1","now_url":"/files/velmora-2.0.1.apk","silent":0,"force":"0","net_check":1,"note":"新版本\\n更快"}',
     )
@@ -170,7 +170,7 @@ describe('getAppInfo', () => {
     ['an empty record', ok({})],
     ['a list', ok([])],
   ])('%s ends quietly', async (_name, route) => {
-    await start({}, { 'config/update.html': route })
+    await start({}, { update: route })
     await expect(getAppInfo()).resolves.toBeUndefined()
     await app.flush()
     expect(app.routes()).toEqual(['pages/index/index'])
@@ -178,7 +178,7 @@ describe('getAppInfo', () => {
   })
 
   it('the sample version equal to the installed one offers nothing', async () => {
-    await start({}, { 'config/update.html': ok({ ...reply, version: '1.0.0', is_force: 0 }) })
+    await start({}, { update: ok({ ...reply, version: '1.0.0', is_force: 0 }) })
     await expect(getAppInfo()).resolves.toEqual({ msg: UP_TO_DATE })
   })
 })

@@ -1,4 +1,5 @@
-// A fake shop server for page tests: a table of replies by endpoint path that records every request.
+// A fake shop server for page tests: a table of replies by endpoint name that records every request.
+import { endpoints, type EndpointName } from '@/api/endpoints'
 import { setTransport, type UploadWire, type WireRequest } from '@/api/http'
 import { TransportError } from '@/runtime/errors'
 
@@ -10,8 +11,13 @@ export type FakeReply =
 
 export type FakeRoute = FakeReply | ((body: Record<string, unknown> | string | undefined, req: WireRequest) => FakeReply)
 
+/** replies by endpoint name, as `api/endpoints.ts` names them */
+export type FakeRoutes = Partial<Record<EndpointName, FakeRoute>>
+
 export interface RecordedRequest {
-  path: string
+  endpoint: EndpointName
+  /** the address as sent, for the tests about the address itself */
+  url: string
   /** the parsed JSON body (or the raw text when it is not JSON) */
   body: Record<string, unknown> | string | undefined
   headers: Record<string, string>
@@ -19,26 +25,38 @@ export interface RecordedRequest {
 
 export interface FakeServer {
   requests: RecordedRequest[]
-  routes: Record<string, FakeRoute>
-  /** requests to these paths wait until released */
-  hold(...paths: string[]): void
-  /** answers held requests (all, or those of one path), in the given order */
-  release(path?: string): Promise<void>
-  pending(): string[]
-  paths(): string[]
-  last(path: string): RecordedRequest | undefined
+  routes: FakeRoutes
+  /** requests to these endpoints wait until released */
+  hold(...names: EndpointName[]): void
+  /** answers held requests (all, or those of one endpoint), in the given order */
+  release(name?: EndpointName): Promise<void>
+  pending(): EndpointName[]
+  /** the endpoints asked, in order */
+  endpoints(): EndpointName[]
+  last(name: EndpointName): RecordedRequest | undefined
   restore(): void
 }
 
 const API = '/api/'
+const byPath = new Map(Object.entries(endpoints).map(([name, e]) => [e.path as string, name as EndpointName]))
 
-export function fakeServer(routes: Record<string, FakeRoute> = {}): FakeServer {
+/** the endpoint an API path belongs to, for tests that see the raw request */
+export const endpointAt = (path: string): EndpointName | undefined => byPath.get(path)
+
+/** a name the table does not hold fails the test where it is written */
+function known<N extends string>(name: N): N {
+  if (!Object.hasOwn(endpoints, name)) throw new Error(`the fake server knows no endpoint named "${name}"`)
+  return name
+}
+
+export function fakeServer(routes: FakeRoutes = {}): FakeServer {
+  Object.keys(routes).forEach(known)
   const requests: RecordedRequest[] = []
-  const held = new Set<string>()
-  const waiting: { path: string; go: () => void }[] = []
+  const held = new Set<EndpointName>()
+  const waiting: { endpoint: EndpointName; go: () => void }[] = []
 
-  const answer = (path: string, rec: RecordedRequest, req: WireRequest) => {
-    const route = server.routes[path]
+  const answer = (rec: RecordedRequest, req: WireRequest) => {
+    const route = server.routes[rec.endpoint]
     const reply = typeof route === 'function' ? route(rec.body, req) : route
     if (reply instanceof Error) throw new TransportError(reply.message)
     if (reply === undefined) {
@@ -51,9 +69,9 @@ export function fakeServer(routes: Record<string, FakeRoute> = {}): FakeServer {
   const server: FakeServer = {
     requests,
     routes,
-    hold: (...paths) => paths.forEach((p) => held.add(p)),
-    async release(path) {
-      const go = waiting.filter((w) => path === undefined || w.path === path)
+    hold: (...names) => names.forEach((n) => held.add(known(n))),
+    async release(name) {
+      const go = waiting.filter((w) => name === undefined || w.endpoint === known(name))
       for (const w of go) {
         waiting.splice(waiting.indexOf(w), 1)
         w.go()
@@ -62,14 +80,27 @@ export function fakeServer(routes: Record<string, FakeRoute> = {}): FakeServer {
       held.clear()
       for (let i = 0; i < 10; i++) await Promise.resolve()
     },
-    pending: () => waiting.map((w) => w.path),
-    paths: () => requests.map((r) => r.path),
-    last: (path) => [...requests].reverse().find((r) => r.path === path),
+    pending: () => waiting.map((w) => w.endpoint),
+    endpoints: () => requests.map((r) => r.endpoint),
+    last: (name) => [...requests].reverse().find((r) => r.endpoint === known(name)),
     restore: () => setTransport(null),
+  }
+
+  const record = async (endpoint: EndpointName, rec: RecordedRequest) => {
+    requests.push(rec)
+    if (held.has(endpoint)) await new Promise<void>((go) => waiting.push({ endpoint, go }))
   }
 
   const post = async (req: WireRequest) => {
     const path = req.url.startsWith(API) ? req.url.slice(API.length) : req.url
+    const endpoint = byPath.get(path)
+    if (endpoint === undefined) {
+      // the app asked an address no endpoint has: written out so that the test fails on it even
+      // where the page swallows the failure
+      const text = `the fake server has no endpoint at ${req.url}`
+      console.error(text)
+      throw new Error(text)
+    }
     let body: RecordedRequest['body'] = req.body
     if (typeof req.body === 'string') {
       try {
@@ -78,21 +109,16 @@ export function fakeServer(routes: Record<string, FakeRoute> = {}): FakeServer {
         body = req.body
       }
     }
-    const rec = { path, body, headers: req.headers }
-    requests.push(rec)
-    if (held.has(path)) {
-      await new Promise<void>((go) => waiting.push({ path, go }))
-    }
-    return answer(path, rec, req)
+    const rec = { endpoint, url: req.url, body, headers: req.headers }
+    await record(endpoint, rec)
+    return answer(rec, req)
   }
-  // picture uploads are answered from the same table under "uploads/image.html"; the body
-  // recorded is the file's name
+  // picture uploads are answered from the same table as `uploadImage`; the body recorded is the
+  // file's name
   const upload = async (req: UploadWire) => {
-    const path = 'uploads/image.html'
-    const rec = { path, body: { file: req.name }, headers: req.headers }
-    requests.push(rec)
-    if (held.has(path)) await new Promise<void>((go) => waiting.push({ path, go }))
-    return answer(path, rec, { url: req.url, body: undefined, headers: req.headers, timeout: req.timeout })
+    const rec: RecordedRequest = { endpoint: 'uploadImage', url: req.url, body: { file: req.name }, headers: req.headers }
+    await record('uploadImage', rec)
+    return answer(rec, { url: req.url, body: undefined, headers: req.headers, timeout: req.timeout })
   }
   setTransport(post, upload)
   return server

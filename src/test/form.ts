@@ -3,7 +3,7 @@
 import type { TestApp } from './page'
 
 /** the page footer asks for the site settings by itself */
-export const FOOTER = 'config/base.html'
+export const FOOTER = 'copyright'
 
 export function field(app: TestApp, name: string): HTMLInputElement {
   const el = app.el().querySelector<HTMLInputElement>(`[name=${name}]`)
@@ -36,6 +36,6 @@ export async function tick(app: TestApp): Promise<void> {
 
 export const toasts = (app: TestApp) => app.platform.log.toasts.map((t) => t.text)
 /** the shop's paths asked, the footer's own request left out */
-export const shopPaths = (app: TestApp) => app.server.paths().filter((p) => p !== FOOTER)
+export const shopPaths = (app: TestApp) => app.server.endpoints().filter((p) => p !== FOOTER)
 export const button = (app: TestApp, text: string) =>
   [...app.el().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === text)

@@ -9,7 +9,7 @@ import NotFound from '@/runtime/NotFound.vue'
 import { currentPage, openLocation, parsePageUrl, pageStack, startRuntime, stopRuntime, type PageInstance } from '@/runtime'
 import { navigationSettled } from '@/runtime/runtime'
 import { pageLoaders } from '@/page-loaders'
-import { fakeServer, type FakeRoute, type FakeServer } from './fake-server'
+import { fakeServer, type FakeRoutes, type FakeServer } from './fake-server'
 import { afterEveryTest } from './hermetic'
 
 export interface TestApp {
@@ -32,7 +32,7 @@ let active: TestApp | null = null
 
 export interface StartOptions {
   storage?: Record<string, unknown>
-  routes?: Record<string, FakeRoute>
+  routes?: FakeRoutes
   /** page components by route, to replace the real ones */
   pages?: Record<string, () => Promise<{ default: unknown }>>
   /** open the entry page first, as the app does (default: the given page alone) */

@@ -111,7 +111,7 @@ describe('the new-address form', () => {
 
   it('saves once, hands the saved address to the page and closes 600 ms later', async () => {
     const saved = address(31, '赵敏')
-    await openForm({ 'address/save.html': ok([saved], '保存成功') })
+    await openForm({ addressSave: ok([saved], '保存成功') })
     await type('姓名', '赵敏')
     await type('手机号', '13912345678', true)
     await type('详细地址', '科技园31号')
@@ -136,7 +136,7 @@ describe('the new-address form', () => {
   })
 
   it('keeps the form and hands nothing on when the server refuses; a second try goes out', async () => {
-    await openForm({ 'address/save.html': fail('收货人不能为空') })
+    await openForm({ addressSave: fail('收货人不能为空') })
     await type('手机号', '13912345678', true)
     await submit()
     vi.advanceTimersByTime(1000)

@@ -23,7 +23,7 @@ afterEach(() => {
 })
 
 async function place(opts: { code?: number; shop?: boolean; reply?: unknown } = {}) {
-  server = fakeServer({ 'agree/info.html': (opts.reply ?? ok({ name: '用户服务协议', content: '<p>条款</p>' })) as never })
+  server = fakeServer({ agreement: (opts.reply ?? ok({ name: '用户服务协议', content: '<p>条款</p>' })) as never })
   const Host = defineComponent({
     setup() {
       state = useAgreement(opts.code ?? 1)
@@ -58,7 +58,7 @@ describe('agreement row and sheet texts', () => {
 describe('agreement routine', () => {
   it('asks for its own code', async () => {
     await place({ code: 5 })
-    expect(server.requests.map((r) => [r.path, r.body])).toEqual([['agree/info.html', { code: 5 }]])
+    expect(server.requests.map((r) => [r.endpoint, r.body])).toEqual([['agreement', { code: 5 }]])
   })
 
   it('draws the agreement text through the sanitising rich-text widget', async () => {

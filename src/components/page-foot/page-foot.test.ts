@@ -31,10 +31,10 @@ afterEach(() => {
 
 describe('page-foot site settings', () => {
   it('loads the settings while globalData.base is empty and draws them', async () => {
-    server = fakeServer({ 'config/base.html': ok(SITE) })
+    server = fakeServer({ copyright: ok(SITE) })
     const w = footer()
     await flushPromises()
-    expect(server.paths()).toEqual(['config/base.html'])
+    expect(server.endpoints()).toEqual(['copyright'])
     expect(globalData.base).toEqual(SITE)
     const links = w.findAll('.page-foot__link').map((a) => a.text())
     expect(links).toEqual(['Velmora 珠宝', '400-000-0000'])
@@ -46,37 +46,37 @@ describe('page-foot site settings', () => {
     ['holding one field', { tel: '1' }, 0],
     ['empty', {}, 1],
   ])('sends copyright only while the record is empty: %s', async (_label, base, requests) => {
-    server = fakeServer({ 'config/base.html': ok(SITE) })
+    server = fakeServer({ copyright: ok(SITE) })
     globalData.base = base
     footer()
     footer()
     await flushPromises()
     // several footers created before the first reply each ask
-    expect(server.paths()).toHaveLength(requests * 2)
+    expect(server.endpoints()).toHaveLength(requests * 2)
   })
 
   it('a footer created after the first reply finds the record filled', async () => {
-    server = fakeServer({ 'config/base.html': ok(SITE) })
+    server = fakeServer({ copyright: ok(SITE) })
     footer()
     await flushPromises()
     const later = footer()
     await flushPromises()
-    expect(server.paths()).toHaveLength(1)
+    expect(server.endpoints()).toHaveLength(1)
     expect(later.find('.page-foot__link').text()).toBe('Velmora 珠宝')
   })
 
   it('keeps empty texts when the server cannot be reached, and the next footer tries again', async () => {
-    server = fakeServer({ 'config/base.html': new Error('offline') })
+    server = fakeServer({ copyright: new Error('offline') })
     const w = footer()
     await flushPromises()
     expect(w.find('.page-foot__copy').text()).toBe(`Copyright © ${new Date().getFullYear()}`)
     expect(w.find('.page-foot__copy').element.textContent).toBe(`Copyright © ${new Date().getFullYear()} `)
     expect(w.findAll('.page-foot__link').map((a) => a.text())).toEqual(['', ''])
     expect(globalData.base).toEqual({})
-    server.routes['config/base.html'] = ok(SITE)
+    server.routes.copyright = ok(SITE)
     footer()
     await flushPromises()
-    expect(server.paths()).toHaveLength(2)
+    expect(server.endpoints()).toHaveLength(2)
     expect(globalData.base).toEqual(SITE)
   })
 
@@ -86,15 +86,15 @@ describe('page-foot site settings', () => {
     ['a list is no settings record', ok([]), {}],
     ['a text is no settings record', ok('x'), {}],
   ])('%s', async (_label, reply, stored) => {
-    server = fakeServer({ 'config/base.html': reply })
+    server = fakeServer({ copyright: reply })
     footer()
     await flushPromises()
     expect(globalData.base).toEqual(stored)
   })
 
   it('keeps the record it took, even when another footer fills globalData.base later', async () => {
-    server = fakeServer({ 'config/base.html': ok(SITE) })
-    server.hold('config/base.html')
+    server = fakeServer({ copyright: ok(SITE) })
+    server.hold('copyright')
     const first = footer()
     await flushPromises()
     globalData.base = { sitename: '别处', tel: '1', copyright: '' }
@@ -156,7 +156,7 @@ describe('back-to-top button on a page', () => {
   async function scrolledPage() {
     const app = await openTestPage('/pages/testing/cate', {
       pages: { 'pages/testing/cate': () => Promise.resolve({ default: Page }) },
-      routes: { 'config/base.html': ok(SITE) },
+      routes: { copyright: ok(SITE) },
     })
     const scroller = app.page().scroller as HTMLElement
     const scrollTo = async (y: number) => {

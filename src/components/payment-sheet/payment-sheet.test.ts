@@ -33,8 +33,8 @@ async function place(props: Record<string, unknown> = {}) {
     },
     {
       routes: {
-        'otherpay/handlealipay.html': 'alipay-order-text',
-        'otherpay/handleWechatPay.html': { code: 1, message: 'ok', data: { prepayid: 'p1' } },
+        handleAliPay: 'alipay-order-text',
+        handleWechatPay: { code: 1, message: 'ok', data: { prepayid: 'p1' } },
       },
     },
   )
@@ -64,8 +64,8 @@ describe('payment option sheet', () => {
   })
 
   it.each([
-    [0, ['otherpay/handlealipay.html'], null],
-    [1, ['otherpay/handleWechatPay.html'], null],
+    [0, ['handleAliPay'], null],
+    [1, ['handleWechatPay'], null],
     [2, [], '银联支付'],
     [3, [], '余额支付'],
     [4, [], '余额支付'],
@@ -79,8 +79,8 @@ describe('payment option sheet', () => {
     vi.advanceTimersByTime(600)
     await app.flush()
     // WeChat Pay lands on the order centre, which asks for its own lists
-    const paid = app.server.requests.filter((r) => r.path.startsWith('otherpay/'))
-    expect(paid.map((r) => r.path)).toEqual(sent)
+    const paid = app.server.requests.filter((r) => ['handleAliPay', 'handleWechatPay'].includes(r.endpoint))
+    expect(paid.map((r) => r.endpoint)).toEqual(sent)
     for (const r of paid) expect(r.body).toEqual({ paytype: 'app', ...PAY })
     if (notice) expect(app.platform.log.toasts.at(-1)).toMatchObject({ text: notice, duration: 2000 })
     expect(events[0]).toEqual(['active', i])
@@ -92,7 +92,7 @@ describe('payment option sheet', () => {
     rows()[3].click()
     rows()[0].click()
     await app.flush()
-    expect(app.server.paths()).toEqual([])
+    expect(app.server.endpoints()).toEqual([])
     expect(events).toEqual([['active', 3]])
     vi.advanceTimersByTime(599)
     expect(events).toEqual([['active', 3]])
@@ -106,7 +106,7 @@ describe('payment option sheet', () => {
   it('closes on time while the routine is still waiting for the shop', async () => {
     vi.useFakeTimers()
     const { app, rows, events } = await place()
-    app.server.hold('otherpay/handlealipay.html')
+    app.server.hold('handleAliPay')
     rows()[0].click()
     await app.flush()
     expect(app.platform.log.loadingUp).toBe(true)

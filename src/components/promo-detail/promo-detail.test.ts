@@ -3,16 +3,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { goBack } from '@/runtime'
 import { fire } from '@/runtime/runtime'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
-import { fail, ok, type FakeRoute } from '@/test/fake-server'
+import { fail, ok, type FakeRoute, type FakeRoutes } from '@/test/fake-server'
 
 type Rec = Record<string, unknown>
 
-const DETAIL = 'good/detail.html'
-const SKU = 'good/sku.html'
-const ADDRESSES = 'address/lists.html'
-const TRACKS = 'good/tracks.html'
-const COLLECT = 'good/collect.html'
-const FOOTER = 'config/base.html'
+const DETAIL = 'goodDetail'
+const SKU = 'goodSku'
+const ADDRESSES = 'addressList'
+const TRACKS = 'saveGoodTracks'
+const COLLECT = 'saveCollect'
+const FOOTER = 'copyright'
 
 const goodsRecord = (more: Rec = {}): Rec => ({
   name: '永恒经典 六爪钻戒',
@@ -52,7 +52,7 @@ const SHEET = {
 
 const ADDRESS = { id: 1, uname: '林晓', uphone: '13800000000', isDefault: 1, province: '广东省', city: '深圳市', district: '南山区', street: '粤海街道', address: '科技园1号' }
 
-function routes(more: Record<string, FakeRoute> = {}): Record<string, FakeRoute> {
+function routes(more: FakeRoutes = {}): FakeRoutes {
   return {
     [DETAIL]: ok(goodsRecord()),
     [SKU]: ok(SHEET),
@@ -62,7 +62,7 @@ function routes(more: Record<string, FakeRoute> = {}): Record<string, FakeRoute>
   }
 }
 
-function openPromo(kind: 'groupon' | 'seckill', more: Record<string, FakeRoute> = {}, query = '?code=1001', storage: Rec = { userInfo: 'tok' }) {
+function openPromo(kind: 'groupon' | 'seckill', more: FakeRoutes = {}, query = '?code=1001', storage: Rec = { userInfo: 'tok' }) {
   return openTestPage(`/pages/goods/${kind}${query}`, { storage, routes: routes(more) })
 }
 
@@ -71,7 +71,7 @@ const all = (app: TestApp, sel: string) => [...app.el().querySelectorAll<HTMLEle
 const text = (e: Element | null | undefined) => (e?.textContent ?? '').replace(/\s+/g, ' ').trim()
 const rows = (app: TestApp) => all(app, '.detail-row').map((r) => [text(r.querySelector('.detail-row__label')), text(r.querySelector('.detail-row__text'))])
 const star = (app: TestApp) => byRole(app.el(), 'button', '收藏')
-const shopPaths = (app: TestApp) => app.server.paths().filter((p) => p !== FOOTER)
+const shopPaths = (app: TestApp) => app.server.endpoints().filter((p) => p !== FOOTER)
 const toasts = (app: TestApp) => app.platform.log.toasts.map((t) => t.text)
 
 async function tap(app: TestApp, e: Element | null) {
@@ -91,7 +91,7 @@ describe('group-buy page', () => {
     expect(shopPaths(app).slice(0, 3).sort()).toEqual([ADDRESSES, TRACKS, DETAIL].sort())
     expect(shopPaths(app)).toContain(SKU)
     expect(shopPaths(app).indexOf(SKU)).toBeGreaterThan(shopPaths(app).indexOf(DETAIL))
-    for (const p of [ADDRESSES, TRACKS]) expect(app.server.last(p)?.headers.Authorization).toBe('tok')
+    for (const p of [ADDRESSES, TRACKS] as const) expect(app.server.last(p)?.headers.Authorization).toBe('tok')
     expect(app.server.last(TRACKS)?.body).toEqual({ code: '1001' })
     expect(app.server.last(DETAIL)?.body).toEqual({ code: '1001' })
     expect(app.server.last(SKU)?.body).toEqual({ code: '1001' })
@@ -127,8 +127,8 @@ describe('group-buy page', () => {
   })
 
   it.each([
-    { order: [ADDRESSES, DETAIL], rows: ['发货', '保障'] },
-    { order: [DETAIL, ADDRESSES], rows: ['保障', '发货'] },
+    { order: [ADDRESSES, DETAIL] as const, rows: ['发货', '保障'] },
+    { order: [DETAIL, ADDRESSES] as const, rows: ['保障', '发货'] },
   ])('rows stand in the order their replies arrive: $rows', async ({ order, rows: want }) => {
     const app = await openTestPage('/pages/goods/prebook', { storage: { userInfo: 'tok' }, routes: routes() })
     app.server.hold(ADDRESSES, DETAIL)
@@ -222,7 +222,7 @@ describe('group-buy and flash-sale differences', () => {
   })
 
   it('the group-buy cart badge shows 2 whatever the cart holds', async () => {
-    const app = await openPromo('groupon', { 'cart/count.html': ok(7) })
+    const app = await openPromo('groupon', { cartCount: ok(7) })
     expect(text(q(app, '.van-badge'))).toBe('2')
   })
 
@@ -327,7 +327,7 @@ describe('group-buy and flash-sale behaviour', () => {
     expect(star(app).getAttribute('aria-pressed')).toBe('true')
     await tap(app, star(app))
     expect(star(app).getAttribute('aria-pressed')).toBe('false')
-    expect(app.server.requests.filter((r) => r.path === COLLECT).map((r) => [r.body, r.headers.Authorization])).toEqual([
+    expect(app.server.requests.filter((r) => r.endpoint === COLLECT).map((r) => [r.body, r.headers.Authorization])).toEqual([
       [{ code: '1001', status: true }, 'tok'],
       [{ code: '1001', status: false }, 'tok'],
     ])
@@ -372,7 +372,7 @@ describe('group-buy and flash-sale behaviour', () => {
     await vi.advanceTimersByTimeAsync(500)
     await tap(app, q(app, '.sku-btn--buy'))
     expect(toasts(app)).toEqual(['六爪钻戒14*2'])
-    expect(shopPaths(app)).not.toContain('good/handlebuy.html')
+    expect(shopPaths(app)).not.toContain('handleGoodBuy')
     await vi.advanceTimersByTimeAsync(1499)
     await app.flush()
     expect(q(app, '.sku-sheet')?.style.display).not.toBe('none')
@@ -420,7 +420,7 @@ describe('group-buy and flash-sale behaviour', () => {
     const coupon = layer('领取优惠券')!
     expect(text(coupon.querySelector('.promo-layer__coupon-main'))).toBe('满减券新人礼 50 使用时间：2026-01-01 至 2026-12-31 满500可用 ffddf')
     await tap(app, coupon.querySelector('.promo-layer__coupon-take'))
-    expect(shopPaths(app).filter((p) => p.startsWith('coupon'))).toEqual([])
+    expect(shopPaths(app).filter((p) => ['couponList'].includes(p))).toEqual([])
   })
 
   it('without addresses there is no 发货 row', async () => {

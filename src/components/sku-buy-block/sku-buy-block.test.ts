@@ -348,7 +348,7 @@ describe('the delivery address', () => {
 
   it('without an address opens the new-address form and hands the saved one on', async () => {
     const saved = address(31, '赵敏', 1)
-    const w = await place({ addr: [] }, undefined, { 'address/save.html': ok([saved], '保存成功') })
+    const w = await place({ addr: [] }, undefined, { addressSave: ok([saved], '保存成功') })
     await openSheet(w)
     await w.find('.sku-addr').trigger('click')
     const form = w.find('.address-form')

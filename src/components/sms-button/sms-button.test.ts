@@ -34,7 +34,7 @@ const FORMS: [string, SmsOptions][] = [
 ]
 
 function place(opts: SmsOptions, reply: unknown = ok(null, '验证码已发送')) {
-  server = fakeServer({ 'user/sendsms.html': reply as never })
+  server = fakeServer({ sendSms: reply as never })
   const Host = defineComponent({
     setup() {
       sms = useSmsCode({ ...opts, onReply: () => events.push('reply'), onCountdownEnd: () => events.push('end') })
@@ -84,7 +84,7 @@ describe.each(FORMS)('SMS-code button on the %s', (_form, opts) => {
     expect(pageToasts()).toEqual([NETWORK_ERROR])
     expect([button(w).disabled, button(w).textContent]).toEqual([false, '获取验证码'])
     expect(events).toEqual([])
-    server.routes['user/sendsms.html'] = ok(null, '验证码已发送') as never
+    server.routes.sendSms = ok(null, '验证码已发送') as never
     await tap(w)
     expect(server.requests).toHaveLength(2)
     expect(button(w).disabled).toBe(true)
@@ -115,7 +115,7 @@ describe.each(FORMS)('SMS-code button on the %s', (_form, opts) => {
 describe('SMS countdown', () => {
   it('two quick taps whose replies both succeed count down once, from 90', async () => {
     const w = place({ utype: 'reg' })
-    server.hold('user/sendsms.html')
+    server.hold('sendSms')
     sms.onKeyMobileInput('13800000000')
     await w.find('button').trigger('click')
     await w.find('button').trigger('click')

@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fire } from '@/runtime/runtime'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
-import { fail, ok, type FakeReply, type FakeRoute } from '@/test/fake-server'
+import { fail, ok, type FakeReply, type FakeRoute, type FakeRoutes } from '@/test/fake-server'
 import { cssLength } from './blocks'
 
-const DETAIL = 'activity/detail.html'
-const CODE = 'activity/code.html'
+const DETAIL = 'activityDetail'
+const CODE = 'activityCode'
 const CHAT_REFUSED = '当前环境不支持微信操作!'
 
 function record(content: unknown, title: unknown = '春日臻礼') {
   return ok({ title, content })
 }
 
-async function openActivity(routes: Record<string, FakeRoute>, query = '?code=spring'): Promise<TestApp> {
+async function openActivity(routes: FakeRoutes, query = '?code=spring'): Promise<TestApp> {
   return openTestPage('/pages/activity/detail' + query, {
     // logged in, so that the goods page opened stays on top rather than sending to the login page
     storage: { userInfo: 'tok' },
@@ -21,7 +21,7 @@ async function openActivity(routes: Record<string, FakeRoute>, query = '?code=sp
 }
 
 const pics = (app: TestApp) => [...app.el().querySelectorAll<HTMLImageElement>('.activity-detail__pic')]
-const codeRequests = (app: TestApp) => app.server.requests.filter((r) => r.path === CODE).map((r) => (r.body as { code: unknown }).code)
+const codeRequests = (app: TestApp) => app.server.requests.filter((r) => r.endpoint === CODE).map((r) => (r.body as { code: unknown }).code)
 
 async function tap(app: TestApp, el: Element) {
   el.dispatchEvent(new MouseEvent('click', { bubbles: true }))

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fire } from '@/runtime/runtime'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
-import { fail, ok, type FakeReply, type FakeRoute } from '@/test/fake-server'
+import { fail, ok, type FakeReply, type FakeRoute, type FakeRoutes } from '@/test/fake-server'
 
-const FEED = 'good/index.html'
-const ADS = 'ad/index.html'
-const COUPONS = 'coupon/index.html'
-const ACTIVITIES = 'activity/lists.html'
-const FOOTER = 'config/base.html'
+const FEED = 'indexGood'
+const ADS = 'adList'
+const COUPONS = 'couponList'
+const ACTIVITIES = 'activityList'
+const FOOTER = 'copyright'
 
 const goods = (n: number, from = 1) => Array.from({ length: n }, (_v, i) => ({ id: from + i, name: '项链' + (from + i), img: '/g.png', price: '1299.00' }))
 const COUPON_LIST = [
@@ -21,7 +21,7 @@ const TILES = [
   { img: '/t3.png', url: '' },
 ]
 
-function openCentre(routes: Record<string, FakeRoute> = {}, query = ''): Promise<TestApp> {
+function openCentre(routes: FakeRoutes = {}, query = ''): Promise<TestApp> {
   return openTestPage('/pages/activity/index' + query, {
     routes: { [FEED]: ok(goods(3)), [ADS]: ok(TILES), [COUPONS]: () => ok(structuredClone(COUPON_LIST)), ...routes },
   })
@@ -30,7 +30,7 @@ function openCentre(routes: Record<string, FakeRoute> = {}, query = ''): Promise
 const el = (app: TestApp) => app.el()
 const cards = (app: TestApp) => [...el(app).querySelectorAll('.activity__coupon')]
 const buttons = (app: TestApp) => cards(app).map((c) => c.querySelector('.activity__claim')!.textContent!.trim())
-const shopPaths = (app: TestApp) => app.server.paths().filter((p) => p !== FOOTER)
+const shopPaths = (app: TestApp) => app.server.endpoints().filter((p) => p !== FOOTER)
 
 async function tap(app: TestApp, e: Element) {
   e.dispatchEvent(new MouseEvent('click', { bubbles: true }))
@@ -139,7 +139,7 @@ describe('activity centre', () => {
     const app = await openCentre({ [FEED]: (b) => ok((b as { page: number }).page === 1 ? goods(held) : goods(10, 50)) })
     fire(app.page(), 'reachBottom')
     await app.flush()
-    expect(app.server.requests.filter((r) => r.path === FEED).map((r) => (r.body as { page: number }).page)).toEqual(asked)
+    expect(app.server.requests.filter((r) => r.endpoint === FEED).map((r) => (r.body as { page: number }).page)).toEqual(asked)
     // the load-more line is drawn only beyond 10 goods
     expect(el(app).querySelector('.load-more') !== null).toBe(footer)
   })

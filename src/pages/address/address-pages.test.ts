@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { TOAST_MS } from '@/platform'
 import { nextTick } from 'vue'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
-import { fail, ok, type FakeRoute } from '@/test/fake-server'
+import { fail, ok, type FakeRoutes } from '@/test/fake-server'
 import { byLabel, byRole } from '@/test/find'
 import { LOGO_ICON } from '@/api/http'
 import { regionTree } from '@/config/regions'
@@ -13,8 +13,8 @@ const address = (id: number, isDefault: unknown, over: Record<string, unknown> =
 })
 const LIST = [address(1, 1), address(2, 0, { street: '' })]
 
-const open = (url: string, routes: Record<string, FakeRoute> = {}, storage: Record<string, unknown> = { userInfo: 'tok' }) =>
-  openTestPage(url, { storage: { region: regionTree(), ...storage }, routes: { 'address/lists.html': ok(LIST), ...routes } })
+const open = (url: string, routes: FakeRoutes = {}, storage: Record<string, unknown> = { userInfo: 'tok' }) =>
+  openTestPage(url, { storage: { region: regionTree(), ...storage }, routes: { addressList: ok(LIST), ...routes } })
 
 const rows = (app: TestApp) => [...app.el().querySelectorAll<HTMLElement>('.address-rows__row')]
 const rowText = (app: TestApp) => rows(app).map((r) => r.textContent!.replace(/\s+/g, ' ').trim())
@@ -55,8 +55,8 @@ describe('address lists', () => {
     ['/pages/orders/address', 'pages/orders/saveaddress'],
     ['/pages/address/index', 'pages/address/save'],
   ])('with no addresses %s shows the empty state, and "新增地址" opens %s', async (url, form) => {
-    const app = await open(url, { 'address/lists.html': ok([]) })
-    app.server.hold('address/lists.html')
+    const app = await open(url, { addressList: ok([]) })
+    app.server.hold('addressList')
     expect(app.el().querySelector('.page-empty')).not.toBeNull()
     byRole(app.el(), 'button', '新增地址').click()
     await app.flush()
@@ -64,8 +64,8 @@ describe('address lists', () => {
   })
 
   it('shows neither rows nor the empty state until the list arrives, and asks again on every show', async () => {
-    const app = await openTestPage('/pages/orders/index', { storage: { userInfo: 'tok' }, routes: { 'address/lists.html': ok(LIST), 'order/lists.html': ok([]) } })
-    app.server.hold('address/lists.html')
+    const app = await openTestPage('/pages/orders/index', { storage: { userInfo: 'tok' }, routes: { addressList: ok(LIST), orderList: ok([]) } })
+    app.server.hold('addressList')
     await app.open('/pages/address/index')
     expect(rows(app)).toHaveLength(0)
     expect(app.el().querySelector('.page-empty')).toBeNull()
@@ -75,7 +75,7 @@ describe('address lists', () => {
     await app.open('/pages/address/save?code=2')
     await goBack(1)
     await app.flush()
-    expect(app.server.paths().filter((p) => p === 'address/lists.html')).toHaveLength(2)
+    expect(app.server.endpoints().filter((p) => p === 'addressList')).toHaveLength(2)
   })
 
   it.each([
@@ -93,7 +93,7 @@ describe('address lists', () => {
   })
 
   it('choosing an address stores it as the delivery address and goes back', async () => {
-    const app = await openTestPage('/pages/orders/index', { storage: { userInfo: 'tok' }, routes: { 'address/lists.html': ok(LIST), 'order/lists.html': ok([]) } })
+    const app = await openTestPage('/pages/orders/index', { storage: { userInfo: 'tok' }, routes: { addressList: ok(LIST), orderList: ok([]) } })
     await app.open('/pages/orders/address')
     rows(app)[1].click()
     await app.flush()
@@ -114,12 +114,12 @@ describe('address lists', () => {
     ['unanswered', new Error('offline'), ['网络异常，请稍后再试'], [1, 2]],
   ])('a long press asks, then the row leaves only when the shop %s it', async (_c, reply, toasts, left) => {
     vi.useFakeTimers()
-    const app = await open('/pages/address/index', { 'address/del.html': reply }, { userInfo: 'tok', myAddress: address(1, 1) })
+    const app = await open('/pages/address/index', { delAddress: reply }, { userInfo: 'tok', myAddress: address(1, 1) })
     rows(app)[0].dispatchEvent(new Event('pointerdown'))
     vi.advanceTimersByTime(600)
     await app.flush()
     expect(app.platform.log.modals).toEqual([expect.objectContaining({ title: '删除地址', text: '确定要删除收货地址吗', withCancel: true })])
-    expect(app.server.last('address/del.html')!.body).toEqual({ code: 1 })
+    expect(app.server.last('delAddress')!.body).toEqual({ code: 1 })
     expect(pageToasts(app)).toEqual(toasts)
     expect(rows(app).map((r) => r.textContent!.match(/科技园(\d)号/)![1]).map(Number)).toEqual(left)
     // a deleted address is no longer the one the next order goes to
@@ -138,7 +138,7 @@ describe('address lists', () => {
     vi.advanceTimersByTime(600)
     await app.flush()
     expect(app.platform.log.modals).toHaveLength(1)
-    expect(app.server.paths()).not.toContain('address/del.html')
+    expect(app.server.endpoints()).not.toContain('delAddress')
     expect(rows(app)).toHaveLength(2)
   })
 
@@ -147,7 +147,7 @@ describe('address lists', () => {
     async (url) => {
       const app = await open(url, {}, {})
       expect(app.routes().at(-1)).toBe('pages/login/index')
-      expect(app.server.paths().filter((p) => p.startsWith('address/'))).toEqual([])
+      expect(app.server.endpoints().filter((p) => ['addressList', 'addressDetail', 'addressDefault', 'addressSave', 'setAddressDefault', 'delAddress', 'addressJson'].includes(p))).toEqual([])
     },
   )
 })
@@ -155,7 +155,7 @@ describe('address lists', () => {
 describe('address forms', () => {
   it('orders/saveaddress: "提交" turns on once the phone passes, and a saved address takes the member back 500 ms later', async () => {
     vi.useFakeTimers()
-    const app = await openTestPage('/pages/orders/index', { storage: { userInfo: 'tok', region: regionTree() }, routes: { 'order/lists.html': ok([]), 'address/save.html': ok([address(3, 0)], '保存成功') } })
+    const app = await openTestPage('/pages/orders/index', { storage: { userInfo: 'tok', region: regionTree() }, routes: { orderList: ok([]), addressSave: ok([address(3, 0)], '保存成功') } })
     await app.open('/pages/orders/saveaddress')
     expect(submitButton(app).disabled).toBe(true)
     await type(app, '姓名', '赵敏')
@@ -163,7 +163,7 @@ describe('address forms', () => {
     expect(submitButton(app).disabled).toBe(false)
     await type(app, '详细地址', '科技园3号')
     await submit(app)
-    expect(app.server.last('address/save.html')!.body).toEqual({ uname: '赵敏', uphone: '13912345678', address: '科技园3号', isDefault: false, regiona: [14, 197, 1648] })
+    expect(app.server.last('addressSave')!.body).toEqual({ uname: '赵敏', uphone: '13912345678', address: '科技园3号', isDefault: false, regiona: [14, 197, 1648] })
     expect(pageToasts(app)).toEqual(['保存成功'])
     vi.advanceTimersByTime(499)
     await app.flush()
@@ -176,7 +176,7 @@ describe('address forms', () => {
 
   it('a refused save keeps the page and what was typed', async () => {
     vi.useFakeTimers()
-    const app = await open('/pages/orders/saveaddress', { 'address/save.html': fail('请填写收货人姓名') })
+    const app = await open('/pages/orders/saveaddress', { addressSave: fail('请填写收货人姓名') })
     await type(app, '手机号', '13912345678', true)
     await submit(app)
     vi.advanceTimersByTime(TOAST_MS)
@@ -194,8 +194,8 @@ describe('address forms', () => {
     ['', false],
     [null, false],
   ])('address/save loads the address by its id; isDefault %j shows the switch on: %s', async (isDefault, on) => {
-    const app = await open('/pages/address/save?code=1', { 'address/detail.html': ok(address(1, isDefault, { province: 14, city: 197, district: 1650 })) })
-    expect(app.server.last('address/detail.html')!.body).toEqual({ code: '1' })
+    const app = await open('/pages/address/save?code=1', { addressDetail: ok(address(1, isDefault, { province: 14, city: 197, district: 1650 })) })
+    expect(app.server.last('addressDetail')!.body).toEqual({ code: '1' })
     expect(field(app, '手机号').value).toBe('13800000000')
     expect(field(app, '详细地址').value).toBe('科技园1号')
     expect(byRole(form(app), 'switch').getAttribute('aria-checked')).toBe(String(on))
@@ -204,27 +204,27 @@ describe('address forms', () => {
 
   it('editing sends at once with the code, even with the phone cleared', async () => {
     const app = await open('/pages/address/save?code=1', {
-      'address/detail.html': ok(address(1, 1, { province: 14, city: 197, district: 1650 })),
-      'address/save.html': fail('请输入正确手机号码'),
+      addressDetail: ok(address(1, 1, { province: 14, city: 197, district: 1650 })),
+      addressSave: fail('请输入正确手机号码'),
     })
     expect(submitButton(app).disabled).toBe(false)
     await type(app, '手机号', '')
     await submit(app)
-    expect(app.server.last('address/save.html')!.body).toEqual({
+    expect(app.server.last('addressSave')!.body).toEqual({
       uname: '林晓', uphone: '', address: '科技园1号', isDefault: true, regiona: [14, 197, 1650], code: '1',
     })
     expect(app.routes()).toEqual(['pages/address/save'])
   })
 
   it('a new address on address/save is checked like the other form; a missing record leaves it empty on the default region', async () => {
-    const app = await open('/pages/address/save?code=9', { 'address/detail.html': fail('地址不存在', 404) })
+    const app = await open('/pages/address/save?code=9', { addressDetail: fail('地址不存在', 404) })
     expect(field(app, '手机号').value).toBe('')
     await nextTick()
     await submit(app)
-    expect(app.server.paths()).toContain('address/save.html')
+    expect(app.server.endpoints()).toContain('addressSave')
     const fresh = await open('/pages/address/save')
     await submit(fresh)
     expect(pageToasts(fresh)).toEqual(['手机号不能为空'])
-    expect(fresh.server.paths()).not.toContain('address/save.html')
+    expect(fresh.server.endpoints()).not.toContain('addressSave')
   })
 })

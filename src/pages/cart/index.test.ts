@@ -1,7 +1,7 @@
 import { byRole } from '@/test/find'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
-import { fail, ok, type FakeRoute } from '@/test/fake-server'
+import { fail, ok, type FakeRoutes } from '@/test/fake-server'
 import { LOGO_ICON } from '@/api/http'
 import { backKey, startPullRefresh } from '@/runtime'
 
@@ -14,16 +14,16 @@ const CART = () => [
   { shop_name: '星耀旗舰店', res: [{ ...STUD }] },
 ]
 
-function routes(over: Record<string, FakeRoute> = {}): Record<string, FakeRoute> {
+function routes(over: FakeRoutes = {}): FakeRoutes {
   return {
-    'user/cryptInfo.html': ok(MEMBER),
-    'cart/lists.html': () => ok(CART()),
-    'config/base.html': ok({ sitename: 'Velmora' }),
+    cryptInfo: ok(MEMBER),
+    cartGood: () => ok(CART()),
+    copyright: ok({ sitename: 'Velmora' }),
     ...over,
   }
 }
 
-const open = (over: Record<string, FakeRoute> = {}, storage: Record<string, unknown> = { userInfo: 'tok' }) =>
+const open = (over: FakeRoutes = {}, storage: Record<string, unknown> = { userInfo: 'tok' }) =>
   openTestPage('/pages/cart/index', { storage, routes: routes(over) })
 
 const q = (app: TestApp, sel: string) => app.el().querySelector(sel) as HTMLElement | null
@@ -58,12 +58,12 @@ describe('cart page', () => {
     expect(all(app, '.cart-line__price .price-text__dec').map((e) => e.textContent)).toEqual(['.00', '.00', '.90'])
     expect(text(app, '.cart-head')).toBe('共 0 件宝贝编辑')
     expect(text(app, '.cart-total')).toBe('全选总计:￥0去结算( 0 )')
-    expect(app.server.last('cart/lists.html')!.headers.Authorization).toBe('tok')
+    expect(app.server.last('cartGood')!.headers.Authorization).toBe('tok')
     expect(all(app, '.tabbar-block__slot--on').map((e) => e.textContent)).toEqual(['购物车'])
   })
 
   it('an empty cart: the empty state with its buttons, the bar with all selected, a total of 0', async () => {
-    const app = await open({ 'cart/lists.html': ok([]) })
+    const app = await open({ cartGood: ok([]) })
     expect(text(app, '.page-empty__title')).toBe('购物车空空如也，快去挑选中意好货吧~')
     expect(q(app, '.page-empty img')!.getAttribute('src')).toBe('/static/icon/shopcart.png')
     expect(q(app, '.cart-head')).toBeNull()
@@ -77,7 +77,7 @@ describe('cart page', () => {
   })
 
   it('"查看收藏好货" opens the favourites', async () => {
-    const app = await open({ 'cart/lists.html': ok() })
+    const app = await open({ cartGood: ok() })
     await tap(app, byRole(app.el(), 'button', '查看收藏好货'))
     expect(app.routes().at(-1)).toBe('pages/user/collect')
   })
@@ -135,7 +135,7 @@ describe('cart page', () => {
     const app = await open()
     await tap(app, q(app, '.cart-total__all'))
     await tap(app, checkout(app))
-    app.server.routes['cart/lists.html'] = ok([{ shop_name: '', res: [{ ...RING, num: 4 }] }])
+    app.server.routes.cartGood = ok([{ shop_name: '', res: [{ ...RING, num: 4 }] }])
     backKey()
     await app.flush()
     expect(marks(app)).toEqual([[false]])
@@ -159,19 +159,19 @@ describe('the number stepper', () => {
     await tap(app, lineMark(app, 0, 0))
     await tap(app, stepper(app, 0).querySelector('.van-stepper__plus'))
     await tap(app, stepper(app, 0).querySelector('.van-stepper__plus'))
-    expect(app.server.requests.filter((r) => r.path === 'cart/cartcount.html').map((r) => r.body)).toEqual([
+    expect(app.server.requests.filter((r) => r.endpoint === 'cartCount').map((r) => r.body)).toEqual([
       { gcode: 'R1', num: 2, code: 11 },
       { gcode: 'R1', num: 3, code: 11 },
     ])
-    expect(app.server.last('cart/cartcount.html')!.headers.Authorization).toBe('tok')
+    expect(app.server.last('cartCount')!.headers.Authorization).toBe('tok')
     expect(text(app, '.cart-total')).toBe('全选总计:￥597去结算( 3 )')
   })
 
   it('stops at 1 and at 999, sending nothing past them', async () => {
-    const app = await open({ 'cart/lists.html': ok([{ shop_name: '', res: [{ ...RING }, { ...CHAIN, num: 999 }] }]) })
+    const app = await open({ cartGood: ok([{ shop_name: '', res: [{ ...RING }, { ...CHAIN, num: 999 }] }]) })
     await tap(app, stepper(app, 0).querySelector('.van-stepper__minus'))
     await tap(app, stepper(app, 1).querySelector('.van-stepper__plus'))
-    expect(app.server.paths()).not.toContain('cart/cartcount.html')
+    expect(app.server.endpoints()).not.toContain('cartCount')
     expect(all(app, '.van-stepper__input').map((i) => (i as HTMLInputElement).value)).toEqual(['1', '999'])
   })
 
@@ -180,7 +180,7 @@ describe('the number stepper', () => {
     ['lost in transport', new Error('offline')],
   ])('a quantity %s keeps the stepped value on the page', async (_c, reply) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-    const app = await open({ 'cart/cartcount.html': reply })
+    const app = await open({ cartCount: reply })
     await tap(app, stepper(app, 2).querySelector('.van-stepper__plus'))
     expect((all(app, '.van-stepper__input')[2] as HTMLInputElement).value).toBe('2')
     expect(pageToasts(app)).toEqual([])
@@ -194,7 +194,7 @@ describe('line identity', () => {
   const SIZE10 = { ...RING, code: 31, gcode: '1001', sku: '18K金,10号', num: 1 }
   const SIZE12 = { ...RING, code: 32, gcode: '1001', sku: '18K金,12号', num: 3 }
   const twoSizes = () => ok([{ shop_name: '', res: [{ ...CHAIN }, { ...SIZE10 }, { ...SIZE12 }] }])
-  const counts = (app: TestApp) => app.server.requests.filter((r) => r.path === 'cart/cartcount.html').map((r) => r.body)
+  const counts = (app: TestApp) => app.server.requests.filter((r) => r.endpoint === 'cartCount').map((r) => r.body)
   const inputs = (app: TestApp) => all(app, '.van-stepper__input') as HTMLInputElement[]
   async function type(app: TestApp, i: number, value: string) {
     const input = inputs(app)[i]
@@ -227,14 +227,14 @@ describe('line identity', () => {
     ['a typed -5 is held to 1', (app) => type(app, 2, '-5'), [{ gcode: '1001', num: 1, code: 32 }], ['2', '1', '1']],
     ['retyping the same quantity sends nothing', (app) => type(app, 2, '3'), [], ['2', '1', '3']],
   ])('%s', async (_c, act, sent, shown) => {
-    const app = await open({ 'cart/lists.html': twoSizes, 'cart/delcart.html': ok(null, '删除成功') })
+    const app = await open({ cartGood: twoSizes, delCart: ok(null, '删除成功') })
     await act(app)
     expect(counts(app)).toEqual(sent)
     expect(inputs(app).map((i) => i.value)).toEqual(shown)
   })
 
   it('a typed value counts in the total only once held to the bounds', async () => {
-    const app = await open({ 'cart/lists.html': twoSizes })
+    const app = await open({ cartGood: twoSizes })
     await tap(app, lineMark(app, 0, 1))
     const input = inputs(app)[1]
     input.value = '1000'
@@ -245,8 +245,8 @@ describe('line identity', () => {
   })
 
   it('a cart reloaded with new quantities sends none of them back', async () => {
-    const app = await open({ 'cart/lists.html': twoSizes })
-    app.server.routes['cart/lists.html'] = ok([{ shop_name: '', res: [{ ...SIZE12, num: 5 }, { ...SIZE10, num: 2 }] }])
+    const app = await open({ cartGood: twoSizes })
+    app.server.routes.cartGood = ok([{ shop_name: '', res: [{ ...SIZE12, num: 5 }, { ...SIZE10, num: 2 }] }])
     await app.open('/pages/goods/detail?code=1')
     backKey()
     await app.flush()
@@ -255,7 +255,7 @@ describe('line identity', () => {
   })
 
   it('lines without codes are drawn, stepped by their goods code alone, and never confused', async () => {
-    const app = await open({ 'cart/lists.html': ok([{ shop_name: '', res: [{ ...CHAIN, code: undefined }, { ...STUD, code: null }] }]) })
+    const app = await open({ cartGood: ok([{ shop_name: '', res: [{ ...CHAIN, code: undefined }, { ...STUD, code: null }] }]) })
     await tap(app, all(app, '.van-stepper')[1].querySelector('.van-stepper__plus'))
     expect(counts(app)).toEqual([{ gcode: 'S1', num: 2 }])
     expect(inputs(app).map((i) => i.value)).toEqual(['2', '2'])
@@ -270,16 +270,16 @@ describe('deletion', () => {
     await setMode(app)
     await del(app)
     expect(pageToasts(app)).toEqual(['请选择要删除商品'])
-    expect(app.server.paths()).not.toContain('cart/delcart.html')
+    expect(app.server.endpoints()).not.toContain('delCart')
   })
 
   it('sends the marked codes in list order; the lines and an emptied group leave, edit mode stays', async () => {
-    const app = await open({ 'cart/delcart.html': ok(null, '删除成功') })
+    const app = await open({ delCart: ok(null, '删除成功') })
     await setMode(app)
     await tap(app, lineMark(app, 1, 0))
     await tap(app, lineMark(app, 0, 1))
     await del(app)
-    expect(app.server.last('cart/delcart.html')!.body).toEqual({ code: [12, 21] })
+    expect(app.server.last('delCart')!.body).toEqual({ code: [12, 21] })
     expect(all(app, '.cart-line__name').map((e) => e.textContent)).toEqual(['星光钻戒'])
     expect(all(app, '.cart-shop__name').map((e) => e.textContent)).toEqual(['平台自营'])
     expect(pageToasts(app)).toEqual(['删除成功'])
@@ -287,7 +287,7 @@ describe('deletion', () => {
   })
 
   it('deleting every line shows the empty state', async () => {
-    const app = await open({ 'cart/delcart.html': ok(null, '删除成功') })
+    const app = await open({ delCart: ok(null, '删除成功') })
     await setMode(app)
     await tap(app, q(app, '.cart-total__all'))
     await del(app)
@@ -299,7 +299,7 @@ describe('deletion', () => {
     ['refuses', fail('删除失败'), ['删除失败']],
     ['is unreachable', new Error('offline'), []],
   ])('when the server %s the lines stay on the page', async (_c, reply, toasts) => {
-    const app = await open({ 'cart/delcart.html': reply })
+    const app = await open({ delCart: reply })
     await setMode(app)
     await tap(app, lineMark(app, 0, 0))
     await del(app)
@@ -309,24 +309,24 @@ describe('deletion', () => {
   })
 
   it('a second tap while the deletion is on its way sends nothing more', async () => {
-    const app = await open({ 'cart/delcart.html': ok(null, '删除成功') })
+    const app = await open({ delCart: ok(null, '删除成功') })
     await setMode(app)
     await tap(app, lineMark(app, 0, 0))
-    app.server.hold('cart/delcart.html')
+    app.server.hold('delCart')
     await del(app)
     await del(app)
     await app.server.release()
     await app.flush()
-    expect(app.server.paths().filter((p) => p === 'cart/delcart.html')).toHaveLength(1)
+    expect(app.server.endpoints().filter((p) => p === 'delCart')).toHaveLength(1)
   })
 })
 
 describe('load, show and refresh', () => {
   it('logged out: the login page opens, the cart is still asked and its refusal shows the empty state', async () => {
-    const app = await open({ 'cart/lists.html': fail('请先登录', 401) }, {})
+    const app = await open({ cartGood: fail('请先登录', 401) }, {})
     expect(app.routes()).toEqual(['pages/cart/index', 'pages/login/index'])
-    expect(app.server.paths()).toContain('cart/lists.html')
-    expect(app.server.paths()).not.toContain('user/cryptInfo.html')
+    expect(app.server.endpoints()).toContain('cartGood')
+    expect(app.server.endpoints()).not.toContain('cryptInfo')
   })
 
   it('the drawer greets the member; a refused member record shows its message and keeps "[请登录]"', async () => {
@@ -336,7 +336,7 @@ describe('load, show and refresh', () => {
     }
     expect(await greeting(await open())).toBe('您好，林晓')
     closeTestPage()
-    const refused = await open({ 'user/cryptInfo.html': fail('登录已过期') })
+    const refused = await open({ cryptInfo: fail('登录已过期') })
     expect(pageToasts(refused)).toEqual(['登录已过期'])
     expect(await greeting(refused)).toBe('您好，[请登录]')
   })
@@ -344,7 +344,7 @@ describe('load, show and refresh', () => {
   it('a pull empties the cart at once, asks again and stops the indicator 1000 ms after the answer', async () => {
     vi.useFakeTimers()
     const app = await open()
-    app.server.hold('cart/lists.html')
+    app.server.hold('cartGood')
     startPullRefresh(app.page())
     await app.flush()
     expect(q(app, '.cart-shop')).toBeNull()
@@ -362,14 +362,14 @@ describe('load, show and refresh', () => {
 
   it('an older cart reply arriving after a newer one is dropped', async () => {
     const app = await open()
-    app.server.hold('cart/lists.html')
-    app.server.routes['cart/lists.html'] = ok([{ shop_name: '旧', res: [{ ...RING }] }])
+    app.server.hold('cartGood')
+    app.server.routes.cartGood = ok([{ shop_name: '旧', res: [{ ...RING }] }])
     startPullRefresh(app.page())
     await app.flush()
     const first = app.server.pending().length
     expect(first).toBe(1)
     await app.server.release()
-    app.server.routes['cart/lists.html'] = ok([{ shop_name: '新', res: [{ ...RING }] }])
+    app.server.routes.cartGood = ok([{ shop_name: '新', res: [{ ...RING }] }])
     await app.open('/pages/goods/detail?code=1')
     backKey()
     await app.flush()
@@ -380,7 +380,7 @@ describe('load, show and refresh', () => {
 describe('bad input', () => {
   it('lines without quantity or price draw no NaN and count as nothing', async () => {
     const app = await open({
-      'cart/lists.html': ok([{ shop_name: null, res: [{ code: 1, gcode: 'x' }, { code: 2, shop_price: 'abc', num: 'x' }, null] }, { res: 'x' }]),
+      cartGood: ok([{ shop_name: null, res: [{ code: 1, gcode: 'x' }, { code: 2, shop_price: 'abc', num: 'x' }, null] }, { res: 'x' }]),
     })
     await tap(app, q(app, '.cart-total__all'))
     expect(app.el().textContent).not.toMatch(/NaN|undefined|null/)
@@ -391,7 +391,7 @@ describe('bad input', () => {
   it('every reply failing: nothing throws, the empty cart shows', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     const down = new Error('offline')
-    const app = await open({ 'user/cryptInfo.html': down, 'cart/lists.html': down, 'config/base.html': down })
+    const app = await open({ cryptInfo: down, cartGood: down, copyright: down })
     expect(q(app, '.page-empty')).not.toBeNull()
     expect(text(app, '.cart-total')).toBe('全选总计:￥0去结算( 0 )')
     expect(debug).toHaveBeenCalledWith('request failed:', 'offline')

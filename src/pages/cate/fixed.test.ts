@@ -10,17 +10,17 @@ import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
 const goods = (n: number): GoodsListItem[] => Array.from({ length: n }, (_, k) => ({ id: String(k + 1), img: '', name: 'g' + k, price: '1.00' }))
 
 const PAGES = [
-  ['couplesrings', 'cate/couplesrings.html', '对戒'],
-  ['diamondring', 'cate/diamondring.html', '钻戒'],
-  ['earrings', 'cate/earrings.html', '耳钉'],
-  ['gold', 'cate/gold.html', '黄金'],
-  ['necklace', 'cate/necklace.html', '项链'],
+  ['couplesrings', 'couplesringsGood', '对戒'],
+  ['diamondring', 'diamondringGood', '钻戒'],
+  ['earrings', 'earringsGood', '耳钉'],
+  ['gold', 'goldGood', '黄金'],
+  ['necklace', 'necklaceGood', '项链'],
 ] as const
 
 async function open(page: string, path: string, perPage = 15) {
   return openTestPage('/pages/cate/' + page, { routes: { [path]: () => ok(goods(perPage)) } })
 }
-const bodies = (app: TestApp, path: string) => app.server.requests.filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>)
+const bodies = (app: TestApp, path: string) => app.server.requests.filter((r) => r.endpoint === path).map((r) => r.body as Record<string, unknown>)
 const click = async (app: TestApp, selector: string, n = 0) => {
   app.el().querySelectorAll<HTMLElement>(selector)[n].click()
   await app.flush()
@@ -81,7 +81,7 @@ describe('preset filter tables', () => {
     ['gold', { vstyle: [76], price: [[1, 499]], kela: [[0.01, 0.99]], series: [5] }],
     ['necklace', { vstyle: [36], price: [[1, 1999]], kela: [[0.01, 0.09]], material: [17] }],
   ])('"确定" untouched on cate/%s sends its presets', async (page, chosen) => {
-    const path = `cate/${page}.html`
+    const path = `${page}Good`
     const app = await open(page, path)
     const got = await presets(app, path)
     expect(got.chosen).toEqual(chosen)
@@ -95,7 +95,7 @@ describe('preset filter tables', () => {
     ['gold', 1000000],
     ['necklace', 1000000],
   ])('cate/%s: the top price range ends at %i', async (page, top) => {
-    const path = `cate/${page}.html`
+    const path = `${page}Good`
     const app = await open(page, path)
     const { w } = await presets(app, path)
     const price = w.find((g) => g.value === 'price')!

@@ -9,8 +9,8 @@ const TREE = [
   { id: 9, name: '黄金', img: '/pic/cate-top/c.png', children: [{ code: 'Gd5tY1mB', name: '黄金吊坠', img: '/pic/c3.png' }] },
 ]
 
-const treeAsks = (app: TestApp) => app.server.paths().filter((p) => p === 'cate/lists.html').length
-const open = (reply: unknown = ok(TREE)) => openTestPage('/pages/cate/index', { routes: { 'cate/lists.html': reply as never } })
+const treeAsks = (app: TestApp) => app.server.endpoints().filter((p) => p === 'cateList').length
+const open = (reply: unknown = ok(TREE)) => openTestPage('/pages/cate/index', { routes: { cateList: reply as never } })
 const q = (app: TestApp, sel: string) => [...app.el().querySelectorAll<HTMLElement>(sel)]
 const tap = async (app: TestApp, el: HTMLElement) => {
   el.click()

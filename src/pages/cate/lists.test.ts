@@ -7,7 +7,7 @@ import { fire } from '@/runtime/runtime'
 import { fail, ok } from '@/test/fake-server'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
 
-const PATH = 'cate/goods.html'
+const PATH = 'cateGood'
 const goods = (n: number, from = 0): GoodsListItem[] =>
   Array.from({ length: n }, (_, k) => ({ id: String(from + k + 1), img: '/pic/goods/g.png', name: '商品' + (from + k + 1), price: '199.00' }))
 
@@ -21,7 +21,7 @@ async function open(url = '/pages/cate/lists?code=C01&title=对戒', total = 40)
   return openTestPage(url, { routes: { [PATH]: category(total) } })
 }
 
-const bodies = (app: TestApp) => app.server.requests.filter((r) => r.path === PATH).map((r) => r.body as Record<string, unknown>)
+const bodies = (app: TestApp) => app.server.requests.filter((r) => r.endpoint === PATH).map((r) => r.body as Record<string, unknown>)
 const last = (app: TestApp) => bodies(app).at(-1) as Record<string, unknown>
 const items = (app: TestApp) => app.wrapper.findComponent(GoodBlock).props('items') as GoodsListItem[]
 const click = async (app: TestApp, selector: string, n = 0) => {

@@ -25,7 +25,7 @@ beforeEach(async () => {
   later = pageScope.run(() => useLater())!
   vi.useFakeTimers()
   // logged in, so that the transfer page a receive code opens stays on top
-  app = await openTestPage('/pages/cate/index', { storage: { userInfo: 'tok' }, routes: { 'cate/lists.html': { code: 200, data: [] } } })
+  app = await openTestPage('/pages/cate/index', { storage: { userInfo: 'tok' }, routes: { cateList: { code: 200, data: [] } } })
 })
 afterEach(() => {
   pageScope.stop()

@@ -12,9 +12,9 @@ const PAGES = { 'pages/diamond/detail': () => Promise.resolve({ default: defineC
 const stones = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ goodsid: 'C' + (from + i), goods_kela: '2.05', los: 40 }))
 
 const open = (list: unknown = (body: { p: number }) => ok(stones(15, (body.p - 1) * 15))) =>
-  openTestPage('/pages/diamond/color', { pages: PAGES, storage: { selectd: [{ name: '形状', value: 'shape', type: 'radio', child: [] }] }, routes: { 'diamond/color.html': list as never } })
+  openTestPage('/pages/diamond/color', { pages: PAGES, storage: { selectd: [{ name: '形状', value: 'shape', type: 'radio', child: [] }] }, routes: { colorDiamondList: list as never } })
 
-const lists = (app: TestApp) => app.server.requests.filter((r) => r.path === 'diamond/color.html')
+const lists = (app: TestApp) => app.server.requests.filter((r) => r.endpoint === 'colorDiamondList')
 const lastW = (app: TestApp) => (lists(app).at(-1)!.body as { w: FilterGroup[] }).w
 const chosen = (w: FilterGroup[]) => Object.fromEntries(w.map((g) => [g.value, g.child.filter((o) => o.current).map((o) => o.value)]))
 const click = async (app: TestApp, el: Element | null | undefined) => {
@@ -40,7 +40,7 @@ describe('coloured-diamond search', () => {
     expect(lists(app).map((r) => r.body)).toEqual([{ p: 1, w: [] }])
     expect(tabs(app).map((t) => t.textContent!.trim())).toEqual(['颜色', '形状', '钻石分数'])
     expect(app.el().querySelector('.diy-bar, .tabbar-block, .menu-drawer')).toBeNull()
-    expect(app.server.paths()).toEqual(expect.not.arrayContaining(['user/cryptInfo.html']))
+    expect(app.server.endpoints()).toEqual(expect.not.arrayContaining(['cryptInfo']))
   })
 
   it.each([

@@ -14,12 +14,12 @@ const review = (i: number, more: Record<string, unknown> = {}) => ({
 })
 
 const rows = (app: TestApp) => [...app.el().querySelectorAll('.review-row')]
-const asked = (app: TestApp) => app.server.requests.filter((r) => r.path === 'diamond/comment.html').map((r) => r.body)
+const asked = (app: TestApp) => app.server.requests.filter((r) => r.endpoint === 'diamondComment').map((r) => r.body)
 
 describe('diamond reviews', () => {
   it('draws every review of the one answer, without a load-more line', async () => {
     const list = Array.from({ length: 20 }, (_, i) => review(i))
-    const app = await openTestPage('/pages/diamond/comment?code=D42', { routes: { 'diamond/comment.html': ok(list) } })
+    const app = await openTestPage('/pages/diamond/comment?code=D42', { routes: { diamondComment: ok(list) } })
     expect(asked(app)).toEqual([{ code: 'D42' }])
     expect(rows(app)).toHaveLength(20)
     expect(app.el().querySelector('.load-more')).toBeNull()
@@ -34,14 +34,14 @@ describe('diamond reviews', () => {
     ['an empty avatar', { avatarurl: '' }, null, '藏家1'],
     ['no name', { name: undefined }, '/pic/avatar/d1.png', ''],
   ])('draws a review with %s', async (_n, more, avatar, name) => {
-    const app = await openTestPage('/pages/diamond/comment?code=D42', { routes: { 'diamond/comment.html': ok([review(1, more)]) } })
+    const app = await openTestPage('/pages/diamond/comment?code=D42', { routes: { diamondComment: ok([review(1, more)]) } })
     expect(app.el().querySelector('img.review-row__avatar')?.getAttribute('src') ?? null).toBe(avatar)
     expect(app.el().querySelector('.review-row__name')?.textContent).toBe(name)
   })
 
   it('takes picture addresses as they are and views them from the tapped one', async () => {
     const img = Array.from({ length: 7 }, (_, i) => `/pic/review/d${i}.png`)
-    const app = await openTestPage('/pages/diamond/comment?code=D42', { routes: { 'diamond/comment.html': ok([review(1, { img }), review(2)]) } })
+    const app = await openTestPage('/pages/diamond/comment?code=D42', { routes: { diamondComment: ok([review(1, { img }), review(2)]) } })
     const preview = vi.spyOn(app.platform.pictures, 'preview')
     const [first, second] = rows(app)
     expect(first.querySelectorAll('.review-row__pic')).toHaveLength(6)
@@ -53,9 +53,9 @@ describe('diamond reviews', () => {
   it('replaces the list on a pull-down and stops the indicator a second after the pull', async () => {
     vi.useFakeTimers()
     let answer: unknown[] = [review(1), review(2)]
-    const app = await openTestPage('/pages/diamond/comment?code=D42', { routes: { 'diamond/comment.html': () => ok(answer) } })
+    const app = await openTestPage('/pages/diamond/comment?code=D42', { routes: { diamondComment: () => ok(answer) } })
     answer = [review(3)]
-    app.server.hold('diamond/comment.html')
+    app.server.hold('diamondComment')
     startPullRefresh(app.page())
     vi.advanceTimersByTime(1000)
     expect(app.page().refreshing).toBe(false)
@@ -65,7 +65,7 @@ describe('diamond reviews', () => {
   })
 
   it('shows nothing but the footer when the answer holds no list', async () => {
-    const app = await openTestPage('/pages/diamond/comment?code=D42', { routes: { 'diamond/comment.html': fail('评论不存在') } })
+    const app = await openTestPage('/pages/diamond/comment?code=D42', { routes: { diamondComment: fail('评论不存在') } })
     expect(rows(app)).toHaveLength(0)
     expect(app.el().querySelector('.page-foot')).not.toBeNull()
     expect(app.el().querySelector('.page-empty')).toBeNull()

@@ -2,7 +2,7 @@ import { byRole } from '@/test/find'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startPullRefresh, goBack } from '@/runtime'
 import { fire } from '@/runtime/runtime'
-import { fail, ok, type FakeRoute } from '@/test/fake-server'
+import { fail, ok, type FakeRoutes } from '@/test/fake-server'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
 import PaymentSheet from '@/components/payment-sheet/payment-sheet.vue'
 import SkuBuyBlock from '@/components/sku-buy-block/sku-buy-block.vue'
@@ -40,27 +40,27 @@ const OPTIONS = [{ paytype: 'alipay', name: '支付宝', img: 'alipay' }, { payt
 const PAY = { orderId: 'VD1', amount: '7560.00' }
 const cards = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: 'D' + (2000 + from + i), name: '钻石', price: '100.00', los: 20 }))
 
-function routes(over: Record<string, FakeRoute> = {}): Record<string, FakeRoute> {
+function routes(over: FakeRoutes = {}): FakeRoutes {
   return {
-    'diamond/detail.html': ok(DETAIL),
-    'diamond/sku.html': ok(SKU),
-    'diamond/best.html': ok(cards(3)),
-    'address/lists.html': ok([ADDRESS, { ...ADDRESS, id: 2 }]),
-    'config/payment.html': ok(OPTIONS),
-    'diamond/handlebuy.html': ok(PAY),
+    diamondDetail: ok(DETAIL),
+    diamondSku: ok(SKU),
+    bestDiamond: ok(cards(3)),
+    addressList: ok([ADDRESS, { ...ADDRESS, id: 2 }]),
+    payment: ok(OPTIONS),
+    handleDiamondBuy: ok(PAY),
     ...over,
   }
 }
 
 const MEMBER = { userInfo: 'tok' }
 
-function open(opts: { url?: string; storage?: Rec; routes?: Record<string, FakeRoute> } = {}) {
+function open(opts: { url?: string; storage?: Rec; routes?: FakeRoutes } = {}) {
   return openTestPage(opts.url ?? '/pages/diamond/detail?code=D1001', { storage: opts.storage ?? MEMBER, routes: routes(opts.routes) })
 }
 
 const el = (app: TestApp, sel: string) => app.el().querySelector<HTMLElement>(sel)
 const all = (app: TestApp, sel: string) => [...app.el().querySelectorAll<HTMLElement>(sel)]
-const bodies = (app: TestApp, path: string) => app.server.requests.filter((r) => r.path === path).map((r) => r.body)
+const bodies = (app: TestApp, path: string) => app.server.requests.filter((r) => r.endpoint === path).map((r) => r.body)
 const toasts = (app: TestApp) => app.platform.log.toasts.map((t) => t.text)
 const sheet = (app: TestApp) => app.wrapper.findComponent(SkuBuyBlock)
 
@@ -78,11 +78,11 @@ async function choose(app: TestApp, label: string, entry: unknown = { ...ENTRY, 
 describe('diamond detail: loading', () => {
   it('asks the record, then the SKU sheet and diamonds like it with the record’s six fields', async () => {
     const app = await open()
-    const order = app.server.paths().filter((p) => p.startsWith('diamond/') && p !== 'diamond/tracks.html')
-    expect(order[0]).toBe('diamond/detail.html')
-    expect(bodies(app, 'diamond/detail.html')).toEqual([{ code: 'D1001' }])
-    expect(bodies(app, 'diamond/sku.html')).toEqual([{ code: 'D1001' }])
-    expect(bodies(app, 'diamond/best.html')).toEqual([
+    const order = app.server.endpoints().filter((p) => ['diamondList', 'colorDiamondList', 'diamondDetail', 'diamondComment', 'bestDiamond', 'diamondCount', 'diamondSku', 'saveDiamondTracks', 'handleDiamondBuy', 'handleDiamondDiy'].includes(p) && p !== 'saveDiamondTracks')
+    expect(order[0]).toBe('diamondDetail')
+    expect(bodies(app, 'diamondDetail')).toEqual([{ code: 'D1001' }])
+    expect(bodies(app, 'diamondSku')).toEqual([{ code: 'D1001' }])
+    expect(bodies(app, 'bestDiamond')).toEqual([
       { num: '2141438111', shape: 'A', kela: '0.35', color: 'D', clarity: 'VS1', fluor: 'N', page: 1 },
     ])
     expect(app.page().bar.title).toBe(DETAIL.title)
@@ -91,15 +91,15 @@ describe('diamond detail: loading', () => {
 
   it('joins a query of two values into the identifier it asks for', async () => {
     const app = await open({ url: '/pages/diamond/detail?code=D1&x=2' })
-    expect(bodies(app, 'diamond/detail.html')).toEqual([{ code: 'D1,2' }])
+    expect(bodies(app, 'diamondDetail')).toEqual([{ code: 'D1,2' }])
   })
 
   it('without a code says so and goes back one page a second later, asking the record all the same', async () => {
     vi.useFakeTimers()
-    const app = await openTestPage('/pages/index/index', { storage: MEMBER, routes: routes({ 'diamond/detail.html': fail('缺少钻石编号') }) })
+    const app = await openTestPage('/pages/index/index', { storage: MEMBER, routes: routes({ diamondDetail: fail('缺少钻石编号') }) })
     await app.open('/pages/diamond/detail')
     expect(toasts(app)).toContain('请求失败,缺少必要的参数')
-    expect(bodies(app, 'diamond/detail.html')).toEqual([{ code: '' }])
+    expect(bodies(app, 'diamondDetail')).toEqual([{ code: '' }])
     await vi.advanceTimersByTimeAsync(1000)
     await app.flush()
     expect(app.routes()[0]).toBe('pages/index/index')
@@ -110,13 +110,13 @@ describe('diamond detail: loading', () => {
     vi.useFakeTimers()
     const app = await open({
       storage: { ...MEMBER, diyDiamond: { code: 'D1001', title: '这一颗' }, diyRing: { code: '2001' } },
-      routes: { 'diamond/detail.html': fail('商品已售出或下架', 404) },
+      routes: { diamondDetail: fail('商品已售出或下架', 404) },
     })
     expect(el(app, '.notice-strip')!.textContent).toBe('商品已售出或下架')
     expect(app.platform.storage.get('diyDiamond')).toBe('')
     expect(app.platform.storage.get('diyRing')).toEqual({ code: '2001' })
-    expect(app.server.paths()).not.toContain('diamond/sku.html')
-    expect(app.server.paths()).not.toContain('diamond/best.html')
+    expect(app.server.endpoints()).not.toContain('diamondSku')
+    expect(app.server.endpoints()).not.toContain('bestDiamond')
     await vi.advanceTimersByTimeAsync(1000)
     await app.flush()
     expect(app.routes()).toEqual(['pages/diamond/detail', 'pages/diamond/index'])
@@ -134,7 +134,7 @@ describe('diamond detail: loading', () => {
   ] as const)('the stored ring choice when %s: kept %s', async (_n, stored, reply, kept) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     vi.useFakeTimers()
-    const app = await open({ storage: { ...MEMBER, diyDiamond: stored }, routes: { 'diamond/detail.html': reply } })
+    const app = await open({ storage: { ...MEMBER, diyDiamond: stored }, routes: { diamondDetail: reply } })
     expect(app.platform.storage.get('diyDiamond')).toEqual(kept ? stored : '')
     await vi.advanceTimersByTimeAsync(3000)
     await app.flush()
@@ -147,8 +147,8 @@ describe('diamond detail: login gate, visits and addresses on show', () => {
   it('opens the login page without a token and asks nothing of the member', async () => {
     const app = await open({ storage: {} })
     expect(app.routes()).toEqual(['pages/diamond/detail', 'pages/login/index'])
-    expect(app.server.paths()).not.toContain('address/lists.html')
-    expect(app.server.paths()).not.toContain('diamond/tracks.html')
+    expect(app.server.endpoints()).not.toContain('addressList')
+    expect(app.server.endpoints()).not.toContain('saveDiamondTracks')
   })
 
   it('lets a member who came back from the login page without logging in stay on the diamond', async () => {
@@ -162,22 +162,22 @@ describe('diamond detail: login gate, visits and addresses on show', () => {
 
   it('records the visit, stores the first address and asks no more once it holds addresses', async () => {
     const app = await open()
-    expect(app.server.last('diamond/tracks.html')).toMatchObject({ body: { code: 'D1001' }, headers: { Authorization: 'tok' } })
+    expect(app.server.last('saveDiamondTracks')).toMatchObject({ body: { code: 'D1001' }, headers: { Authorization: 'tok' } })
     expect(app.platform.storage.get('myAddress')).toEqual(ADDRESS)
     await app.open('/pages/diamond/comment?code=D1001')
     await goBack(1)
     await app.flush()
-    expect(bodies(app, 'address/lists.html')).toHaveLength(1)
-    expect(bodies(app, 'diamond/tracks.html')).toHaveLength(1)
+    expect(bodies(app, 'addressList')).toHaveLength(1)
+    expect(bodies(app, 'saveDiamondTracks')).toHaveLength(1)
   })
 
   it('leaves no current address for an empty list and asks again on the next show', async () => {
-    const app = await open({ storage: { ...MEMBER, myAddress: ADDRESS }, routes: { 'address/lists.html': ok([]) } })
+    const app = await open({ storage: { ...MEMBER, myAddress: ADDRESS }, routes: { addressList: ok([]) } })
     expect(app.platform.storage.get('myAddress')).toBe('')
     await app.open('/pages/diamond/comment?code=D1001')
     await goBack(1)
     await app.flush()
-    expect(bodies(app, 'address/lists.html')).toHaveLength(2)
+    expect(bodies(app, 'addressList')).toHaveLength(2)
   })
 })
 
@@ -197,7 +197,7 @@ describe('diamond detail: the two ways of confirming the sheet', () => {
     await app.flush()
     expect(app.platform.storage.get('diyDiamond')).toEqual(chosen)
     expect(app.routes()).toEqual(['pages/diamond/detail', route])
-    expect(app.server.paths()).not.toContain('diamond/handlebuy.html')
+    expect(app.server.endpoints()).not.toContain('handleDiamondBuy')
     // the sheet stays open for the way back
     expect(sheet(app).props('modelValue')).toBe(true)
   })
@@ -211,7 +211,7 @@ describe('diamond detail: the two ways of confirming the sheet', () => {
     sheet(app).vm.$emit('saved', picked)
     sheet(app).vm.$emit('buy', { ...ENTRY, buy_num: 1 })
     await app.flush()
-    expect(app.server.last('diamond/handlebuy.html')).toMatchObject({
+    expect(app.server.last('handleDiamondBuy')).toMatchObject({
       headers: { Authorization: 'tok' },
       body: { goods: { ...ENTRY, buy_num: 1, sku: '默认' }, address: picked },
     })
@@ -227,12 +227,12 @@ describe('diamond detail: the two ways of confirming the sheet', () => {
     ['no stored address', {}, '收货地址不能为空', undefined],
     ['a refused order', { myAddress: ADDRESS }, '商品已售出或下架', fail('商品已售出或下架', 404)],
   ])('直接购买 with %s shows its message, closes the sheet and stays', async (_label, storage: Rec, message, reply) => {
-    const app = await open({ storage: { ...MEMBER, ...storage }, routes: { 'address/lists.html': ok([]), ...(reply ? { 'diamond/handlebuy.html': reply } : {}) } })
+    const app = await open({ storage: { ...MEMBER, ...storage }, routes: { addressList: ok([]), ...(reply ? { handleDiamondBuy: reply } : {}) } })
     // the empty address list of the show has cleared it; the member then picked one in the sheet
     if (storage.myAddress) sheet(app).vm.$emit('pick', storage.myAddress)
     await choose(app, '直接购买')
     expect(toasts(app)).toContain(message)
-    expect(bodies(app, 'diamond/handlebuy.html')).toHaveLength(reply ? 1 : 0)
+    expect(bodies(app, 'handleDiamondBuy')).toHaveLength(reply ? 1 : 0)
     expect(sheet(app).props('modelValue')).toBe(false)
     expect(app.wrapper.findComponent(PaymentSheet).props('show')).toBe(false)
     expect(app.routes()).toEqual(['pages/diamond/detail'])
@@ -243,15 +243,15 @@ describe('diamond detail: the two ways of confirming the sheet', () => {
 
   it('sends one order for quick repeated confirmations', async () => {
     const app = await open()
-    app.server.hold('diamond/handlebuy.html')
+    app.server.hold('handleDiamondBuy')
     await tapButton(app, '直接购买')
     sheet(app).vm.$emit('buy', { ...ENTRY, buy_num: 1 })
     sheet(app).vm.$emit('buy', { ...ENTRY, buy_num: 1 })
     await app.flush()
     await app.server.release()
     await app.flush()
-    expect(bodies(app, 'diamond/handlebuy.html')).toHaveLength(1)
-    expect(bodies(app, 'config/payment.html')).toHaveLength(1)
+    expect(bodies(app, 'handleDiamondBuy')).toHaveLength(1)
+    expect(bodies(app, 'payment')).toHaveLength(1)
   })
 
   it('stops at the login page when the token is gone at confirmation', async () => {
@@ -260,7 +260,7 @@ describe('diamond detail: the two ways of confirming the sheet', () => {
     await choose(app, '私人定制')
     expect(app.routes()).toEqual(['pages/diamond/detail', 'pages/login/index'])
     expect(app.platform.storage.get('diyDiamond')).toBe('')
-    expect(bodies(app, 'config/payment.html')).toHaveLength(1)
+    expect(bodies(app, 'payment')).toHaveLength(1)
   })
 
   it('opens the sheet with the first variant chosen, so that its button confirms at once', async () => {
@@ -280,23 +280,23 @@ describe('diamond detail: recommendations', () => {
     [14, 1, 'noMore'],
     [15, 2, 'more'],
   ])('with a first page of %i a reach of the bottom asks %i page(s) in all', async (n, pages, status) => {
-    const app = await open({ routes: { 'diamond/best.html': (b) => ok((b as { page: number }).page === 1 ? cards(n) : cards(15, 15)) } })
+    const app = await open({ routes: { bestDiamond: (b) => ok((b as { page: number }).page === 1 ? cards(n) : cards(15, 15)) } })
     fire(app.page(), 'reachBottom')
     await app.flush()
-    expect(bodies(app, 'diamond/best.html').map((b) => (b as { page: number }).page)).toEqual(pages === 1 ? [1] : [1, 2])
+    expect(bodies(app, 'bestDiamond').map((b) => (b as { page: number }).page)).toEqual(pages === 1 ? [1] : [1, 2])
     // the footer shows only beyond 15 entries
     expect(el(app, '.load-more')?.className.includes(status) ?? false).toBe(pages === 2)
   })
 
   it('pulls down to the first page only and stops the indicator a second after the answer', async () => {
     vi.useFakeTimers()
-    const app = await open({ routes: { 'diamond/best.html': (b) => ok(cards(15, ((b as { page: number }).page - 1) * 15)) } })
+    const app = await open({ routes: { bestDiamond: (b) => ok(cards(15, ((b as { page: number }).page - 1) * 15)) } })
     fire(app.page(), 'reachBottom')
     await app.flush()
     fire(app.page(), 'reachBottom')
     await app.flush()
-    expect(bodies(app, 'diamond/best.html')).toHaveLength(3)
-    app.server.hold('diamond/detail.html')
+    expect(bodies(app, 'bestDiamond')).toHaveLength(3)
+    app.server.hold('diamondDetail')
     startPullRefresh(app.page())
     await app.flush()
     await vi.advanceTimersByTimeAsync(1000)
@@ -305,7 +305,7 @@ describe('diamond detail: recommendations', () => {
     await app.flush()
     await vi.advanceTimersByTimeAsync(1000)
     expect(app.page().refreshing).toBe(false)
-    expect(bodies(app, 'diamond/best.html').at(-1)).toMatchObject({ page: 1 })
+    expect(bodies(app, 'bestDiamond').at(-1)).toMatchObject({ page: 1 })
     expect(all(app, '.good-block__card')).toHaveLength(15)
   })
 })
@@ -336,7 +336,7 @@ describe('diamond detail: screen', () => {
   })
 
   it('shows empty fields and heat 0 and no grading pictures before the record arrives', async () => {
-    const app = await open({ routes: { 'diamond/detail.html': () => new Promise(() => undefined) as never } })
+    const app = await open({ routes: { diamondDetail: () => new Promise(() => undefined) as never } })
     expect(all(app, '.dd-stats span').map((s) => s.textContent)).toEqual(['编号：', '热度：0'])
     expect(all(app, '.dd-grade__pic img')).toHaveLength(0)
     expect(el(app, '.page-empty')).not.toBeNull()

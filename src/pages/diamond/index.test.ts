@@ -25,13 +25,13 @@ async function open(opts: { storage?: Record<string, unknown>; list?: unknown } 
     pages: PAGES,
     storage: opts.storage,
     routes: {
-      'diamond/lists.html': opts.list === undefined ? ok(stones(3)) : (opts.list as never),
-      'user/cryptInfo.html': ok({ uname: '林晓', avatar_url: '/pic/avatar/member-1.png' }),
+      diamondList: opts.list === undefined ? ok(stones(3)) : (opts.list as never),
+      cryptInfo: ok({ uname: '林晓', avatar_url: '/pic/avatar/member-1.png' }),
     },
   })
 }
 
-const lists = (app: TestApp) => app.server.requests.filter((r) => r.path === 'diamond/lists.html')
+const lists = (app: TestApp) => app.server.requests.filter((r) => r.endpoint === 'diamondList')
 const lastW = (app: TestApp) => (lists(app).at(-1)!.body as { w: FilterGroup[] | '' }).w
 /** per group: the values of the chosen options */
 const chosen = (w: FilterGroup[] | '') =>
@@ -61,7 +61,7 @@ describe('loose-diamond search', () => {
     expect(lists(app).map((r) => r.body)).toEqual([{ p: 1, w: '' }])
     expect(tabLabels(app)).toEqual(['钻石分数', '钻石颜色', '钻石净度'])
     expect(app.el().querySelectorAll('.diamond-block__row')).toHaveLength(3)
-    expect(app.server.paths()).not.toContain('user/cryptInfo.html')
+    expect(app.server.endpoints()).not.toContain('cryptInfo')
     expect(app.el().querySelector('.tabbar-block__slot--on')!.textContent).toContain('钻石定制')
   })
 
@@ -205,7 +205,7 @@ describe('loose-diamond search', () => {
     const app = await open({ list: reply })
     expect(app.el().querySelector('.load-more')).toBeNull()
     expect(app.el().querySelector('.diamond-block')).toBeNull()
-    app.server.routes['diamond/lists.html'] = ok(stones(3))
+    app.server.routes.diamondList = ok(stones(3))
     startPullRefresh(app.page())
     await app.flush()
     expect(lists(app)).toHaveLength(2)
@@ -216,11 +216,11 @@ describe('loose-diamond search', () => {
 
   it('a page refused on reaching the bottom takes the loading line down; the next reach asks that page again', async () => {
     const app = await open({ list: ok(stones(15)) })
-    app.server.routes['diamond/lists.html'] = fail('服务繁忙')
+    app.server.routes.diamondList = fail('服务繁忙')
     fire(app.page(), 'reachBottom')
     await app.flush()
     expect(app.el().querySelector('.load-more--loading')).toBeNull()
-    app.server.routes['diamond/lists.html'] = ok(stones(15, 15))
+    app.server.routes.diamondList = ok(stones(15, 15))
     fire(app.page(), 'reachBottom')
     await app.flush()
     expect(lists(app).map((r) => (r.body as { p: number }).p)).toEqual([1, 2, 2])
@@ -238,7 +238,7 @@ describe('loose-diamond search', () => {
     const app = await open({ list: (body: { p: number }) => ok(stones(15, (body.p - 1) * 15)) })
     fire(app.page(), 'reachBottom')
     await app.flush()
-    app.server.hold('diamond/lists.html')
+    app.server.hold('diamondList')
     startPullRefresh(app.page())
     await app.flush()
     expect(app.el().querySelector('.load-more--loading')).not.toBeNull()
@@ -255,14 +255,14 @@ describe('loose-diamond search', () => {
 
   it('greets the member in the site menu when a token is stored, asking on every show', async () => {
     const app = await open({ storage: { userInfo: 'tok-1' } })
-    expect(app.server.last('user/cryptInfo.html')!.headers.Authorization).toBe('tok-1')
+    expect(app.server.last('cryptInfo')!.headers.Authorization).toBe('tok-1')
     expect(app.el().querySelector('.menu-drawer__greeting')?.textContent ?? '').toBe('')
     await click(app, app.el().querySelector('.menu-drawer__cate'))
     expect(app.el().querySelector('.menu-drawer__greeting')!.textContent).toBe('您好，林晓')
     await click(app, app.el().querySelector('.diamond-block__row'))
     await goBack(1)
     await app.flush()
-    expect(app.server.paths().filter((p) => p === 'user/cryptInfo.html')).toHaveLength(2)
+    expect(app.server.endpoints().filter((p) => p === 'cryptInfo')).toHaveLength(2)
   })
 
   it('draws the step bar with the stored choices; 完成定制 with only a ring mount asks for a diamond', async () => {

@@ -20,7 +20,7 @@ function route(pages: Record<number, unknown[]>) {
 }
 
 const rows = (app: TestApp) => app.el().querySelectorAll('.review-row')
-const comments = (app: TestApp) => app.server.requests.filter((r) => r.path === 'good/comment.html').map((r) => r.body)
+const comments = (app: TestApp) => app.server.requests.filter((r) => r.endpoint === 'goodComment').map((r) => r.body)
 const footer = (app: TestApp) => app.el().querySelector('.load-more')?.textContent?.trim() ?? null
 
 async function bottom(app: TestApp) {
@@ -30,7 +30,7 @@ async function bottom(app: TestApp) {
 
 describe('goods reviews', () => {
   it('asks page 2 after a full first page, then ends the list when page 2 is empty', async () => {
-    const app = await openTestPage('/pages/goods/comment?code=G7', { routes: { 'good/comment.html': route({ 1: reviews(1, 15) }) } })
+    const app = await openTestPage('/pages/goods/comment?code=G7', { routes: { goodComment: route({ 1: reviews(1, 15) }) } })
     expect(comments(app)).toEqual([{ code: 'G7', page: 1 }])
     expect(rows(app)).toHaveLength(15)
     await bottom(app)
@@ -49,7 +49,7 @@ describe('goods reviews', () => {
   ])('%s reviews: asks pages %j and shows %s', async (total, asked, shown) => {
     const all = reviews(1, total)
     const app = await openTestPage('/pages/goods/comment?code=G7', {
-      routes: { 'good/comment.html': (b) => ok(all.slice(((b as { page: number }).page - 1) * 15, (b as { page: number }).page * 15)) },
+      routes: { goodComment: (b) => ok(all.slice(((b as { page: number }).page - 1) * 15, (b as { page: number }).page * 15)) },
     })
     await bottom(app)
     await bottom(app)
@@ -61,13 +61,13 @@ describe('goods reviews', () => {
     [10, false],
     [11, true],
   ])('draws the load-more line for %s reviews: %s', async (n, shown) => {
-    const app = await openTestPage('/pages/goods/comment?code=G7', { routes: { 'good/comment.html': route({ 1: reviews(1, n) }) } })
+    const app = await openTestPage('/pages/goods/comment?code=G7', { routes: { goodComment: route({ 1: reviews(1, n) }) } })
     expect(footer(app) !== null).toBe(shown)
   })
 
   it('asks nothing while a page is on its way, and the following page after it arrived', async () => {
-    const app = await openTestPage('/pages/goods/comment?code=G7', { routes: { 'good/comment.html': route({ 1: reviews(1, 15), 2: reviews(16, 15) }) } })
-    app.server.hold('good/comment.html')
+    const app = await openTestPage('/pages/goods/comment?code=G7', { routes: { goodComment: route({ 1: reviews(1, 15), 2: reviews(16, 15) }) } })
+    app.server.hold('goodComment')
     await bottom(app)
     await bottom(app)
     expect(footer(app)).toBe('正在加载...')
@@ -81,7 +81,7 @@ describe('goods reviews', () => {
   it('shows the first page only, once, after a pull-down over three pages', async () => {
     vi.useFakeTimers()
     const app = await openTestPage('/pages/goods/comment?code=G7', {
-      routes: { 'good/comment.html': route({ 1: reviews(1, 15), 2: reviews(16, 15), 3: reviews(31, 15) }) },
+      routes: { goodComment: route({ 1: reviews(1, 15), 2: reviews(16, 15), 3: reviews(31, 15) }) },
     })
     await bottom(app)
     await bottom(app)
@@ -97,7 +97,7 @@ describe('goods reviews', () => {
 
   it('keeps the list when the server refuses a page', async () => {
     const app = await openTestPage('/pages/goods/comment?code=G7', {
-      routes: { 'good/comment.html': (b) => ((b as { page: number }).page === 1 ? ok(reviews(1, 15)) : fail('系统繁忙')) },
+      routes: { goodComment: (b) => ((b as { page: number }).page === 1 ? ok(reviews(1, 15)) : fail('系统繁忙')) },
     })
     await bottom(app)
     expect(rows(app)).toHaveLength(15)
@@ -110,14 +110,14 @@ describe('goods reviews', () => {
     ['no name', { name: undefined }, '/pic/avatar/u1.png', '匿名用户'],
     ['an empty name', { name: '' }, '/pic/avatar/u1.png', '匿名用户'],
   ])('draws a review with %s', async (_n, more, avatar, name) => {
-    const app = await openTestPage('/pages/goods/comment?code=G7', { routes: { 'good/comment.html': ok([review(1, more)]) } })
+    const app = await openTestPage('/pages/goods/comment?code=G7', { routes: { goodComment: ok([review(1, more)]) } })
     expect(app.el().querySelector('.review-row__avatar')?.getAttribute('src')).toBe(avatar)
     expect(app.el().querySelector('.review-row__name')?.textContent).toBe(name)
   })
 
   it('shows 6 of 7 pictures and views all 7 from the tapped one', async () => {
     const img = Array.from({ length: 7 }, (_, i) => ({ img: `/pic/review/p${i}.png` }))
-    const app = await openTestPage('/pages/goods/comment?code=G7', { routes: { 'good/comment.html': ok([review(1, { img }), review(2)]) } })
+    const app = await openTestPage('/pages/goods/comment?code=G7', { routes: { goodComment: ok([review(1, { img }), review(2)]) } })
     const preview = vi.spyOn(app.platform.pictures, 'preview')
     const pics = app.el().querySelectorAll<HTMLElement>('.review-row__pic')
     expect(pics).toHaveLength(6)

@@ -25,11 +25,11 @@ function open(storage: Record<string, unknown> = {}, routes: Record<string, unkn
   return openTestPage('/pages/goods/complete', {
     storage: { userInfo: 'tok', diyDiamond: DIAMOND, diyRing: RING, ...storage },
     routes: {
-      'diamond/detail.html': ok({ goodsid: 'D1001', title: DIAMOND.title, los: 15 }),
-      'good/detail.html': ok({ name: RING.title, price: '150' }),
-      'address/lists.html': ok([HOME, WORK]),
-      'config/payment.html': ok([{ paytype: 'alipay', name: '支付宝', img: 'alipay' }]),
-      'diamond/diy.html': ok(PAY_REQUEST),
+      diamondDetail: ok({ goodsid: 'D1001', title: DIAMOND.title, los: 15 }),
+      goodDetail: ok({ name: RING.title, price: '150' }),
+      addressList: ok([HOME, WORK]),
+      payment: ok([{ paytype: 'alipay', name: '支付宝', img: 'alipay' }]),
+      handleDiamondDiy: ok(PAY_REQUEST),
       ...(routes as Record<string, never>),
     },
     pages: STEP_PAGES,
@@ -48,7 +48,7 @@ const button = (app: TestApp, label: string) =>
 const layer = (title: string) =>
   [...document.querySelectorAll<HTMLElement>('.pop-sheet')].find((p) => p.querySelector('.pop-sheet__title')?.textContent === title)
 const toasts = (app: TestApp) => app.platform.log.toasts.map((t) => t.text)
-const orders = (app: TestApp) => app.server.requests.filter((r) => r.path === 'diamond/diy.html')
+const orders = (app: TestApp) => app.server.requests.filter((r) => r.endpoint === 'handleDiamondDiy')
 
 afterEach(() => {
   closeTestPage()
@@ -101,7 +101,7 @@ describe('ship date', () => {
     vi.setSystemTime(new Date(2026, 2, 1, 9, 0))
     const app = await open()
     expect(textOf(app, '.complete-price__date')).toBe('2026-03-16')
-    const none = await open({}, { 'diamond/detail.html': fail('钻石已售出') })
+    const none = await open({}, { diamondDetail: fail('钻石已售出') })
     expect(none.el().querySelector('.complete-price__date')).toBeNull()
     expect(textOf(none, '.complete-price__line')).toContain('预付 30% 定金')
   })
@@ -117,36 +117,36 @@ describe('the checks on show', () => {
     const storage = Object.fromEntries(Object.entries({ diyDiamond: DIAMOND, diyRing: RING, ...stored }).filter(([, v]) => v !== undefined))
     const app = await openTestPage('/pages/goods/complete', {
       storage: { userInfo: 'tok', ...storage },
-      routes: { 'address/lists.html': ok([HOME]) },
+      routes: { addressList: ok([HOME]) },
       pages: STEP_PAGES,
     })
     expect(toasts(app)).toEqual([toast])
     expect(app.routes().at(-1)).toBe(route)
-    expect(app.server.paths()).not.toContain('good/detail.html')
-    expect(app.server.paths()).not.toContain('diamond/detail.html')
+    expect(app.server.endpoints()).not.toContain('goodDetail')
+    expect(app.server.endpoints()).not.toContain('diamondDetail')
   })
 
   it('without a login token opens the login page and asks nothing; back without logging in, it stays', async () => {
     const app = await open({ userInfo: '' })
     expect(app.routes().at(-1)).toBe('pages/login/index')
-    expect(app.server.paths().filter((p) => p !== 'config/base.html')).toEqual([])
+    expect(app.server.endpoints().filter((p) => p !== 'copyright')).toEqual([])
     await goBack(1)
     await app.flush()
     expect(app.routes()).toEqual(['pages/goods/complete'])
-    expect(app.server.paths().filter((p) => p !== 'config/base.html')).toEqual([])
+    expect(app.server.endpoints().filter((p) => p !== 'copyright')).toEqual([])
   })
 
   it('asks both records with the stored codes, and the addresses only while it holds none', async () => {
     const app = await open()
-    expect(app.server.last('good/detail.html')?.body).toEqual({ code: '2001' })
-    expect(app.server.last('diamond/detail.html')?.body).toEqual({ code: 'D1001' })
-    expect(app.server.last('address/lists.html')?.headers.Authorization).toBe('tok')
+    expect(app.server.last('goodDetail')?.body).toEqual({ code: '2001' })
+    expect(app.server.last('diamondDetail')?.body).toEqual({ code: 'D1001' })
+    expect(app.server.last('addressList')?.headers.Authorization).toBe('tok')
     expect(app.platform.storage.get('myAddress')).toEqual(HOME)
     fire(app.page(), 'hide')
     fire(app.page(), 'show')
     await app.flush()
-    expect(app.server.paths().filter((p) => p === 'address/lists.html')).toHaveLength(1)
-    expect(app.server.paths().filter((p) => p === 'good/detail.html')).toHaveLength(2)
+    expect(app.server.endpoints().filter((p) => p === 'addressList')).toHaveLength(1)
+    expect(app.server.endpoints().filter((p) => p === 'goodDetail')).toHaveLength(2)
   })
 })
 
@@ -163,17 +163,17 @@ describe('the order', () => {
     expect(orders(app).map((r) => [r.body, r.headers.Authorization])).toEqual([
       [{ diamond: DIAMOND, ring: RING, size: 12, notes: '❤A&', addr: HOME }, 'tok'],
     ])
-    expect(app.server.paths()).toContain('config/payment.html')
+    expect(app.server.endpoints()).toContain('payment')
     const rows = [...document.querySelectorAll<HTMLElement>('.payment-sheet__row')]
     expect(rows.map((r) => [r.textContent?.trim(), r.classList.contains('is-on')])).toEqual([['支付宝', true]])
   })
 
   it('the chosen payment option pays the order’s PayRequest and the sheet closes 600 ms later', async () => {
     vi.useFakeTimers()
-    const app = await open({}, { 'otherpay/handlealipay.html': 'alipay_sdk=order-text' })
+    const app = await open({}, { handleAliPay: 'alipay_sdk=order-text' })
     await tap(app, button(app, '生成专属钻戒(预付定金)'))
     await tap(app, document.querySelector<HTMLElement>('.payment-sheet__row'))
-    expect(app.server.last('otherpay/handlealipay.html')?.body).toEqual({ paytype: 'app', ...PAY_REQUEST })
+    expect(app.server.last('handleAliPay')?.body).toEqual({ paytype: 'app', ...PAY_REQUEST })
     await vi.advanceTimersByTimeAsync(600)
     await app.flush()
     expect(app.platform.log.payments).toEqual([{ provider: 'alipay', orderInfo: 'alipay_sdk=order-text' }])
@@ -208,11 +208,11 @@ describe('the order', () => {
   })
 
   it('an address added on the new-address page is in "发货地址" as soon as the member is back; the held one stays', async () => {
-    const app = await open({}, { 'address/lists.html': ok([HOME]) })
+    const app = await open({}, { addressList: ok([HOME]) })
     await tap(app, el(app, '.complete-addr'))
     await tap(app, [...layer('发货地址')!.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '新增地址'))
     const added = { ...WORK, id: 3, address: '新填的 5 号' }
-    app.server.routes['address/lists.html'] = ok([added, HOME])
+    app.server.routes.addressList = ok([added, HOME])
     await goBack(1)
     await app.flush()
     await tap(app, el(app, '.complete-addr'))
@@ -223,13 +223,13 @@ describe('the order', () => {
 
   it('quick taps send one order; a tap after the answer sends another with the same choices', async () => {
     const app = await open()
-    app.server.hold('diamond/diy.html')
+    app.server.hold('handleDiamondDiy')
     const order = button(app, '生成专属钻戒(预付定金)')!
     order.click()
     order.click()
     await app.flush()
     expect(orders(app)).toHaveLength(1)
-    await app.server.release('diamond/diy.html')
+    await app.server.release('handleDiamondDiy')
     await app.flush()
     await tap(app, order)
     expect(orders(app)).toHaveLength(1)
@@ -242,14 +242,14 @@ describe('the order', () => {
   })
 
   it('a refused order shows only the client toast and opens no sheet; a failed request frees the button', async () => {
-    const app = await open({}, { 'diamond/diy.html': fail('收货地址不能为空') })
+    const app = await open({}, { handleDiamondDiy: fail('收货地址不能为空') })
     await tap(app, button(app, '生成专属钻戒(预付定金)'))
     expect(toasts(app)).toEqual(['收货地址不能为空'])
     expect(document.querySelector('.payment-sheet')).toBeNull()
     await answerShown()
-    app.server.routes['diamond/diy.html'] = new Error('offline') as never
+    app.server.routes.handleDiamondDiy = new Error('offline') as never
     await tap(app, button(app, '生成专属钻戒(预付定金)'))
-    app.server.routes['diamond/diy.html'] = ok(PAY_REQUEST) as never
+    app.server.routes.handleDiamondDiy = ok(PAY_REQUEST) as never
     await tap(app, button(app, '生成专属钻戒(预付定金)'))
     expect(orders(app)).toHaveLength(3)
   })
@@ -258,7 +258,7 @@ describe('the order', () => {
     const app = await open()
     await tap(app, button(app, '咨询客服'))
     expect(app.platform.log.alerts).toEqual(['当前环境不支持微信操作!'])
-    expect(app.server.paths()).toContain('config/payment.html')
+    expect(app.server.endpoints()).toContain('payment')
     expect(orders(app)).toEqual([])
   })
 
@@ -290,7 +290,7 @@ describe('the step bar', () => {
       [true, true, false],
       [true, true, true],
     ])
-    const missing = await open({}, { 'diamond/detail.html': fail('钻石已售出') })
+    const missing = await open({}, { diamondDetail: fail('钻石已售出') })
     expect(looks(missing)[0]).toEqual([true, false, false])
     expect(looks(missing)[1]).toEqual([true, true, false])
   })

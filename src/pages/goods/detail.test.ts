@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { TOAST_MS } from '@/platform'
 import { answerShown, closeTestPage, openTestPage, type TestApp } from '@/test/page'
-import { fail, ok, type FakeRoute } from '@/test/fake-server'
+import { fail, ok, type FakeRoutes } from '@/test/fake-server'
 import { fire } from '@/runtime/runtime'
 import { goBack, startPullRefresh } from '@/runtime'
 import PaymentSheet from '@/components/payment-sheet/payment-sheet.vue'
@@ -72,26 +72,26 @@ const OPTIONS = [
 const PAY = { orderId: 'VM1', amount: '3999.00', title: '臻爱钻戒' }
 const CARDS = [{ id: 'R1', img: '/pic/goods/r1.png', name: '推荐一', price: '199.00' }]
 
-function routes(over: Record<string, FakeRoute> = {}): Record<string, FakeRoute> {
+function routes(over: FakeRoutes = {}): FakeRoutes {
   return {
-    'good/detail.html': ok(DETAIL),
-    'good/sku.html': ok(SKU),
-    'good/index.html': ok(CARDS),
-    'address/lists.html': ok(ADDRS),
-    'config/payment.html': ok(OPTIONS),
-    'good/handlebuy.html': ok(PAY),
-    'cart/savecart.html': ok(1),
-    'good/collect.html': ok(null),
-    'otherpay/handlealipay.html': 'alipay_sdk=order-text',
+    goodDetail: ok(DETAIL),
+    goodSku: ok(SKU),
+    indexGood: ok(CARDS),
+    addressList: ok(ADDRS),
+    payment: ok(OPTIONS),
+    handleGoodBuy: ok(PAY),
+    saveCart: ok(1),
+    saveCollect: ok(null),
+    handleAliPay: 'alipay_sdk=order-text',
     ...over,
   }
 }
 
 const LOGGED_IN = { userInfo: 'tok' }
-const PURCHASE = ['config/payment.html', 'good/handlebuy.html', 'cart/savecart.html']
-const WATCHED = ['good/detail.html', 'good/index.html', 'address/lists.html', 'good/sku.html']
+const PURCHASE = ['payment', 'handleGoodBuy', 'saveCart']
+const WATCHED = ['goodDetail', 'indexGood', 'addressList', 'goodSku']
 
-function open(url = '/pages/goods/detail?code=G1', opts: { storage?: Rec; routes?: Record<string, FakeRoute> } = {}) {
+function open(url = '/pages/goods/detail?code=G1', opts: { storage?: Rec; routes?: FakeRoutes } = {}) {
   return openTestPage(url, { storage: opts.storage ?? LOGGED_IN, routes: routes(opts.routes) })
 }
 
@@ -99,7 +99,7 @@ const el = (app: TestApp, sel: string) => app.el().querySelector<HTMLElement>(se
 const all = (app: TestApp, sel: string) => [...app.el().querySelectorAll<HTMLElement>(sel)]
 const textOf = (app: TestApp, sel: string) => el(app, sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? null
 const toasts = (app: TestApp) => app.platform.log.toasts.map((t) => t.text)
-const bodies = (app: TestApp, path: string) => app.server.requests.filter((r) => r.path === path).map((r) => r.body)
+const bodies = (app: TestApp, path: string) => app.server.requests.filter((r) => r.endpoint === path).map((r) => r.body)
 const sheet = (app: TestApp) => app.wrapper.findComponent(SkuBuyBlock)
 
 /** what the purchase sheet hands back when the member confirms */
@@ -124,22 +124,22 @@ async function buy(app: TestApp, entry: unknown = CHOSEN) {
 describe('loading', () => {
   it('asks the record and the recommendations at once, the SKU sheet only once the record has arrived', async () => {
     const app = await openTestPage('/pages/goods/lists?code=1', { storage: LOGGED_IN, routes: routes() })
-    app.server.hold('good/detail.html')
+    app.server.hold('goodDetail')
     await app.open('/pages/goods/detail?code=G1')
-    const mine = () => app.server.paths().filter((p) => WATCHED.includes(p))
-    expect(mine()).toEqual(['good/detail.html', 'good/index.html', 'address/lists.html'])
-    expect(app.server.pending()).toEqual(['good/detail.html'])
+    const mine = () => app.server.endpoints().filter((p) => WATCHED.includes(p))
+    expect(mine()).toEqual(['goodDetail', 'indexGood', 'addressList'])
+    expect(app.server.pending()).toEqual(['goodDetail'])
     await app.server.release()
     await app.flush()
-    expect(mine()).toEqual(['good/detail.html', 'good/index.html', 'address/lists.html', 'good/sku.html'])
-    expect(bodies(app, 'good/sku.html')).toEqual([{ code: 'G1' }])
-    expect(bodies(app, 'good/index.html')).toEqual([{ page: 1 }])
+    expect(mine()).toEqual(['goodDetail', 'indexGood', 'addressList', 'goodSku'])
+    expect(bodies(app, 'goodSku')).toEqual([{ code: 'G1' }])
+    expect(bodies(app, 'indexGood')).toEqual([{ page: 1 }])
   })
 
   it('takes the values of the whole query, joined by ",", as the goods code of every request', async () => {
     const app = await open('/pages/goods/detail?code=G1&x=9')
-    expect(bodies(app, 'good/detail.html')).toEqual([{ code: 'G1,9' }])
-    expect(bodies(app, 'good/sku.html')).toEqual([{ code: 'G1,9' }])
+    expect(bodies(app, 'goodDetail')).toEqual([{ code: 'G1,9' }])
+    expect(bodies(app, 'goodSku')).toEqual([{ code: 'G1,9' }])
   })
 
   it('draws the record', async () => {
@@ -169,7 +169,7 @@ describe('loading', () => {
     [0, 0, '畅销经典'],
     ['0', '1', '热卖爆款'],
   ])('is_new %j, is_hot %j: the banner says %s', async (isNew, isHot, banner) => {
-    const app = await open(undefined, { routes: { 'good/detail.html': ok({ ...DETAIL, is_new: isNew, is_hot: isHot }) } })
+    const app = await open(undefined, { routes: { goodDetail: ok({ ...DETAIL, is_new: isNew, is_hot: isHot }) } })
     expect(textOf(app, '.gd-band__banner strong')).toBe(banner)
   })
 
@@ -186,7 +186,7 @@ describe('loading', () => {
 
   it('draws a record without pictures, SKUs, shop, reviews, assurances or parameters', async () => {
     const bare = { name: '素戒', price: '99', decimals: '.00', status: 1 }
-    const app = await open(undefined, { routes: { 'good/detail.html': ok(bare), 'good/sku.html': fail('商品规格不存在', 404), 'address/lists.html': ok([]) } })
+    const app = await open(undefined, { routes: { goodDetail: ok(bare), goodSku: fail('商品规格不存在', 404), addressList: ok([]) } })
     expect(all(app, '.good-swiper__img')).toHaveLength(0)
     expect(el(app, '.detail-shop')).toBeNull()
     expect(all(app, '.detail-row')).toHaveLength(0)
@@ -200,21 +200,21 @@ describe('loading', () => {
 
   it('shows "商品已下架" for 2000 ms when the goods is off sale, and stays usable', async () => {
     vi.useFakeTimers()
-    const app = await open(undefined, { routes: { 'good/detail.html': ok({ ...DETAIL, status: 0 }) } })
+    const app = await open(undefined, { routes: { goodDetail: ok({ ...DETAIL, status: 0 }) } })
     expect(textOf(app, '.notice-strip')).toBe('商品已下架')
     vi.advanceTimersByTime(2000)
     await app.flush()
     expect(el(app, '.notice-strip')).toBeNull()
     await buy(app)
-    expect(bodies(app, 'good/handlebuy.html')).toHaveLength(1)
+    expect(bodies(app, 'handleGoodBuy')).toHaveLength(1)
   })
 
   it('a refused record: the message, and back one page 1000 ms later', async () => {
     vi.useFakeTimers()
-    const app = await openTestPage('/pages/index/index', { storage: LOGGED_IN, routes: routes({ 'good/detail.html': fail('商品不存在', 404) }) })
+    const app = await openTestPage('/pages/index/index', { storage: LOGGED_IN, routes: routes({ goodDetail: fail('商品不存在', 404) }) })
     await app.open('/pages/goods/detail?code=G9')
     expect(toasts(app).filter((t) => t === '商品不存在')).toHaveLength(2) // the HTTP client's and the page's own
-    expect(bodies(app, 'good/sku.html')).toEqual([])
+    expect(bodies(app, 'goodSku')).toEqual([])
     vi.advanceTimersByTime(999)
     await app.flush()
     expect(app.routes()).toEqual(['pages/index/index', 'pages/goods/detail'])
@@ -225,18 +225,18 @@ describe('loading', () => {
 
   it('without a goods code: "请求失败,缺少必要的参数", the requests all the same, and back once', async () => {
     vi.useFakeTimers()
-    const app = await openTestPage('/pages/index/index', { storage: LOGGED_IN, routes: routes({ 'good/detail.html': fail('缺少商品编号') }) })
+    const app = await openTestPage('/pages/index/index', { storage: LOGGED_IN, routes: routes({ goodDetail: fail('缺少商品编号') }) })
     await app.open('/pages/goods/lists?code=1')
     await app.open('/pages/goods/detail')
     expect(toasts(app)).toContain('请求失败,缺少必要的参数')
-    expect(bodies(app, 'good/detail.html')).toEqual([{ code: '' }])
+    expect(bodies(app, 'goodDetail')).toEqual([{ code: '' }])
     vi.advanceTimersByTime(3000)
     await app.flush()
     expect(app.routes()).toEqual(['pages/index/index', 'pages/goods/lists'])
   })
 
   it('without recommendations from the shop, the 推荐 section shows the empty state', async () => {
-    const app = await open(undefined, { routes: { 'good/index.html': fail('服务器繁忙', 500) } })
+    const app = await open(undefined, { routes: { indexGood: fail('服务器繁忙', 500) } })
     expect(el(app, '.recommend-head + .good-block .page-empty')).not.toBeNull()
   })
 
@@ -245,8 +245,8 @@ describe('loading', () => {
     const app = await open()
     startPullRefresh(app.page())
     await app.flush()
-    expect(app.server.paths().filter((p) => p === 'good/detail.html' || p === 'good/sku.html' || p === 'good/index.html')).toEqual([
-      'good/detail.html', 'good/index.html', 'good/sku.html', 'good/detail.html', 'good/sku.html',
+    expect(app.server.endpoints().filter((p) => p === 'goodDetail' || p === 'goodSku' || p === 'indexGood')).toEqual([
+      'goodDetail', 'indexGood', 'goodSku', 'goodDetail', 'goodSku',
     ])
     expect(app.page().refreshing).toBe(true)
     vi.advanceTimersByTime(1000)
@@ -258,7 +258,7 @@ describe('the login gate and the delivery address on show', () => {
   it('logged out: opens login/index and asks no addresses', async () => {
     const app = await open(undefined, { storage: {} })
     expect(app.routes()).toEqual(['pages/goods/detail', 'pages/login/index'])
-    expect(app.server.paths()).not.toContain('address/lists.html')
+    expect(app.server.endpoints()).not.toContain('addressList')
   })
 
   it('coming back from that login page without logging in does not send the member there again', async () => {
@@ -272,7 +272,7 @@ describe('the login gate and the delivery address on show', () => {
 
   it('each show asks the addresses with the token and makes the first one current, replacing a pick', async () => {
     const app = await open()
-    expect(app.server.last('address/lists.html')?.headers.Authorization).toBe('tok')
+    expect(app.server.last('addressList')?.headers.Authorization).toBe('tok')
     expect(app.platform.storage.get('myAddress')).toEqual(ADDRS[0])
     // the member picks the second address in the pop-up
     byRole(app.el(), 'button', '发货').click()
@@ -288,13 +288,13 @@ describe('the login gate and the delivery address on show', () => {
     await app.open('/pages/goods/lists?code=1')
     await goBack(1)
     await app.flush()
-    expect(bodies(app, 'address/lists.html')).toHaveLength(2)
+    expect(bodies(app, 'addressList')).toHaveLength(2)
     expect(app.platform.storage.get('myAddress')).toEqual(ADDRS[0])
     expect(textOf(app, '.detail-row')).toContain('1号')
   })
 
   it('an empty address list leaves no current address and no stored one', async () => {
-    const app = await open(undefined, { storage: { ...LOGGED_IN, myAddress: address(5) }, routes: { 'address/lists.html': ok([]) } })
+    const app = await open(undefined, { storage: { ...LOGGED_IN, myAddress: address(5) }, routes: { addressList: ok([]) } })
     expect(app.platform.storage.get('myAddress')).toBe('')
     expect(queryByRole(app.el(), 'button', '发货')).toBeNull()
   })
@@ -326,9 +326,9 @@ describe('buying at once', () => {
     expect(textOf(app, '.sku-sheet__picked')).toBe('已选：18K金 12号')
     el(app, '.sku-btn--buy')?.click()
     await app.flush()
-    const after = app.server.paths().slice(app.server.paths().indexOf('config/payment.html'))
-    expect(after.slice(0, 2)).toEqual(['config/payment.html', 'good/handlebuy.html'])
-    const req = app.server.last('good/handlebuy.html')
+    const after = app.server.endpoints().slice(app.server.endpoints().indexOf('payment'))
+    expect(after.slice(0, 2)).toEqual(['payment', 'handleGoodBuy'])
+    const req = app.server.last('handleGoodBuy')
     expect(req?.headers.Authorization).toBe('tok')
     expect(req?.body).toEqual({ goods: { ...ENTRY, buy_num: 1, sku: '18K金,12号' }, address: ADDRS[0] })
 
@@ -344,7 +344,7 @@ describe('buying at once', () => {
 
     rows[0].click()
     await app.flush()
-    expect(app.server.last('otherpay/handlealipay.html')?.body).toEqual({ paytype: 'app', ...PAY })
+    expect(app.server.last('handleAliPay')?.body).toEqual({ paytype: 'app', ...PAY })
     expect(app.platform.log.payments).toEqual([{ provider: 'alipay', orderInfo: 'alipay_sdk=order-text' }])
     expect(toasts(app)).toContain('支付成功')
     vi.advanceTimersByTime(599)
@@ -357,20 +357,20 @@ describe('buying at once', () => {
   })
 
   it.each([
-    ['logged out', {}, ADDRS, { ...ENTRY, buy_num: 1 }, null, ['config/payment.html'], 'pages/login/index'],
-    ['no stored address', LOGGED_IN, [], { ...ENTRY, buy_num: 1 }, '收货地址不能为空', ['config/payment.html'], null],
-    ['no address and no entry', LOGGED_IN, [], null, '收货地址不能为空', ['config/payment.html'], null],
-    ['no entry', LOGGED_IN, ADDRS, null, '至少选择一款商品', ['config/payment.html'], null],
-    ['an empty entry', LOGGED_IN, ADDRS, {}, '至少选择一款商品', ['config/payment.html'], null],
+    ['logged out', {}, ADDRS, { ...ENTRY, buy_num: 1 }, null, ['payment'], 'pages/login/index'],
+    ['no stored address', LOGGED_IN, [], { ...ENTRY, buy_num: 1 }, '收货地址不能为空', ['payment'], null],
+    ['no address and no entry', LOGGED_IN, [], null, '收货地址不能为空', ['payment'], null],
+    ['no entry', LOGGED_IN, ADDRS, null, '至少选择一款商品', ['payment'], null],
+    ['an empty entry', LOGGED_IN, ADDRS, {}, '至少选择一款商品', ['payment'], null],
   ])('refuses (%s) before any order is asked', async (_name, storage, addresses, entry, message, sent, opened) => {
-    const app = await open(undefined, { routes: { 'address/lists.html': ok(addresses) } })
+    const app = await open(undefined, { routes: { addressList: ok(addresses) } })
     app.platform.storage.clear()
     for (const [k, v] of Object.entries(storage)) app.platform.storage.set(k, v)
     if (addresses.length) app.platform.storage.set('myAddress', addresses[0])
     const before = app.server.requests.length
     await tapButton(app, '立即购买')
     await confirm(app, entry)
-    expect(app.server.requests.slice(before).map((r) => r.path).filter((p) => PURCHASE.includes(p))).toEqual(sent)
+    expect(app.server.requests.slice(before).map((r) => r.endpoint).filter((p) => PURCHASE.includes(p))).toEqual(sent)
     if (message) expect(toasts(app).at(-1)).toBe(message)
     if (opened) expect(app.routes().at(-1)).toBe(opened)
     else expect(app.routes()).toEqual(['pages/goods/detail'])
@@ -378,7 +378,7 @@ describe('buying at once', () => {
   })
 
   it('the sheet is closed once the purchase is confirmed, whatever follows', async () => {
-    const app = await open(undefined, { routes: { 'address/lists.html': ok([]) } })
+    const app = await open(undefined, { routes: { addressList: ok([]) } })
     await tapButton(app, '立即购买')
     expect(sheet(app).props('modelValue')).toBe(true)
     await confirm(app)
@@ -387,40 +387,40 @@ describe('buying at once', () => {
   })
 
   it('a refused order: the reply\'s message, no payment sheet', async () => {
-    const app = await open(undefined, { routes: { 'good/handlebuy.html': fail('库存不足') } })
+    const app = await open(undefined, { routes: { handleGoodBuy: fail('库存不足') } })
     await buy(app)
     expect(toasts(app).slice(-2)).toEqual(['库存不足', '库存不足'])
     expect(app.wrapper.findComponent(PaymentSheet).props('show')).toBe(false)
-    expect(app.server.paths()).not.toContain('otherpay/handlealipay.html')
+    expect(app.server.endpoints()).not.toContain('handleAliPay')
   })
 
   it('a second confirmation while the order is on its way sends nothing more', async () => {
     const app = await open()
-    app.server.hold('good/handlebuy.html')
+    app.server.hold('handleGoodBuy')
     await buy(app)
     await buy(app)
-    expect(bodies(app, 'good/handlebuy.html')).toHaveLength(1)
-    expect(bodies(app, 'config/payment.html')).toHaveLength(1)
+    expect(bodies(app, 'handleGoodBuy')).toHaveLength(1)
+    expect(bodies(app, 'payment')).toHaveLength(1)
     await app.server.release()
     await app.flush()
     expect(app.wrapper.findComponent(PaymentSheet).props('show')).toBe(true)
     // done, once the answer has been shown: the next purchase goes out again
     await buy(app)
-    expect(bodies(app, 'good/handlebuy.html')).toHaveLength(1)
+    expect(bodies(app, 'handleGoodBuy')).toHaveLength(1)
     await answerShown()
     await buy(app)
-    expect(bodies(app, 'good/handlebuy.html')).toHaveLength(2)
+    expect(bodies(app, 'handleGoodBuy')).toHaveLength(2)
   })
 
   it('no further order while a payment is under way', async () => {
     const app = await open()
     await buy(app)
-    app.server.hold('otherpay/handlealipay.html')
+    app.server.hold('handleAliPay')
     all(app, '.payment-sheet__row')[0].click()
     await app.flush()
     expect(app.platform.log.loadingUp).toBe(true)
     await buy(app)
-    expect(bodies(app, 'good/handlebuy.html')).toHaveLength(1)
+    expect(bodies(app, 'handleGoodBuy')).toHaveLength(1)
     await app.server.release()
     await app.flush()
     expect(app.platform.log.loadingUp).toBe(false)
@@ -428,11 +428,11 @@ describe('buying at once', () => {
 
   it('an order request lost in the network leaves the page ready for the next one', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-    const app = await open(undefined, { routes: { 'good/handlebuy.html': new Error('dropped') } })
+    const app = await open(undefined, { routes: { handleGoodBuy: new Error('dropped') } })
     await buy(app)
-    app.server.routes['good/handlebuy.html'] = ok(PAY)
+    app.server.routes.handleGoodBuy = ok(PAY)
     await buy(app)
-    expect(bodies(app, 'good/handlebuy.html')).toHaveLength(2)
+    expect(bodies(app, 'handleGoodBuy')).toHaveLength(2)
     expect(app.wrapper.findComponent(PaymentSheet).props('show')).toBe(true)
     expect(debug).toHaveBeenCalledWith('request failed:', 'dropped')
   })
@@ -445,7 +445,7 @@ describe('buying at once', () => {
     expect(toasts(app).at(-1)).toBe('余额支付')
     vi.advanceTimersByTime(600)
     await app.flush()
-    app.server.routes['config/payment.html'] = ok([...OPTIONS, { paytype: 'unionpay', name: '银联', img: 'union' }])
+    app.server.routes.payment = ok([...OPTIONS, { paytype: 'unionpay', name: '银联', img: 'union' }])
     vi.advanceTimersByTime(TOAST_MS)
     await buy(app)
     const rows = all(app, '.payment-sheet__row')
@@ -456,7 +456,7 @@ describe('buying at once', () => {
   it('WeChat Pay ends on the order centre with type 2', async () => {
     vi.useFakeTimers()
     const app = await open(undefined, {
-      routes: { 'otherpay/handleWechatPay.html': { code: 1, message: 'ok', data: { prepayid: 'wx1' } } },
+      routes: { handleWechatPay: { code: 1, message: 'ok', data: { prepayid: 'wx1' } } },
     })
     await buy(app)
     all(app, '.payment-sheet__row')[1].click()
@@ -471,24 +471,24 @@ describe('buying at once', () => {
 
 describe('adding to the cart', () => {
   it('hides the address section, posts the entry with its quantity, and says so once the shop has it', async () => {
-    const app = await open(undefined, { storage: LOGGED_IN, routes: { 'address/lists.html': ok([]) } })
-    app.server.hold('cart/savecart.html')
+    const app = await open(undefined, { storage: LOGGED_IN, routes: { addressList: ok([]) } })
+    app.server.hold('saveCart')
     await tapButton(app, '加入购物车')
     expect(el(app, '.sku-addr')).toBeNull()
     expect(textOf(app, '.sku-btn--buy')).toBe('加入购物车')
     await confirm(app, { ...ENTRY, buy_num: 3 })
-    const req = app.server.last('cart/savecart.html')
+    const req = app.server.last('saveCart')
     expect(req?.body).toEqual({ ...ENTRY, buy_num: 3 })
     expect(req?.headers.Authorization).toBe('tok')
     expect(toasts(app)).not.toContain('已添加到购物车')
     await app.server.release()
     await app.flush()
     expect(toasts(app).at(-1)).toBe('已添加到购物车')
-    expect(app.server.paths()).not.toContain('good/handlebuy.html')
+    expect(app.server.endpoints()).not.toContain('handleGoodBuy')
   })
 
   it('a refusal shows only the shop\'s message', async () => {
-    const app = await open(undefined, { routes: { 'cart/savecart.html': fail('库存不足') } })
+    const app = await open(undefined, { routes: { saveCart: fail('库存不足') } })
     await tapButton(app, '加入购物车')
     await confirm(app)
     expect(toasts(app)).toContain('库存不足')
@@ -497,15 +497,15 @@ describe('adding to the cart', () => {
 
   it('a quick second confirmation adds nothing more', async () => {
     const app = await open()
-    app.server.hold('cart/savecart.html')
+    app.server.hold('saveCart')
     await tapButton(app, '加入购物车')
     await confirm(app)
     await confirm(app)
-    expect(bodies(app, 'cart/savecart.html')).toHaveLength(1)
+    expect(bodies(app, 'saveCart')).toHaveLength(1)
     await app.server.release()
     await app.flush()
     await confirm(app)
-    expect(bodies(app, 'cart/savecart.html')).toHaveLength(2)
+    expect(bodies(app, 'saveCart')).toHaveLength(2)
   })
 })
 
@@ -515,20 +515,20 @@ describe('the favourite star', () => {
     ['refused', fail('操作失败'), ['false', 'false']],
     ['not answered', new Error('offline'), ['false', 'false']],
   ] as const)('flips and posts the new state; %s, it shows %j after each tap', async (_n, reply, shown) => {
-    const app = await open(undefined, { routes: { 'good/collect.html': reply } })
+    const app = await open(undefined, { routes: { saveCollect: reply } })
     const star = () => byRole(app.el(), 'button', '收藏')
     star().click()
     await app.flush()
-    expect(app.server.last('good/collect.html')).toMatchObject({ body: { code: 'G1', status: true }, headers: { Authorization: 'tok' } })
+    expect(app.server.last('saveCollect')).toMatchObject({ body: { code: 'G1', status: true }, headers: { Authorization: 'tok' } })
     expect(star().getAttribute('aria-pressed')).toBe(shown[0])
     star().click()
     await app.flush()
-    expect(bodies(app, 'good/collect.html')).toEqual([{ code: 'G1', status: true }, { code: 'G1', status: shown[0] !== 'true' }])
+    expect(bodies(app, 'saveCollect')).toEqual([{ code: 'G1', status: true }, { code: 'G1', status: shown[0] !== 'true' }])
     expect(star().getAttribute('aria-pressed')).toBe(shown[1])
   })
 
   it('starts filled for a favourite', async () => {
-    const app = await open(undefined, { routes: { 'good/detail.html': ok({ ...DETAIL, selected: 1 }) } })
+    const app = await open(undefined, { routes: { goodDetail: ok({ ...DETAIL, selected: 1 }) } })
     expect(byRole(app.el(), 'button', '收藏').getAttribute('aria-pressed')).toBe('true')
   })
 
@@ -538,7 +538,7 @@ describe('the favourite star', () => {
     byRole(app.el(), 'button', '收藏').click()
     await app.flush()
     expect(app.routes().at(-1)).toBe('pages/login/index')
-    expect(app.server.paths()).not.toContain('good/collect.html')
+    expect(app.server.endpoints()).not.toContain('saveCollect')
   })
 })
 

@@ -51,10 +51,10 @@ function open(opts: { url?: string; storage?: Record<string, unknown>; routes?: 
   return openTestPage(opts.url ?? '/pages/goods/diy?code=2001', {
     storage: { userInfo: 'tok', ...(opts.storage ?? {}) },
     routes: {
-      'good/detail.html': ok(RECORD),
-      'good/sku.html': ok(SHEET),
-      'good/index.html': ok([{ id: '1001', img: '/pic/goods/a.png', name: '推荐', price: '99.00' }]),
-      'address/lists.html': ok([HOME]),
+      goodDetail: ok(RECORD),
+      goodSku: ok(SHEET),
+      indexGood: ok([{ id: '1001', img: '/pic/goods/a.png', name: '推荐', price: '99.00' }]),
+      addressList: ok([HOME]),
       ...((opts.routes ?? {}) as Record<string, never>),
     },
     pages: PAGES,
@@ -90,10 +90,10 @@ afterEach(() => {
 describe('goods/diy loading', () => {
   it('asks the record and the recommendations at once, the SKU sheet after the record', async () => {
     const app = await open()
-    expect(app.server.paths().filter((p) => p.startsWith('good/'))).toEqual(['good/detail.html', 'good/index.html', 'good/sku.html'])
-    expect(app.server.last('good/detail.html')?.body).toEqual({ code: '2001' })
-    expect(app.server.last('good/sku.html')?.body).toEqual({ code: '2001' })
-    expect(app.server.last('good/index.html')?.body).toEqual({ page: 1 })
+    expect(app.server.endpoints().filter((p) => ['indexGood', 'specialGood', 'goodList', 'goodDetail', 'goodSku', 'goodComment', 'ringGood', 'designerGood', 'saveGoodTracks', 'saveCollect', 'handleGoodBuy'].includes(p))).toEqual(['goodDetail', 'indexGood', 'goodSku'])
+    expect(app.server.last('goodDetail')?.body).toEqual({ code: '2001' })
+    expect(app.server.last('goodSku')?.body).toEqual({ code: '2001' })
+    expect(app.server.last('indexGood')?.body).toEqual({ page: 1 })
     expect(app.page().bar.title).toBe(RECORD.name)
     expect(q(app, '.detail-title__name')?.textContent).toBe(RECORD.name)
     expect([...app.el().querySelectorAll('.detail-title__chip')].map((c) => c.textContent)).toEqual(['经典六爪', '托起主钻'])
@@ -117,14 +117,14 @@ describe('goods/diy loading', () => {
   })
 
   it('without reviews or assurances: the heading with the empty state, no "保障" row', async () => {
-    const app = await open({ routes: { 'good/detail.html': ok({ ...RECORD, evaluate: [], safe: undefined }) } })
+    const app = await open({ routes: { goodDetail: ok({ ...RECORD, evaluate: [], safe: undefined }) } })
     expect(byRole(app.el(), 'heading', '宝贝评价').closest('.detail-reviews')?.querySelector('.page-empty')).not.toBeNull()
     expect(queryByRole(app.el(), 'button', '保障')).toBeNull()
   })
 
   it('a mount no longer on sale shows "商品已下架" for 2000 ms and can still be chosen', async () => {
     vi.useFakeTimers()
-    const app = await open({ routes: { 'good/detail.html': ok({ ...RECORD, status: 0 }) } })
+    const app = await open({ routes: { goodDetail: ok({ ...RECORD, status: 0 }) } })
     const strip = () => app.el().querySelector<HTMLElement>('.notice-strip')
     expect(strip()?.textContent).toBe('商品已下架')
     await vi.advanceTimersByTimeAsync(2000)
@@ -141,11 +141,11 @@ describe('goods/diy loading', () => {
     ['no code, and the record refused too', '/pages/goods/diy', fail('缺少商品编号'), ['请求失败,缺少必要的参数', '缺少商品编号', '缺少商品编号']],
   ])('%s: the toasts, no SKU sheet asked, and one step back 1000 ms later', async (_name, url, reply, said) => {
     vi.useFakeTimers()
-    const app = await openTestPage('/pages/index/index', { pages: PAGES, storage: { userInfo: 'tok' }, routes: { 'good/detail.html': reply } })
+    const app = await openTestPage('/pages/index/index', { pages: PAGES, storage: { userInfo: 'tok' }, routes: { goodDetail: reply } })
     await app.open('/pages/goods/ring')
     await app.open(url)
     expect(toasts(app)).toEqual(said)
-    expect(app.server.paths()).not.toContain('good/sku.html')
+    expect(app.server.endpoints()).not.toContain('goodSku')
     await vi.advanceTimersByTimeAsync(999)
     expect(app.routes().at(-1)).toBe('pages/goods/diy')
     await vi.advanceTimersByTimeAsync(1)
@@ -156,7 +156,7 @@ describe('goods/diy loading', () => {
   it('pull-down asks the record and its sheet again, not the recommendations, and stops 1000 ms after the answer', async () => {
     vi.useFakeTimers()
     const app = await open()
-    app.server.hold('good/detail.html')
+    app.server.hold('goodDetail')
     startPullRefresh(app.page())
     await app.flush()
     await vi.advanceTimersByTimeAsync(1000)
@@ -167,9 +167,9 @@ describe('goods/diy loading', () => {
     expect(app.page().refreshing).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
     expect(app.page().refreshing).toBe(false)
-    expect(app.server.paths().filter((p) => p === 'good/detail.html')).toHaveLength(2)
-    expect(app.server.paths().filter((p) => p === 'good/sku.html')).toHaveLength(2)
-    expect(app.server.paths().filter((p) => p === 'good/index.html')).toHaveLength(1)
+    expect(app.server.endpoints().filter((p) => p === 'goodDetail')).toHaveLength(2)
+    expect(app.server.endpoints().filter((p) => p === 'goodSku')).toHaveLength(2)
+    expect(app.server.endpoints().filter((p) => p === 'indexGood')).toHaveLength(1)
   })
 })
 
@@ -192,26 +192,26 @@ describe('goods/diy header', () => {
 describe('goods/diy login gate and addresses', () => {
   it('asks the addresses on the first show and stores the first; not again while it holds them', async () => {
     const app = await open()
-    expect(app.server.last('address/lists.html')?.headers.Authorization).toBe('tok')
+    expect(app.server.last('addressList')?.headers.Authorization).toBe('tok')
     expect(app.platform.storage.get('myAddress')).toEqual(HOME)
     fire(app.page(), 'hide')
     fire(app.page(), 'show')
     await app.flush()
-    expect(app.server.paths().filter((p) => p === 'address/lists.html')).toHaveLength(1)
+    expect(app.server.endpoints().filter((p) => p === 'addressList')).toHaveLength(1)
   })
 
   it('an empty address list leaves myAddress alone and is asked again on the next show', async () => {
-    const app = await open({ storage: { myAddress: HOME }, routes: { 'address/lists.html': ok([]) } })
+    const app = await open({ storage: { myAddress: HOME }, routes: { addressList: ok([]) } })
     fire(app.page(), 'show')
     await app.flush()
-    expect(app.server.paths().filter((p) => p === 'address/lists.html')).toHaveLength(2)
+    expect(app.server.endpoints().filter((p) => p === 'addressList')).toHaveLength(2)
     expect(app.platform.storage.get('myAddress')).toEqual(HOME)
   })
 
   it('without a token the login page opens and no address is asked', async () => {
     const app = await open({ storage: { userInfo: '' } })
     expect(app.routes().at(-1)).toBe('pages/login/index')
-    expect(app.server.paths()).not.toContain('address/lists.html')
+    expect(app.server.endpoints()).not.toContain('addressList')
   })
 })
 
@@ -263,7 +263,7 @@ describe('choosing the mount', () => {
 
   it('a sheet without entries preselects nothing; a confirmation without a login token stores nothing', async () => {
     vi.useFakeTimers()
-    const app = await open({ routes: { 'good/sku.html': ok({ ...SHEET, sku_list: [] }) } })
+    const app = await open({ routes: { goodSku: ok({ ...SHEET, sku_list: [] }) } })
     await openSheet(app)
     expect(picked()).toEqual([])
     app.platform.storage.remove('userInfo')

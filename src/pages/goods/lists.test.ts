@@ -7,10 +7,10 @@ import { fire } from '@/runtime/runtime'
 import { fail, ok } from '@/test/fake-server'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
 
-const PATH = 'cate/goods.html'
+const PATH = 'cateGood'
 const goods = (n: number): GoodsListItem[] => Array.from({ length: n }, (_, k) => ({ id: String(k + 1), img: '', name: 'g' + k, price: '9.00' }))
 const open = (url: string, perPage = 15) => openTestPage(url, { routes: { [PATH]: () => ok(goods(perPage)) } })
-const bodies = (app: TestApp) => app.server.requests.filter((r) => r.path === PATH).map((r) => r.body)
+const bodies = (app: TestApp) => app.server.requests.filter((r) => r.endpoint === PATH).map((r) => r.body)
 const cards = (app: TestApp) => app.wrapper.findComponent(GoodBlock)
 
 afterEach(() => {

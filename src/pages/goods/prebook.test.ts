@@ -31,7 +31,7 @@ describe('appointment page', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     ;(app.el().querySelector('.prebook-picker__ok') as HTMLElement).click()
     expect(debug).toHaveBeenCalledWith('prebook', new Date(2024, 4, 1, 12).getTime() / 1000)
-    expect(app.server.paths().filter((p) => p !== 'config/base.html')).toEqual([])
+    expect(app.server.endpoints().filter((p) => p !== 'copyright')).toEqual([])
     expect(app.routes()).toEqual(['pages/goods/prebook'])
   })
 })

@@ -7,7 +7,7 @@ import { fire } from '@/runtime/runtime'
 import { fail, ok } from '@/test/fake-server'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
 
-const PATH = 'good/ring.html'
+const PATH = 'ringGood'
 const mounts = (n: number, from = 0): GoodsListItem[] =>
   Array.from({ length: n }, (_, k) => ({ id: String(2001 + from + k), img: '/pic/ring/m.png', name: '戒托' + (from + k + 1), price: '1299.00' }))
 
@@ -23,7 +23,7 @@ function open(total = 40, storage: Record<string, unknown> = {}) {
   return openTestPage('/pages/goods/ring', { storage, routes: { [PATH]: shop(total) }, pages: { 'pages/goods/diy': blank } })
 }
 
-const bodies = (app: TestApp) => app.server.requests.filter((r) => r.path === PATH).map((r) => r.body as Record<string, unknown>)
+const bodies = (app: TestApp) => app.server.requests.filter((r) => r.endpoint === PATH).map((r) => r.body as Record<string, unknown>)
 const last = (app: TestApp) => bodies(app).at(-1) as Record<string, unknown>
 const items = (app: TestApp) => app.wrapper.findComponent(GoodBlock).props('items') as GoodsListItem[]
 const byText = (app: TestApp, selector: string, text: string) =>

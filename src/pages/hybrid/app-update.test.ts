@@ -30,7 +30,7 @@ const shopReply = (i: UpdateInfo): FakeRoute => ({ code: 200, data: { version: i
 
 /** the home page with the offer opened on it, as the automatic check does, the shop making it */
 async function offer(over: Partial<UpdateInfo> = {}, storage: Record<string, unknown> = {}) {
-  app = await openTestPage('/pages/index/index', { pages: { 'pages/index/index': home }, storage, routes: { 'config/update.html': shopReply(info(over)) } })
+  app = await openTestPage('/pages/index/index', { pages: { 'pages/index/index': home }, storage, routes: { update: shopReply(info(over)) } })
   await checkAppUpdate(info(over), 1)
   await app.flush()
   expect(app.routes()).toEqual(['pages/index/index', 'pages/hybrid/app-update'])
@@ -101,7 +101,7 @@ describe('the offer', () => {
   })
 
   it('shows the offer as the shop makes it: its force and notes, not the link\'s', async () => {
-    app = await openTestPage('/pages/index/index', { pages: { 'pages/index/index': home }, routes: { 'config/update.html': shopReply(info({ force: 1, note: '重要更新' })) } })
+    app = await openTestPage('/pages/index/index', { pages: { 'pages/index/index': home }, routes: { update: shopReply(info({ force: 1, note: '重要更新' })) } })
     await openPage({ route: 'pages/hybrid/app-update', query: { updata_info: JSON.stringify(info({ force: 0, note: '<b>任意文字</b>' })) } })
     await app.flush()
     expect(q('.upd__note')?.textContent).toBe('重要更新')
@@ -260,7 +260,7 @@ describe('a page opened without a sound updata_info, or with an offer the shop d
     ['a shop that refuses', link({}), { code: 500, msg: '服务器繁忙' }],
     ['a shop that does not answer', link({}), new Error('offline')],
   ])('%s: "参数出错", back after 600 ms', async (_name, query, reply) => {
-    app = await openTestPage('/pages/index/index', { pages: { 'pages/index/index': home }, routes: { 'config/update.html': reply } })
+    app = await openTestPage('/pages/index/index', { pages: { 'pages/index/index': home }, routes: { update: reply } })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     void openPage({ route: 'pages/hybrid/app-update', query })
     await vi.advanceTimersByTimeAsync(0)

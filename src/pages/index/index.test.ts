@@ -4,24 +4,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { startPullRefresh } from '@/runtime'
 import { fire } from '@/runtime/runtime'
+import type { EndpointName } from '@/api/endpoints'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
-import { fail, ok, type FakeRoute } from '@/test/fake-server'
+import { endpointAt, fail, ok, type FakeRoute, type FakeRoutes } from '@/test/fake-server'
 
-const SITE = 'config/base.html'
-const UPDATE = 'config/update.html'
-const SWIPER = 'index/swiper.html'
-const GOODS = 'good/index.html'
-const COUNT = 'diamond/count.html'
-const DESIGNER = 'good/designer.html'
-const CATE = 'cate/goods.html'
-const NEWS = 'news/calists.html'
-const MEMBER = 'user/cryptInfo.html'
-const MENUS = 'config/menus.html'
+const SITE = 'copyright'
+const UPDATE = 'update'
+const SWIPER = 'swiper'
+const GOODS = 'indexGood'
+const COUNT = 'diamondCount'
+const DESIGNER = 'designerGood'
+const CATE = 'cateGood'
+const NEWS = 'newsCAList'
+const MEMBER = 'cryptInfo'
+const MENUS = 'menus'
 
 const good = (id: string, name = '商品' + id) => ({ id, name, img: `/pic/goods/${id}.png`, price: '1999.00', subtitle: '副标题' })
 const goodsPage = (n: number, from = 0) => Array.from({ length: n }, (_v, i) => good(String(from + i + 1)))
 
-const ROUTES: Record<string, FakeRoute> = {
+const ROUTES: FakeRoutes = {
   [SITE]: ok({ sitename: 'Velmora 测试店', tel: '400-1', copyright: 'Velmora', mourning: '0' }),
   [UPDATE]: ok({ version: '1.0.0', url: '/files/app.apk', is_force: 0, desc: '' }),
   [SWIPER]: ok([{ img: '/pic/banner/a.png', url: 'cate/diamondring' }, { img: '/pic/banner/b.png', url: '' }]),
@@ -35,7 +36,7 @@ const ROUTES: Record<string, FakeRoute> = {
 
 const BUILT_IN = [1, 2, 3].map((n) => settings.sitePicHost + `data/afficheimg/home-${n}.jpg`)
 
-async function openHome(opts: { routes?: Record<string, FakeRoute>; token?: string } = {}) {
+async function openHome(opts: { routes?: FakeRoutes; token?: string } = {}) {
   const app = await openTestPage('/pages/index/index', {
     storage: opts.token ? { userInfo: opts.token } : {},
     routes: { ...ROUTES, ...(opts.routes ?? {}) },
@@ -52,7 +53,7 @@ async function framePainted(app: TestApp) {
 
 /** the page's own requests: the footer asks for the site settings once more, before the load */
 function pageRequests(app: TestApp) {
-  const all = app.server.requests.map((r) => ({ path: r.path, body: r.body, auth: r.headers.Authorization ?? '' }))
+  const all = app.server.requests.map((r) => ({ path: r.endpoint, body: r.body, auth: r.headers.Authorization ?? '' }))
   const footer = all.findIndex((r) => r.path === SITE)
   return all.filter((_r, i) => i !== footer)
 }
@@ -152,7 +153,7 @@ describe('home page load', () => {
 
   it('asks no member record without a stored token, and greets nobody', async () => {
     const app = await openHome()
-    expect(app.server.paths()).not.toContain(MEMBER)
+    expect(app.server.endpoints()).not.toContain(MEMBER)
     ;(q(app, '.home-head__tool') as HTMLElement).click()
     await app.flush()
     expect(document.body.querySelector('.menu-drawer__greeting')?.textContent).toBe('您好，[请登录]')
@@ -191,7 +192,7 @@ describe('home page load', () => {
   })
 
   // the order in which the shop answers: each answer fills its own part and no other
-  const ORDERS: [string, string[]][] = [
+  const ORDERS: [string, EndpointName[]][] = [
     ['in reverse', [NEWS, CATE, DESIGNER, COUNT, GOODS, SWIPER, UPDATE, SITE]],
     ['shuffled', [COUNT, SITE, NEWS, SWIPER, DESIGNER, UPDATE, CATE, GOODS]],
   ]
@@ -254,7 +255,7 @@ describe('failing answers', () => {
     app.server.requests.length = 0
     fire(app.page(), 'reachBottom')
     await app.flush()
-    expect(app.server.requests.filter((r) => r.path === GOODS).map((r) => r.body)).toEqual(asked)
+    expect(app.server.requests.filter((r) => r.endpoint === GOODS).map((r) => r.body)).toEqual(asked)
   })
 
   it('takes the other answers as they come, refused or not', async () => {
@@ -319,7 +320,7 @@ describe('pull-down refresh', () => {
     app.server.hold(GOODS)
     startPullRefresh(app.page())
     await app.flush()
-    expect(app.server.requests.map((r) => [r.path, r.body])).toEqual([
+    expect(app.server.requests.map((r) => [r.endpoint, r.body])).toEqual([
       [GOODS, { page: 1 }],
       [MENUS, { type: 0, quick: 1 }],
       [SWIPER, { type: 5 }],
@@ -389,16 +390,16 @@ describe('requests the page head starts before the app runs', () => {
    * Runs the page head's script against a shop answering from `routes`, as the browser would on
    * a cold start; `held` paths answer only on `release()`.
    */
-  async function startHead(routes: Record<string, FakeRoute>, opts: { token?: string; held?: boolean } = {}) {
+  async function startHead(routes: FakeRoutes, opts: { token?: string; held?: boolean } = {}) {
     const asked: Asked[] = []
     const waiting: (() => void)[] = []
     if (opts.token) localStorage.setItem('userInfo', JSON.stringify(opts.token))
     vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
-      const path = url.slice(settings.apiBase.length)
+      const path = endpointAt(url.slice(settings.apiBase.length)) ?? url
       const body = typeof init.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : undefined
       asked.push({ path, body, headers: init.headers as Record<string, string> })
       const answer = () => {
-        const route = routes[path]
+        const route = routes[path as EndpointName]
         const reply = typeof route === 'function' ? route(body, { url, body: init.body as string, headers: {}, timeout: 0 }) : route
         if (reply instanceof Error) return Promise.reject(new TypeError('Failed to fetch'))
         return Promise.resolve({ status: 200, text: () => Promise.resolve(typeof reply === 'string' ? reply : JSON.stringify(reply)) })
@@ -446,8 +447,8 @@ describe('requests the page head starts before the app runs', () => {
 
     // the page head knows no platform name: the page's own update request leaves as before
     const app = await openHome({ token: 'tok-9' })
-    expect([...early.asked.map((a) => a.path), ...app.server.paths()].sort()).toEqual([...ALL, UPDATE].sort())
-    expect(app.server.paths()).toEqual([SITE, UPDATE])
+    expect([...early.asked.map((a) => a.path), ...app.server.endpoints()].sort()).toEqual([...ALL, UPDATE].sort())
+    expect(app.server.endpoints()).toEqual([SITE, UPDATE])
     expect(parts(app)).toEqual(FINAL)
   })
 
@@ -456,7 +457,7 @@ describe('requests the page head starts before the app runs', () => {
     const early = await startHead({ ...ROUTES, [COUNT]: new Error('network'), [SWIPER]: '' })
     const app = await openHome()
     expect(early.asked).toHaveLength(10)
-    expect(app.server.paths().sort()).toEqual([SITE, UPDATE, SWIPER, COUNT].sort())
+    expect(app.server.endpoints().sort()).toEqual([SITE, UPDATE, SWIPER, COUNT].sort())
     expect(parts(app)).toEqual(FINAL)
   })
 
@@ -467,10 +468,10 @@ describe('requests the page head starts before the app runs', () => {
       const early = await startHead(ROUTES, { held: true })
       const app = await openHome()
       expect(parts(app)).toEqual({ ...INITIAL, siteName: FINAL.siteName })
-      expect(app.server.paths()).toEqual([SITE, UPDATE])
+      expect(app.server.endpoints()).toEqual([SITE, UPDATE])
       await early.release(app)
       expect(parts(app)).toEqual(FINAL)
-      expect(app.server.paths()).toEqual([SITE, UPDATE])
+      expect(app.server.endpoints()).toEqual([SITE, UPDATE])
     })
 
     it('failing: each refusal is shown once, the built-in parts and the count stay, nothing is asked again', async () => {
@@ -478,7 +479,7 @@ describe('requests the page head starts before the app runs', () => {
       await startHead(everything(refused))
       const app = await openHome({ routes: everything(refused) })
       expect(parts(app)).toEqual(GAVE_UP)
-      expect(app.server.paths()).toEqual([SITE, UPDATE])
+      expect(app.server.endpoints()).toEqual([SITE, UPDATE])
       // the footer's and the page's site settings, and each of the page's nine other requests
       expect(app.platform.log.toasts).toHaveLength(11)
     })
@@ -489,7 +490,7 @@ describe('requests the page head starts before the app runs', () => {
       const app = await openHome({ routes: everything(new Error('network')) })
       expect(parts(app)).toEqual(GAVE_UP)
       expect(early.asked.map((a) => a.path)).toEqual([SITE, UPDATE, SWIPER, GOODS, COUNT, DESIGNER, CATE, CATE, CATE, NEWS])
-      expect(app.server.paths().sort()).toEqual(ALL.filter((p) => p !== MEMBER).sort())
+      expect(app.server.endpoints().sort()).toEqual(ALL.filter((p) => p !== MEMBER).sort())
       quiet.mockRestore()
     })
   })

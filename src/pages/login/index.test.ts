@@ -20,13 +20,13 @@ const probe = (name: string, gated = false) => () =>
 const pages = { 'pages/user/index': probe('centre'), 'pages/cart/index': probe('cart', true) }
 
 const routes = (login: unknown = ok('tok-1', '登录成功')) => ({
-  'agree/info.html': ok({ name: '用户协议', content: '<p>协议</p>' }),
-  'user/login.html': login as never,
+  agreement: ok({ name: '用户协议', content: '<p>协议</p>' }),
+  ulogin: login as never,
 })
 
 // the page footer asks for the site settings by itself
-const FOOTER = 'config/base.html'
-const shopPaths = (app: TestApp) => app.server.paths().filter((p) => p !== FOOTER)
+const FOOTER = 'copyright'
+const shopPaths = (app: TestApp) => app.server.endpoints().filter((p) => p !== FOOTER)
 
 afterEach(() => {
   closeTestPage()
@@ -66,7 +66,7 @@ describe('login page load', () => {
     const app = await openTestPage('/pages/login/index', { storage, pages, routes: routes() })
     expect(app.routes()).toEqual(stack)
     // the agreement request has left either way
-    expect(app.server.requests.filter((r) => r.path !== FOOTER).map((r) => [r.path, r.body])).toEqual([['agree/info.html', { code: 1 }]])
+    expect(app.server.requests.filter((r) => r.endpoint !== FOOTER).map((r) => [r.endpoint, r.body])).toEqual([['agreement', { code: 1 }]])
   })
 
   it('keeps "登陆" disabled until the phone field has been left once, even empty', async () => {
@@ -85,7 +85,7 @@ describe('login submit', () => {
     await submit(app)
     expect(app.platform.log.toasts.map((t) => t.text)).toEqual(['请认真阅读并同意相关协议'])
     expect(app.el().querySelector('.agreement-title')?.textContent).toBe('《Velmora》隐私协议和用户协议')
-    expect(shopPaths(app)).toEqual(['agree/info.html'])
+    expect(shopPaths(app)).toEqual(['agreement'])
   })
 
   it.each([
@@ -111,7 +111,7 @@ describe('login submit', () => {
     await tick(app)
     await type(app, 'uphone', '')
     await submit(app)
-    const req = app.server.last('user/login.html')!
+    const req = app.server.last('ulogin')!
     expect(req.body).toEqual({ uphone: '', pass: '' })
     expect(req.headers['Content-Type']).toBe('application/json')
   })
@@ -124,7 +124,7 @@ describe('login submit', () => {
     await type(app, 'uphone', '13800000000')
     await type(app, 'pass', PASSWORD)
     await submit(app)
-    expect(app.server.last('user/login.html')!.body).toEqual({ uphone: '13800000000', pass: PASSWORD })
+    expect(app.server.last('ulogin')!.body).toEqual({ uphone: '13800000000', pass: PASSWORD })
     expect(app.platform.log.toasts.map((t) => t.text)).toEqual(['登录成功'])
     expect(app.platform.storage.get('userInfo')).toBe('tok-1')
     vi.advanceTimersByTime(599)
@@ -177,6 +177,6 @@ describe('popup-login page', () => {
     backKey()
     await app.flush()
     expect(app.routes()).toEqual(['pages/login/index', 'pages/hybrid/popup-login'])
-    expect(shopPaths(app)).toEqual(['agree/info.html'])
+    expect(shopPaths(app)).toEqual(['agreement'])
   })
 })

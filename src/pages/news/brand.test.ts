@@ -26,7 +26,7 @@ describe('brand story and 4C guide', () => {
     }
     expect(pictures.map((p) => p.replace(/^.*pinpai_n\//, ''))).toEqual(Array.from({ length: 10 }, (_, i) => `pinpai${i + 1}.jpg`))
     expect(pictures.every((p) => p.startsWith(settings.mobileSiteUrl + '/static_201701/images/pinpai_n/'))).toBe(true)
-    expect(app.server.requests.filter((r) => r.path !== 'config/base.html')).toEqual([])
+    expect(app.server.requests.filter((r) => r.endpoint !== 'copyright')).toEqual([])
   })
 
   it('choosing the tab already shown changes nothing', async () => {

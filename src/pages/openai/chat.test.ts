@@ -1,21 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { LOGO_ICON } from '@/api/http'
 import { globalData } from '@/services/global'
-import { ok, type FakeRoute } from '@/test/fake-server'
+import { ok, type FakeRoute, type FakeRoutes } from '@/test/fake-server'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
 
-const CHAT = 'openai/chat.html'
+const CHAT = 'chat'
 /** answers with the last line of the prompt, so each answer shows which question it belongs to */
 const echo: FakeRoute = (body) => ok('', '答:' + String((body as { prompt: string }).prompt).trim().split('\n').pop())
 
-const open = (url = '/pages/openai/chat', routes: Record<string, FakeRoute> = { [CHAT]: echo }, storage: Record<string, unknown> = {}) =>
+const open = (url = '/pages/openai/chat', routes: FakeRoutes = { [CHAT]: echo }, storage: Record<string, unknown> = {}) =>
   openTestPage(url, { routes, storage })
 
 const input = (app: TestApp) => app.el().querySelector<HTMLInputElement>('.chat__input')!
 const entries = (app: TestApp) =>
   [...app.el().querySelectorAll('.chat__entry:not(.chat__typing)')].map((e) => (e.classList.contains('chat__entry--my') ? '我:' : '') + e.querySelector('.chat__bubble')?.textContent)
 const typing = (app: TestApp) => app.el().querySelector('.chat__typing') !== null
-const prompts = (app: TestApp) => app.server.requests.filter((r) => r.path === CHAT).map((r) => (r.body as { prompt: string }).prompt)
+const prompts = (app: TestApp) => app.server.requests.filter((r) => r.endpoint === CHAT).map((r) => (r.body as { prompt: string }).prompt)
 const pageToasts = (app: TestApp) => app.platform.log.toasts.filter((t) => t.picture !== LOGO_ICON).map((t) => t.text)
 
 async function send(app: TestApp, text: string, how: 'button' | 'confirm' = 'button') {
@@ -134,7 +134,7 @@ describe('assistant chat', () => {
 
   it('opened cold, takes the shop\'s site name once its footer has asked for it', async () => {
     globalData.base = {}
-    const app = await openTestPage('/pages/openai/chat', { routes: { [CHAT]: echo, 'config/base.html': ok({ sitename: 'Velmora 珠宝' }) } })
+    const app = await openTestPage('/pages/openai/chat', { routes: { [CHAT]: echo, copyright: ok({ sitename: 'Velmora 珠宝' }) } })
     expect(app.el().querySelector('.chat__name')?.textContent).toBe('Velmora 珠宝')
   })
 })

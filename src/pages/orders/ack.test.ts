@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { answerShown, closeTestPage, openTestPage, type TestApp } from '@/test/page'
-import { fail, ok, type FakeRoute } from '@/test/fake-server'
+import { fail, ok, type FakeRoutes } from '@/test/fake-server'
 import { LOGO_ICON } from '@/api/http'
 import { wechatBrowser } from '@/services/wechat'
 import { settings } from '@/config/settings'
@@ -17,27 +17,27 @@ const OPTIONS = [
 ]
 const PAY = { orderId: 'VM1', amount: '399.00' }
 
-function routes(over: Record<string, FakeRoute> = {}): Record<string, FakeRoute> {
+function routes(over: FakeRoutes = {}): FakeRoutes {
   return {
-    'address/default.html': ok(HOME),
-    'address/lists.html': ok([HOME, WORK]),
-    'config/payment.html': ok(OPTIONS),
-    'config/base.html': ok({ sitename: 'Velmora' }),
-    'order/handlebuy.html': ok(PAY, '下单成功'),
-    'otherpay/handleWechatPay.html': { code: 1, message: 'ok', data: { prepayid: 'p1' } },
+    addressDefault: ok(HOME),
+    addressList: ok([HOME, WORK]),
+    payment: ok(OPTIONS),
+    copyright: ok({ sitename: 'Velmora' }),
+    handleBuy: ok(PAY, '下单成功'),
+    handleWechatPay: { code: 1, message: 'ok', data: { prepayid: 'p1' } },
     ...over,
   }
 }
 
 const STORED = { userInfo: 'tok', buyGood: [RING, CHAIN] }
-const open = (over: Record<string, FakeRoute> = {}, storage: Record<string, unknown> = STORED, url = '/pages/orders/ack?t=c') =>
+const open = (over: FakeRoutes = {}, storage: Record<string, unknown> = STORED, url = '/pages/orders/ack?t=c') =>
   openTestPage(url, { storage, routes: routes(over) })
 
 const q = (app: TestApp, sel: string) => app.el().querySelector(sel) as HTMLElement | null
 const all = (app: TestApp, sel: string) => [...app.el().querySelectorAll<HTMLElement>(sel)]
 const text = (app: TestApp, sel: string) => q(app, sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? null
 const pageToasts = (app: TestApp) => app.platform.log.toasts.filter((t) => t.picture !== LOGO_ICON).map((t) => t.text)
-const buys = (app: TestApp) => app.server.requests.filter((r) => r.path === 'order/handlebuy.html')
+const buys = (app: TestApp) => app.server.requests.filter((r) => r.endpoint === 'handleBuy')
 async function tap(app: TestApp, el: Element | null | undefined) {
   ;(el as HTMLElement).click()
   await app.flush()
@@ -72,10 +72,10 @@ describe('order confirmation', () => {
 
   it('asks for the default address and the options at load and the address list at show, none waiting for another', async () => {
     const app = await openTestPage('/pages/testing/cate', { storage: STORED, routes: routes() })
-    app.server.hold('address/default.html', 'config/payment.html', 'address/lists.html')
+    app.server.hold('addressDefault', 'payment', 'addressList')
     await app.open('/pages/orders/ack?t=c')
-    expect(app.server.pending().sort()).toEqual(['address/default.html', 'address/lists.html', 'config/payment.html'])
-    expect(app.server.last('address/default.html')!.headers.Authorization).toBe('tok')
+    expect(app.server.pending().sort()).toEqual(['addressDefault', 'addressList', 'payment'])
+    expect(app.server.last('addressDefault')!.headers.Authorization).toBe('tok')
     await app.server.release()
   })
 
@@ -105,7 +105,7 @@ describe('the stored lines', () => {
     expect(pageToasts(app)).toEqual(['请求失败,缺少必要的参数'])
     expect(q(app, '.ack-line')).toBeNull()
     expect(totals(app)).toEqual(['¥0', '¥0', '¥0', '总计:￥0'])
-    expect(app.server.paths()).toContain('address/lists.html')
+    expect(app.server.endpoints()).toContain('addressList')
     vi.advanceTimersByTime(999)
     await app.flush()
     expect(app.routes()).toEqual(['pages/testing/cate', 'pages/orders/ack'])
@@ -149,8 +149,8 @@ describe('"提交订单"', () => {
   })
 
   it.each([
-    ['no address and no lines', { 'address/default.html': ok(null), 'address/lists.html': ok([]) }, [], '收货地址不能为空'],
-    ['an empty address record', { 'address/default.html': ok({}), 'address/lists.html': ok([{}]) }, [RING], '收货地址不能为空'],
+    ['no address and no lines', { addressDefault: ok(null), addressList: ok([]) }, [], '收货地址不能为空'],
+    ['an empty address record', { addressDefault: ok({}), addressList: ok([{}]) }, [RING], '收货地址不能为空'],
     ['no lines', {}, [], '至少选择一款商品哟'],
   ])('refuses %s before sending', async (_c, over, buyGood, toast) => {
     const app = await open(over, { userInfo: 'tok', buyGood })
@@ -160,13 +160,13 @@ describe('"提交订单"', () => {
   })
 
   it('a member without addresses sees an empty block and stores no address', async () => {
-    const app = await open({ 'address/default.html': ok(null), 'address/lists.html': ok() })
+    const app = await open({ addressDefault: ok(null), addressList: ok() })
     expect(text(app, '.ack-address__who')).toBe('')
     expect(app.platform.storage.get('myAddress')).toBe('')
   })
 
   it('a refused order shows its message; the sheet stays closed', async () => {
-    const app = await open({ 'order/handlebuy.html': fail('库存不足') })
+    const app = await open({ handleBuy: fail('库存不足') })
     await submit(app)
     expect(pageToasts(app)).toEqual(['库存不足'])
     expect(sheetShown('.payment-sheet')).toBe(false)
@@ -174,7 +174,7 @@ describe('"提交订单"', () => {
 
   it('a double tap sends one order; a tap after the answer sends the next', async () => {
     const app = await open()
-    app.server.hold('order/handlebuy.html')
+    app.server.hold('handleBuy')
     await submit(app)
     await submit(app)
     expect(buys(app)).toHaveLength(1)
@@ -188,7 +188,7 @@ describe('"提交订单"', () => {
   })
 
   it('an order lost in transport frees the button', async () => {
-    const app = await open({ 'order/handlebuy.html': new Error('offline') })
+    const app = await open({ handleBuy: new Error('offline') })
     await submit(app)
     await submit(app)
     expect(buys(app)).toHaveLength(2)
@@ -197,11 +197,11 @@ describe('"提交订单"', () => {
 
   it('WeChat Pay hands over the order reply and replaces the page with the order centre on 待发货', async () => {
     vi.useFakeTimers()
-    const app = await openTestPage('/pages/cart/index', { storage: STORED, routes: routes({ 'cart/lists.html': ok([]) }) })
+    const app = await openTestPage('/pages/cart/index', { storage: STORED, routes: routes({ cartGood: ok([]) }) })
     await app.open('/pages/orders/ack?t=c')
     await submit(app)
     await tap(app, document.querySelectorAll('.payment-sheet__row')[1])
-    expect(app.server.last('otherpay/handleWechatPay.html')!.body).toEqual({ paytype: 'app', ...PAY })
+    expect(app.server.last('handleWechatPay')!.body).toEqual({ paytype: 'app', ...PAY })
     vi.advanceTimersByTime(600)
     await app.flush()
     expect(app.routes()).toEqual(['pages/cart/index', 'pages/orders/index'])
@@ -216,9 +216,9 @@ describe('"提交订单"', () => {
     vi.advanceTimersByTime(600)
     await app.flush()
     await submit(app)
-    app.server.routes['order/handlebuy.html'] = ok({ orderId: 'VM2', amount: '1.00' })
+    app.server.routes.handleBuy = ok({ orderId: 'VM2', amount: '1.00' })
     await tap(app, document.querySelectorAll('.payment-sheet__row')[0])
-    const sent = app.server.requests.filter((r) => r.path === 'otherpay/handlealipay.html').map((r) => r.body)
+    const sent = app.server.requests.filter((r) => r.endpoint === 'handleAliPay').map((r) => r.body)
     expect(sent).toEqual([{ paytype: 'app', ...PAY }, { paytype: 'app', ...PAY }])
   })
 })
@@ -254,9 +254,9 @@ describe('the address sheet', () => {
 
 describe('without a token', () => {
   it('opens the login page once and still asks for addresses and options', async () => {
-    const app = await open({ 'address/default.html': fail('请先登录', 401), 'address/lists.html': fail('请先登录', 401) }, { buyGood: [RING] })
+    const app = await open({ addressDefault: fail('请先登录', 401), addressList: fail('请先登录', 401) }, { buyGood: [RING] })
     expect(app.routes()).toEqual(['pages/orders/ack', 'pages/login/index'])
-    expect(app.server.paths()).toEqual(expect.arrayContaining(['address/default.html', 'config/payment.html', 'address/lists.html']))
+    expect(app.server.endpoints()).toEqual(expect.arrayContaining(['addressDefault', 'payment', 'addressList']))
     backKey()
     await app.flush()
     expect(app.routes()).toEqual(['pages/orders/ack'])
@@ -271,7 +271,7 @@ describe('inside WeChat\'s browser', () => {
     wechatBrowser.go = (u) => void went.push(u)
     return went
   }
-  const wechatPaths = (app: TestApp) => app.server.paths().filter((p) => p.startsWith('wechat/'))
+  const wechatPaths = (app: TestApp) => app.server.endpoints().filter((p) => ['wechatOpenId', 'setOpenId'].includes(p))
 
   it('outside it nothing is asked and the page stays', async () => {
     const go = vi.fn()
@@ -293,19 +293,19 @@ describe('inside WeChat\'s browser', () => {
 
   it('with the code WeChat brought back it records the member\'s openid', async () => {
     const went = inWechat('https://m.shop.invalid/?code=abc%2B1&state=STATE#/pages/orders/ack?t=c')
-    const app = await open({ 'wechat/openid.html': ok('oPENID'), 'wechat/setopenid.html': ok() })
+    const app = await open({ wechatOpenId: ok('oPENID'), setOpenId: ok() })
     expect(went).toEqual([])
-    expect(app.server.requests.filter((r) => r.path.startsWith('wechat/')).map((r) => [r.path, r.body])).toEqual([
-      ['wechat/openid.html', { code: 'abc+1' }],
-      ['wechat/setopenid.html', { openId: 'oPENID' }],
+    expect(app.server.requests.filter((r) => ['wechatOpenId', 'setOpenId'].includes(r.endpoint)).map((r) => [r.endpoint, r.body])).toEqual([
+      ['wechatOpenId', { code: 'abc+1' }],
+      ['setOpenId', { openId: 'oPENID' }],
     ])
-    expect(app.server.last('wechat/setopenid.html')!.headers.Authorization).toBe('tok')
+    expect(app.server.last('setOpenId')!.headers.Authorization).toBe('tok')
   })
 
   it('a refused code records nothing', async () => {
     inWechat('https://m.shop.invalid/?code=bad#/pages/orders/ack?t=c')
-    const app = await open({ 'wechat/openid.html': fail('授权码有误') })
-    expect(wechatPaths(app)).toEqual(['wechat/openid.html'])
+    const app = await open({ wechatOpenId: fail('授权码有误') })
+    expect(wechatPaths(app)).toEqual(['wechatOpenId'])
   })
 
   it('without the app id setting it says so and stays', async () => {
@@ -324,7 +324,7 @@ describe('failures', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     const down = new Error('offline')
     const app = await open(
-      { 'address/default.html': down, 'address/lists.html': down, 'config/payment.html': down, 'order/handlebuy.html': down, 'config/base.html': down },
+      { addressDefault: down, addressList: down, payment: down, handleBuy: down, copyright: down },
       { userInfo: 'tok', buyGood: [RING], myAddress: HOME },
     )
     expect(text(app, '.ack-prices__order')).toBe('¥199')

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
-import { fail, ok, type FakeRoute } from '@/test/fake-server'
+import { fail, ok, type FakeRoutes } from '@/test/fake-server'
 import { LOGO_ICON } from '@/api/http'
 import { goodsTotal, showsService } from './order-detail'
 
@@ -35,13 +35,13 @@ const record = (over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
-const open = (url = '/pages/orders/detail?code=VM8', routes: Record<string, FakeRoute> = {}) =>
+const open = (url = '/pages/orders/detail?code=VM8', routes: FakeRoutes = {}) =>
   openTestPage(url, {
     storage: { userInfo: 'tok' },
     routes: {
-      'order/detail.html': ok(record()),
-      'config/payment.html': ok(OPTIONS),
-      'otherpay/handleWechatPay.html': { code: 1, message: 'ok', data: { prepayid: 'p1' } },
+      orderDetail: ok(record()),
+      payment: ok(OPTIONS),
+      handleWechatPay: { code: 1, message: 'ok', data: { prepayid: 'p1' } },
       ...routes,
     },
   })
@@ -87,7 +87,7 @@ describe('order detail', () => {
   it('draws the unpaid order: banner with the countdown at 23 59 59, address, lines, amounts and numbers', async () => {
     vi.useFakeTimers()
     const app = await open()
-    expect(app.server.last('order/detail.html')!.body).toEqual({ code: 'VM8' })
+    expect(app.server.last('orderDetail')!.body).toEqual({ code: 'VM8' })
     expect(text(app, '.od-banner')).toBe('等待买家付款 剩余 235959 自动关闭')
     vi.advanceTimersByTime(2000)
     await app.flush()
@@ -111,13 +111,13 @@ describe('order detail', () => {
     ['in after-sales', { order_status: 4, pay_status: 2 }, false, false],
     ['confirmed but unpaid', { order_status: 1, pay_status: 0 }, false, true],
   ])('a %s order (%j): banner %s, 立即付款 %s', async (_c, over, banner, pay) => {
-    const app = await open('/pages/orders/detail?code=VM8', { 'order/detail.html': ok(record(over)) })
+    const app = await open('/pages/orders/detail?code=VM8', { orderDetail: ok(record(over)) })
     expect(!!q(app, '.od-banner')).toBe(banner)
     expect(!!q(app, '.od-pay')).toBe(pay)
   })
 
   it('the service block and the shop name of a shipped insured order', async () => {
-    const app = await open('/pages/orders/detail?code=VM8', { 'order/detail.html': ok(record({ order_status: 3, pay_status: 2, shop_name: '深圳店' })) })
+    const app = await open('/pages/orders/detail?code=VM8', { orderDetail: ok(record({ order_status: 3, pay_status: 2, shop_name: '深圳店' })) })
     expect(rows(app, '.od-service')).toEqual(['运费险¥ 2.01 X1', '退换货可申请理赔查看服务'])
     expect(text(app, '.od-shop')).toBe('深圳店')
   })
@@ -142,7 +142,7 @@ describe('order detail', () => {
     expect(document.querySelector('.pop-sheet__title')?.textContent).toBe('请选择支付方式')
     document.querySelectorAll<HTMLElement>('.payment-sheet__row')[1].click()
     await app.flush()
-    expect(app.server.last('otherpay/handleWechatPay.html')!.body).toEqual({ paytype: 'app', orderId: 'VM8', amount: '100.10' })
+    expect(app.server.last('handleWechatPay')!.body).toEqual({ paytype: 'app', orderId: 'VM8', amount: '100.10' })
     vi.advanceTimersByTime(600)
     await app.flush()
     expect(app.routes()).toEqual(['pages/orders/index', 'pages/orders/index'])
@@ -156,7 +156,7 @@ describe('order detail', () => {
     ['no answer at all', new Error('offline'), ['网络异常，请稍后再试']],
   ])('%s shows the empty state and no pay button', async (_c, reply, toasts) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-    const app = await open('/pages/orders/detail?code=VM8', { 'order/detail.html': reply, 'config/payment.html': new Error('offline') })
+    const app = await open('/pages/orders/detail?code=VM8', { orderDetail: reply, payment: new Error('offline') })
     expect(q(app, '.page-empty')).not.toBeNull()
     expect(q(app, '.od-pay')).toBeNull()
     expect(pageToasts(app)).toEqual(toasts)
@@ -165,7 +165,7 @@ describe('order detail', () => {
 
   it('an order without lines, fees or times draws no NaN or undefined', async () => {
     const app = await open('/pages/orders/detail?code=VM8', {
-      'order/detail.html': ok({ order_id: 'VM8', order_good: [null, { goods_price: null }], order_amount: {}, shipping_fee: 'x' }),
+      orderDetail: ok({ order_id: 'VM8', order_good: [null, { goods_price: null }], order_amount: {}, shipping_fee: 'x' }),
     })
     expect(app.el().textContent).not.toMatch(/NaN|undefined|null|object/)
     expect(rows(app, '.od-rows:not(.od-numbers):not(.od-service)')[0]).toBe('商品总价¥')
@@ -176,7 +176,7 @@ describe('order detail', () => {
     const app = await open('/pages/orders/index')
     await app.open('/pages/orders/detail')
     expect(pageToasts(app)).toEqual(['请求失败,缺少必要的参数'])
-    expect(app.server.paths()).not.toContain('order/detail.html')
+    expect(app.server.endpoints()).not.toContain('orderDetail')
     vi.advanceTimersByTime(1000)
     await app.flush()
     expect(app.routes()).toEqual(['pages/orders/index'])

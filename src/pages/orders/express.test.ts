@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
-import { fail, ok, type FakeRoute } from '@/test/fake-server'
+import { fail, ok, type FakeRoutes } from '@/test/fake-server'
 import { LOGO_ICON } from '@/api/http'
 
 const TRACE = {
@@ -14,8 +14,8 @@ const TRACE = {
   ],
 }
 
-const open = (url = '/pages/orders/express?code=VM8', routes: Record<string, FakeRoute> = {}) =>
-  openTestPage(url, { storage: { userInfo: 'tok' }, routes: { 'order/express.html': ok(TRACE), ...routes } })
+const open = (url = '/pages/orders/express?code=VM8', routes: FakeRoutes = {}) =>
+  openTestPage(url, { storage: { userInfo: 'tok' }, routes: { orderExpress: ok(TRACE), ...routes } })
 
 const head = (app: TestApp) => [...app.el().querySelectorAll('.express__head p')].map((p) => p.textContent)
 const nodes = (app: TestApp) => [...app.el().querySelectorAll<HTMLElement>('.track-node')]
@@ -29,7 +29,7 @@ afterEach(() => {
 describe('logistics page', () => {
   it('shows the waybill, carrier and state, and the nodes newest first', async () => {
     const app = await open()
-    expect(app.server.last('order/express.html')!.body).toEqual({ code: 'VM8' })
+    expect(app.server.last('orderExpress')!.body).toEqual({ code: 'VM8' })
     expect(head(app)).toEqual(['运单号码：SF1234', '物流公司：顺丰速运', '物流状态：派件'])
     expect(nodes(app).map((n) => n.querySelector('img')?.getAttribute('src'))).toEqual([
       '/static/express/ic-dispatch.png',
@@ -42,7 +42,7 @@ describe('logistics page', () => {
   })
 
   it('one node is both the newest and the oldest', async () => {
-    const app = await open('/pages/orders/express?code=VM8', { 'order/express.html': ok({ ...TRACE, data: [TRACE.data[1]] }) })
+    const app = await open('/pages/orders/express?code=VM8', { orderExpress: ok({ ...TRACE, data: [TRACE.data[1]] }) })
     expect(nodes(app)).toHaveLength(1)
     expect(nodes(app)[0].querySelector('img')!.getAttribute('src')).toBe('/static/express/ic-sending.png')
     expect(nodes(app)[0].querySelector('.track-node__line')).toBeNull()
@@ -54,7 +54,7 @@ describe('logistics page', () => {
     ['junk', ok('junk'), []],
     ['no answer', new Error('offline'), ['网络异常，请稍后再试']],
   ])('%s: the head block with what there is, no nodes, nothing thrown', async (_c, reply, toasts) => {
-    const app = await open('/pages/orders/express?code=VM8', { 'order/express.html': reply })
+    const app = await open('/pages/orders/express?code=VM8', { orderExpress: reply })
     expect(nodes(app)).toHaveLength(0)
     expect(head(app)[2]).toMatch(/^物流状态：(在途|签收)$/)
     expect(app.el().textContent).not.toMatch(/undefined|null|NaN/)
@@ -63,7 +63,7 @@ describe('logistics page', () => {
 
   it('without an order id: the missing-parameter message and back', async () => {
     vi.useFakeTimers()
-    const app = await open('/pages/orders/index', { 'order/lists.html': ok([]) })
+    const app = await open('/pages/orders/index', { orderList: ok([]) })
     await app.open('/pages/orders/express')
     expect(pageToasts(app)).toEqual(['请求失败,缺少必要的参数'])
     vi.advanceTimersByTime(1000)

@@ -1,7 +1,7 @@
 import { allByRole, byRole, nameOf } from '@/test/find'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { answerShown, closeTestPage, openTestPage, type TestApp } from '@/test/page'
-import { fail, ok, type FakeRoute } from '@/test/fake-server'
+import { fail, ok, type FakeRoutes } from '@/test/fake-server'
 import { LOGO_ICON } from '@/api/http'
 import { NO_ORDER_TO_PAY } from '@/services/pay'
 import { startPullRefresh } from '@/runtime'
@@ -23,23 +23,23 @@ const order = (id: string, states: [number, number, number], extra: Record<strin
 })
 const many = (n: number, from = 0) => Array.from({ length: n }, (_, i) => order('VM' + (from + i + 1), [0, 0, 0]))
 
-function routes(over: Record<string, FakeRoute> = {}): Record<string, FakeRoute> {
+function routes(over: FakeRoutes = {}): FakeRoutes {
   return {
-    'order/lists.html': ok([order('VM1', [0, 0, 0]), order('VM2', [1, 2, 1], { order_amount: '59.90' })]),
-    'config/payment.html': ok(OPTIONS),
-    'config/base.html': ok({ sitename: 'Velmora' }),
-    'otherpay/handleWechatPay.html': { code: 1, message: 'ok', data: { prepayid: 'p1' } },
+    orderList: ok([order('VM1', [0, 0, 0]), order('VM2', [1, 2, 1], { order_amount: '59.90' })]),
+    payment: ok(OPTIONS),
+    copyright: ok({ sitename: 'Velmora' }),
+    handleWechatPay: { code: 1, message: 'ok', data: { prepayid: 'p1' } },
     ...over,
   }
 }
 
-const open = (url = '/pages/orders/index', over: Record<string, FakeRoute> = {}, storage: Record<string, unknown> = { userInfo: 'tok' }) =>
+const open = (url = '/pages/orders/index', over: FakeRoutes = {}, storage: Record<string, unknown> = { userInfo: 'tok' }) =>
   openTestPage(url, { storage, routes: routes(over) })
 
 const q = (app: TestApp, sel: string) => app.el().querySelector(sel) as HTMLElement | null
 const all = (app: TestApp, sel: string) => [...app.el().querySelectorAll<HTMLElement>(sel)]
 const pageToasts = (app: TestApp) => app.platform.log.toasts.filter((t) => t.picture !== LOGO_ICON).map((t) => t.text)
-const listAsks = (app: TestApp) => app.server.requests.filter((r) => r.path === 'order/lists.html').map((r) => r.body)
+const listAsks = (app: TestApp) => app.server.requests.filter((r) => r.endpoint === 'orderList').map((r) => r.body)
 const markedTab = (app: TestApp) => all(app, '.tab').findIndex((t) => t.getAttribute('aria-selected') === 'true')
 async function tap(app: TestApp, el: Element | null | undefined) {
   ;(el as HTMLElement).click()
@@ -65,14 +65,14 @@ describe('order centre tabs', () => {
     const app = await open('/pages/orders/index' + query)
     expect(markedTab(app)).toBe(tab)
     expect(listAsks(app)).toEqual([{ code: tab, page: 1 }])
-    expect(app.server.last('order/lists.html')!.headers.Authorization).toBe('tok')
+    expect(app.server.last('orderList')!.headers.Authorization).toBe('tok')
     expect(app.page().bar.title).toBe('订单中心')
     expect(all(app, '.tab').map((t) => t.textContent?.trim())).toEqual(['全部', '待付款', '待发货', '待收货', '已完成'])
   })
 
   it('a tap on another tab empties the list, asks for its kind from page 1 and takes its label as title', async () => {
     const app = await open()
-    app.server.hold('order/lists.html')
+    app.server.hold('orderList')
     await tap(app, all(app, '.tab')[3])
     expect(q(app, '.order-card')).toBeNull()
     expect(q(app, '.page-empty')).not.toBeNull()
@@ -91,8 +91,8 @@ describe('order centre tabs', () => {
 
   it('a list reply for a tab the member has left is dropped', async () => {
     const app = await open()
-    app.server.hold('order/lists.html')
-    app.server.routes['order/lists.html'] = (body) => ok([order('K' + (body as { code: number }).code, [0, 0, 0])])
+    app.server.hold('orderList')
+    app.server.routes.orderList = (body) => ok([order('K' + (body as { code: number }).code, [0, 0, 0])])
     await tap(app, all(app, '.tab')[1])
     await tap(app, all(app, '.tab')[2])
     await app.server.release()
@@ -106,7 +106,7 @@ describe('order centre tabs', () => {
 describe('order cards', () => {
   it('show the label, the lines, the total and the buttons the order\'s states allow', async () => {
     const app = await open('/pages/orders/index', {
-      'order/lists.html': ok([
+      orderList: ok([
         order('A', [0, 0, 0]),
         order('B', [1, 2, 0]),
         order('C', [1, 2, 1]),
@@ -130,7 +130,7 @@ describe('order cards', () => {
 
   it('a line without options reads "默认"; label, lines and total open the order detail', async () => {
     const app = await open('/pages/orders/index', {
-      'order/lists.html': ok([order('VM9', [0, 0, 0], { goods: [{ goods_name: '耳钉', goods_price: '9.90', goods_number: 1 }] })]),
+      orderList: ok([order('VM9', [0, 0, 0], { goods: [{ goods_name: '耳钉', goods_price: '9.90', goods_number: 1 }] })]),
     })
     expect(q(app, '.order-line__attr')!.textContent).toBe('默认')
     for (const sel of ['.order-card__status', '.order-line', '.order-card__total']) {
@@ -149,13 +149,13 @@ describe('order cards', () => {
   })
 
   it('"催发货" sends the order id and shows the answer, also a refusal', async () => {
-    const app = await open('/pages/orders/index', { 'order/remind.html': ok(null, '已提醒商家尽快发货') })
+    const app = await open('/pages/orders/index', { orderRemind: ok(null, '已提醒商家尽快发货') })
     await tap(app, button(app, 1, '催发货'))
-    expect(app.server.last('order/remind.html')!.body).toEqual({ code: 'VM2' })
-    app.server.routes['order/remind.html'] = fail('订单已发货')
+    expect(app.server.last('orderRemind')!.body).toEqual({ code: 'VM2' })
+    app.server.routes.orderRemind = fail('订单已发货')
     await tap(app, button(app, 1, '催发货'))
     // a tap while the answer shows asks nothing
-    expect(app.server.paths().filter((p) => p === 'order/remind.html')).toHaveLength(1)
+    expect(app.server.endpoints().filter((p) => p === 'orderRemind')).toHaveLength(1)
     await answerShown()
     await tap(app, button(app, 1, '催发货'))
     expect(pageToasts(app)).toEqual(['已提醒商家尽快发货', '订单已发货'])
@@ -165,12 +165,12 @@ describe('order cards', () => {
 describe('cancelling an order', () => {
   it('asks first; on confirm it sends the order, shows the answer and reloads the tab 600 ms later', async () => {
     vi.useFakeTimers()
-    const app = await open('/pages/orders/index?type=1', { 'order/cancel.html': ok(null, '订单已取消') })
+    const app = await open('/pages/orders/index?type=1', { orderCancel: ok(null, '订单已取消') })
     await tap(app, button(app, 0, '取消订单'))
     expect(app.platform.log.modals).toEqual([expect.objectContaining({ title: '取消订单', text: '确定要取消该订单吗?', withCancel: true })])
-    expect(app.server.last('order/cancel.html')!.body).toEqual({ code: 'VM1' })
+    expect(app.server.last('orderCancel')!.body).toEqual({ code: 'VM1' })
     expect(pageToasts(app)).toEqual(['订单已取消'])
-    app.server.routes['order/lists.html'] = ok([order('VM2', [1, 2, 1])])
+    app.server.routes.orderList = ok([order('VM2', [1, 2, 1])])
     vi.advanceTimersByTime(599)
     await app.flush()
     expect(listAsks(app)).toHaveLength(1)
@@ -182,7 +182,7 @@ describe('cancelling an order', () => {
 
   it('a refused cancel still shows its message and reloads', async () => {
     vi.useFakeTimers()
-    const app = await open('/pages/orders/index', { 'order/cancel.html': fail('该订单不能取消') })
+    const app = await open('/pages/orders/index', { orderCancel: fail('该订单不能取消') })
     await tap(app, button(app, 0, '取消订单'))
     vi.advanceTimersByTime(600)
     await app.flush()
@@ -194,7 +194,7 @@ describe('cancelling an order', () => {
     const app = await open()
     app.platform.modalAnswer = false
     await tap(app, button(app, 0, '取消订单'))
-    expect(app.server.paths()).not.toContain('order/cancel.html')
+    expect(app.server.endpoints()).not.toContain('orderCancel')
   })
 })
 
@@ -204,14 +204,14 @@ describe('paying from the order centre', () => {
   it('"去付款" opens "请选择支付方式" with the first option marked; WeChat Pay sends the card\'s order and lands on 待发货', async () => {
     vi.useFakeTimers()
     const app = await open('/pages/orders/index', {
-      'order/lists.html': ok([order('VM1', [0, 0, 0]), order('VM3', [0, 0, 0], { order_amount: '59.90' })]),
+      orderList: ok([order('VM1', [0, 0, 0]), order('VM3', [0, 0, 0], { order_amount: '59.90' })]),
     })
     await tap(app, button(app, 1, '去付款'))
     expect(document.querySelector('.pop-sheet__title')?.textContent).toBe('请选择支付方式')
     expect(sheetRows().map((r) => r.classList.contains('is-on'))).toEqual([true, false, false])
-    expect(app.server.paths()).not.toContain('otherpay/handleWechatPay.html')
+    expect(app.server.endpoints()).not.toContain('handleWechatPay')
     await tap(app, sheetRows()[1])
-    expect(app.server.last('otherpay/handleWechatPay.html')!.body).toEqual({ paytype: 'app', orderId: 'VM3', amount: '59.90' })
+    expect(app.server.last('handleWechatPay')!.body).toEqual({ paytype: 'app', orderId: 'VM3', amount: '59.90' })
     expect(app.platform.log.payments).toEqual([{ provider: 'wxpay', orderInfo: { prepayid: 'p1' } }])
     vi.advanceTimersByTime(600)
     await app.flush()
@@ -225,30 +225,30 @@ describe('paying from the order centre', () => {
     await tap(app, button(app, 0, '去付款'))
     await tap(app, sheetRows()[2])
     expect(pageToasts(app)).toEqual(['余额支付'])
-    expect(app.server.paths().filter((p) => p.startsWith('otherpay/'))).toEqual([])
+    expect(app.server.endpoints().filter((p) => ['handleAliPay', 'handleWechatPay'].includes(p))).toEqual([])
     vi.advanceTimersByTime(600)
     await app.flush()
     expect(document.querySelector('.payment-sheet')?.closest('.van-popup')?.getAttribute('style') ?? '').toContain('display: none')
   })
 
   it.each([undefined, '', '  ', null])('a card whose order id is %j opens no sheet and says so', async (order_id) => {
-    const app = await open('/pages/orders/index', { 'order/lists.html': ok([order('VM1', [0, 0, 0], { order_id })]) })
+    const app = await open('/pages/orders/index', { orderList: ok([order('VM1', [0, 0, 0], { order_id })]) })
     await tap(app, button(app, 0, '去付款'))
     expect(document.querySelector('.payment-sheet')?.closest('.van-popup')?.getAttribute('style') ?? 'display: none').toContain('display: none')
     expect(pageToasts(app)).toEqual([NO_ORDER_TO_PAY])
-    expect(app.server.paths()).not.toContain('otherpay/handleWechatPay.html')
+    expect(app.server.endpoints()).not.toContain('handleWechatPay')
   })
 
   it('a second tap while the first payment is under way starts nothing more', async () => {
     vi.useFakeTimers()
     const app = await open()
-    app.server.hold('otherpay/handleWechatPay.html')
+    app.server.hold('handleWechatPay')
     await tap(app, button(app, 0, '去付款'))
     await tap(app, sheetRows()[1])
     await tap(app, sheetRows()[1])
     await app.server.release()
     await app.flush()
-    expect(app.server.paths().filter((p) => p === 'otherpay/handleWechatPay.html')).toHaveLength(1)
+    expect(app.server.endpoints().filter((p) => p === 'handleWechatPay')).toHaveLength(1)
     // one payment, so one move to the paid orders
     vi.advanceTimersByTime(600)
     await app.flush()
@@ -267,9 +267,9 @@ describe('after a payment from the order centre', () => {
     ['cancelled', 'cancel', [0, 0, 0], ['取消订单', '去付款']],
     ['failed', 'fail', [0, 0, 0], ['取消订单', '去付款']],
   ])('an Alipay payment %s: the tab is asked again and the card shows what the shop holds', async (_c, kind, after, shown) => {
-    const app = await open('/pages/orders/index', { 'order/lists.html': ok([order('VM1', [0, 0, 0])]), 'otherpay/handlealipay.html': ALI_TEXT })
+    const app = await open('/pages/orders/index', { orderList: ok([order('VM1', [0, 0, 0])]), handleAliPay: ALI_TEXT })
     app.platform.payAnswer = kind === 'fail' ? { kind, code: -100, errMsg: '支付失败，付款未完成' } : { kind }
-    app.server.routes['order/lists.html'] = ok([order('VM1', after)])
+    app.server.routes.orderList = ok([order('VM1', after)])
     await tap(app, button(app, 0, '去付款'))
     await tap(app, sheetRows()[0])
     expect(listAsks(app)).toEqual([{ code: 0, page: 1 }, { code: 0, page: 1 }])
@@ -280,7 +280,7 @@ describe('after a payment from the order centre', () => {
     ['refused', fail('订单已支付')],
     ['lost in transport', new Error('offline')],
   ])('an order text %s: the tab is asked again too', async (_c, reply) => {
-    const app = await open('/pages/orders/index', { 'otherpay/handlealipay.html': reply })
+    const app = await open('/pages/orders/index', { handleAliPay: reply })
     await tap(app, button(app, 0, '去付款'))
     await tap(app, sheetRows()[0])
     expect(listAsks(app)).toHaveLength(2)
@@ -290,7 +290,7 @@ describe('after a payment from the order centre', () => {
 
 describe('paging, refresh and failures', () => {
   it('15 orders on page 1: reaching the bottom asks page 2; an empty page 2 ends the list', async () => {
-    const app = await open('/pages/orders/index', { 'order/lists.html': (b) => ok((b as { page: number }).page === 1 ? many(15) : []) })
+    const app = await open('/pages/orders/index', { orderList: (b) => ok((b as { page: number }).page === 1 ? many(15) : []) })
     app.page().hooks.reachBottom?.forEach((h) => h())
     await app.flush()
     expect(listAsks(app)).toEqual([{ code: 0, page: 1 }, { code: 0, page: 2 }])
@@ -301,7 +301,7 @@ describe('paging, refresh and failures', () => {
   })
 
   it('a full second page is appended after the first', async () => {
-    const app = await open('/pages/orders/index', { 'order/lists.html': (b) => ok(many(15, ((b as { page: number }).page - 1) * 15)) })
+    const app = await open('/pages/orders/index', { orderList: (b) => ok(many(15, ((b as { page: number }).page - 1) * 15)) })
     app.page().hooks.reachBottom?.forEach((h) => h())
     await app.flush()
     expect(all(app, '.order-card')).toHaveLength(30)
@@ -315,7 +315,7 @@ describe('paging, refresh and failures', () => {
     vi.advanceTimersByTime(1000)
     expect(app.page().refreshing).toBe(false)
     expect(listAsks(app)).toEqual([{ code: 0, page: 1 }, { code: 0, page: 1 }])
-    app.server.routes['order/lists.html'] = fail('服务器繁忙')
+    app.server.routes.orderList = fail('服务器繁忙')
     startPullRefresh(app.page())
     await app.flush()
     vi.advanceTimersByTime(1000)
@@ -326,12 +326,12 @@ describe('paging, refresh and failures', () => {
   it('logged out: the login page opens and nothing is asked', async () => {
     const app = await open('/pages/orders/index', {}, {})
     expect(app.routes()).toEqual(['pages/orders/index', 'pages/login/index'])
-    expect(app.server.paths().filter((p) => p.startsWith('order/') || p === 'config/payment.html')).toEqual([])
+    expect(app.server.endpoints().filter((p) => ['handleBuy', 'orderCensus', 'orderRemind', 'orderCancel', 'orderList', 'orderDetail', 'orderExpress', 'orderService', 'orderGood', 'orderDiy', 'diamondDiy'].includes(p) || p === 'payment')).toEqual([])
   })
 
   it('orders without goods, counts or amounts draw no NaN or undefined', async () => {
     const app = await open('/pages/orders/index', {
-      'order/lists.html': ok([{ order_id: 'X' }, { order_id: 'Y', goods: 'x', order_amount: null }, null, { goods: [null, { goods_price: NaN }] }]),
+      orderList: ok([{ order_id: 'X' }, { order_id: 'Y', goods: 'x', order_amount: null }, null, { goods: [null, { goods_price: NaN }] }]),
     })
     expect(app.el().textContent).not.toMatch(/NaN|undefined|null|object/)
     expect(all(app, '.order-card__status').every((e) => e.textContent === '待付款')).toBe(true)
@@ -340,7 +340,7 @@ describe('paging, refresh and failures', () => {
   it('every reply failing: nothing throws and the empty state shows', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     const down = new Error('offline')
-    const app = await open('/pages/orders/index', { 'order/lists.html': down, 'config/payment.html': down, 'config/base.html': down })
+    const app = await open('/pages/orders/index', { orderList: down, payment: down, copyright: down })
     expect(q(app, '.page-empty')).not.toBeNull()
     await tap(app, all(app, '.tab')[1])
     expect(q(app, '.page-empty')).not.toBeNull()

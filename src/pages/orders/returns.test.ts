@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { answerShown, closeTestPage, openTestPage, type TestApp } from '@/test/page'
-import { fail, ok, type FakeRoute } from '@/test/fake-server'
+import { fail, ok, type FakeRoutes } from '@/test/fake-server'
 import { LOGO_ICON } from '@/api/http'
 import { ajax } from '@/api/ajax'
 
@@ -16,8 +16,8 @@ const RECORD = {
   good_code: 'VM8-1',
 }
 
-const open = (url: string, routes: Record<string, FakeRoute> = {}) =>
-  openTestPage(url, { storage: { userInfo: 'tok' }, routes: { 'order/detail.html': ok(RECORD), ...routes } })
+const open = (url: string, routes: FakeRoutes = {}) =>
+  openTestPage(url, { storage: { userInfo: 'tok' }, routes: { orderDetail: ok(RECORD), ...routes } })
 
 const q = (app: TestApp, sel: string) => app.el().querySelector<HTMLElement>(sel)
 const pageToasts = (app: TestApp) => app.platform.log.toasts.filter((t) => t.picture !== LOGO_ICON).map((t) => t.text)
@@ -34,7 +34,7 @@ afterEach(() => {
 describe('after-sales service page', () => {
   it('shows the order line; the goods box opens the goods, both refund rows the same form, 价保 nothing', async () => {
     const app = await open('/pages/orders/returns?code=VM8')
-    expect(app.server.last('order/detail.html')!.body).toEqual({ code: 'VM8' })
+    expect(app.server.last('orderDetail')!.body).toEqual({ code: 'VM8' })
     expect(q(app, '.order-line')!.textContent!.replace(/\s+/g, ' ').trim()).toBe('星光钻戒18K金 ￥199.00 x1')
     const rows = () => [...app.el().querySelectorAll<HTMLElement>('.returns__row')]
     expect(rows().map((r) => r.querySelector('.returns__title')!.textContent)).toEqual(['我要退款', '我要退货退款', '价保'])
@@ -56,7 +56,7 @@ describe('after-sales service page', () => {
     ['a refusal', fail('订单不存在', 404)],
     ['no answer', new Error('offline')],
   ])('with %s the box is empty and the rows open nothing', async (_c, reply) => {
-    const app = await open('/pages/orders/returns?code=VM8', { 'order/detail.html': reply })
+    const app = await open('/pages/orders/returns?code=VM8', { orderDetail: reply })
     expect(app.el().textContent).not.toMatch(/undefined|null|NaN/)
     await tap(app, q(app, '.returns__row'))
     await tap(app, q(app, '.order-line'))
@@ -73,21 +73,21 @@ describe('refund form', () => {
 
   it('shows the amount it may refund; an incomplete form sends nothing', async () => {
     const app = await open('/pages/orders/server?code=VM8-1')
-    expect(app.server.last('order/detail.html')!.body).toEqual({ code: 'VM8-1' })
+    expect(app.server.last('orderDetail')!.body).toEqual({ code: 'VM8-1' })
     expect(q(app, '.refund__price')!.textContent).toBe('¥199.00')
     expect(q(app, '.refund__note')!.textContent).toBe('不可修改，最多¥199.00,含发货邮费¥0.00')
     await tap(app, q(app, '.refund__submit'))
     await choose(app, 0, '已收到货')
     await tap(app, q(app, '.refund__submit'))
     expect(pageToasts(app)).toEqual(['信息不完整', '信息不完整'])
-    expect(app.server.paths()).not.toContain('order/service.html')
+    expect(app.server.endpoints()).not.toContain('orderService')
   })
 
   it('sends the named fields with the uploaded pictures and keeps the form after the answer', async () => {
     const upload = vi.spyOn(ajax, 'uploadImage')
     upload.mockResolvedValueOnce({ status: 200, data: JSON.stringify({ code: 200, data: '/pic/upload/1.png' }) })
     upload.mockResolvedValueOnce({ status: 200, data: JSON.stringify({ code: 400, msg: '图片太大' }) })
-    const app = await open('/pages/orders/server?code=VM8-1', { 'order/service.html': ok(null, '申请已提交') })
+    const app = await open('/pages/orders/server?code=VM8-1', { orderService: ok(null, '申请已提交') })
     await choose(app, 0, '已收到货')
     await choose(app, 1, '质量问题')
     const desc = q(app, '.refund__desc') as HTMLTextAreaElement
@@ -97,7 +97,7 @@ describe('refund form', () => {
     await tap(app, q(app, '.refund__picture--add'))
     expect(app.el().querySelectorAll('img.refund__picture')).toHaveLength(1)
     await tap(app, q(app, '.refund__submit'))
-    expect(app.server.last('order/service.html')!.body).toEqual({
+    expect(app.server.last('orderService')!.body).toEqual({
       code: 'VM8-1',
       goods_state: '已收到货',
       reason: '质量问题',
@@ -113,7 +113,7 @@ describe('refund form', () => {
     ['a refusal', fail('该订单已申请售后'), ['该订单已申请售后'], true],
     ['no answer', new Error('offline'), ['网络异常，请稍后再试'], false],
   ])('%s is told and the button can be tapped again', async (_c, reply, toasts, held) => {
-    const app = await open('/pages/orders/server?code=VM8-1', { 'order/service.html': reply })
+    const app = await open('/pages/orders/server?code=VM8-1', { orderService: reply })
     await choose(app, 0, '未收到货')
     await choose(app, 1, '不想要了')
     await tap(app, q(app, '.refund__submit'))
@@ -126,7 +126,7 @@ describe('refund form', () => {
   })
 
   it('without a record the amount reads "¥" alone', async () => {
-    const app = await open('/pages/orders/server?code=VM8-1', { 'order/detail.html': ok(null) })
+    const app = await open('/pages/orders/server?code=VM8-1', { orderDetail: ok(null) })
     expect(q(app, '.refund__price')!.textContent).toBe('¥')
   })
 })
@@ -137,6 +137,6 @@ describe('after-sales progress', () => {
     const steps = [...app.el().querySelectorAll('.progress__step')]
     expect(steps.map((s) => s.textContent!.replace(/\s+/g, ' ').trim())).toEqual(['自营退货09-21 22:12', '系统处理09-21 22:12', '退款成功09-21 22:45'])
     expect(steps.map((s) => s.getAttribute('aria-current'))).toEqual([null, null, 'step'])
-    expect(app.server.paths().filter((p) => p.startsWith('order/'))).toEqual([])
+    expect(app.server.endpoints().filter((p) => ['handleBuy', 'orderCensus', 'orderRemind', 'orderCancel', 'orderList', 'orderDetail', 'orderExpress', 'orderService', 'orderGood', 'orderDiy', 'diamondDiy'].includes(p))).toEqual([])
   })
 })

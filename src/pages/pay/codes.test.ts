@@ -18,8 +18,8 @@ async function open(route: 'paycode' | 'income', storage: Record<string, unknown
   const app = await openTestPage('/pages/pay/change', {
     storage,
     routes: {
-      'user/decryptInfo.html': ok({ uphone: '13800000000', unick: '晓晓' }),
-      'user/cryptInfo.html': ok({ uphone: '13800000000', umoney: '1.00' }),
+      decryptInfo: ok({ uphone: '13800000000', unick: '晓晓' }),
+      cryptInfo: ok({ uphone: '13800000000', umoney: '1.00' }),
     },
   })
   await app.open('/pages/pay/' + route)
@@ -140,7 +140,7 @@ describe('pay code', () => {
   it('without a token: the login page, no code and the screen untouched', async () => {
     const app = await open('income', {})
     expect(app.routes().at(-1)).toBe('pages/login/index')
-    expect(app.server.paths()).not.toContain('user/cryptInfo.html')
+    expect(app.server.endpoints()).not.toContain('cryptInfo')
     expect(levels(app)).toEqual([])
   })
 

@@ -2,15 +2,15 @@
 // phone top-up and the service pages.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
-import { fail, ok, type FakeRoute } from '@/test/fake-server'
+import { fail, ok, type FakeRoutes } from '@/test/fake-server'
 import { LOGO_ICON } from '@/api/http'
 
-const open = (route: string, over: Record<string, FakeRoute> = {}, storage: Record<string, unknown> = { userInfo: 'tok' }) =>
+const open = (route: string, over: FakeRoutes = {}, storage: Record<string, unknown> = { userInfo: 'tok' }) =>
   openTestPage('/pages/pay/' + route, {
     storage,
     routes: {
-      'user/cryptInfo.html': ok({ uphone: '13800000000', umoney: '1280.5' }),
-      'agree/info.html': ok({ name: '钱包服务协议', content: '<p>条款</p>' }),
+      cryptInfo: ok({ uphone: '13800000000', umoney: '1280.5' }),
+      agreement: ok({ name: '钱包服务协议', content: '<p>条款</p>' }),
       ...over,
     },
   })
@@ -18,7 +18,7 @@ const q = (app: TestApp, sel: string) => app.el().querySelector(sel) as HTMLElem
 const all = (app: TestApp, sel: string) => [...app.el().querySelectorAll<HTMLElement>(sel)]
 const own = (app: TestApp) => app.platform.log.toasts.filter((t) => t.picture !== LOGO_ICON).map((t) => t.text)
 /** requests other than the footer's settings and the agreement */
-const sent = (app: TestApp) => app.server.paths().filter((p) => !['config/base.html', 'agree/info.html', 'user/cryptInfo.html'].includes(p))
+const sent = (app: TestApp) => app.server.endpoints().filter((p) => !['copyright', 'agreement', 'cryptInfo'].includes(p))
 async function tap(app: TestApp, el: Element) {
   ;(el as HTMLElement).click()
   await app.flush()
@@ -48,13 +48,13 @@ describe('pay centre and change balance', () => {
   })
 
   it('a member record without data shows "¥" alone; no token fetches nothing', async () => {
-    const app = await open('change', { 'user/cryptInfo.html': ok() })
+    const app = await open('change', { cryptInfo: ok() })
     expect(q(app, '.change-money').textContent).toBe('¥')
     await tap(app, all(app, '.change-btn')[1])
     expect(app.page().route).toBe('pages/pay/withdrawal')
     const out = await open('change', {}, {})
     expect(out.routes()).toEqual(['pages/pay/change', 'pages/login/index'])
-    expect(out.server.paths()).not.toContain('user/cryptInfo.html')
+    expect(out.server.endpoints()).not.toContain('cryptInfo')
   })
 })
 
@@ -82,12 +82,12 @@ describe('recharge and service pages', () => {
 
 describe('offline recharge', () => {
   it('uploads the voucher: "上传中" until the upload ends, then the picture and the server message', async () => {
-    const app = await open('offlinerecharge', { 'uploads/image.html': ok('/pic/upload/v.png', '上传成功') })
-    app.server.hold('uploads/image.html')
+    const app = await open('offlinerecharge', { uploadImage: ok('/pic/upload/v.png', '上传成功') })
+    app.server.hold('uploadImage')
     await tap(app, q(app, '.offline-voucher'))
     expect(app.platform.log.loading.map((l) => l.text)).toEqual(['上传中'])
     expect(app.platform.log.loadingUp).toBe(true)
-    expect(app.server.last('uploads/image.html')!.headers.Authorization).toBe('tok')
+    expect(app.server.last('uploadImage')!.headers.Authorization).toBe('tok')
     await app.server.release()
     await app.flush()
     expect(app.platform.log.loadingUp).toBe(false)
@@ -100,7 +100,7 @@ describe('offline recharge', () => {
     ['a failed upload', new Error('offline'), '上传失败，请重试'],
     ['a reply that is no JSON', '<html>', '上传失败，请重试'],
   ])('%s keeps the upload prompt, closes the indicator and says so', async (_n, reply, msg) => {
-    const app = await open('offlinerecharge', { 'uploads/image.html': reply })
+    const app = await open('offlinerecharge', { uploadImage: reply })
     await tap(app, q(app, '.offline-voucher'))
     await app.flush()
     expect(app.platform.log.loadingUp).toBe(false)
@@ -128,7 +128,7 @@ describe('offline recharge', () => {
   })
 
   it('the tick enables "充值"; its checks run in order and a complete form is shown back, nothing sent', async () => {
-    const app = await open('offlinerecharge', { 'uploads/image.html': ok('/pic/upload/v.png') })
+    const app = await open('offlinerecharge', { uploadImage: ok('/pic/upload/v.png') })
     const button = q(app, '.offline-submit') as HTMLButtonElement
     expect(button.disabled).toBe(true)
     await tap(app, q(app, '.agreement-tick'))
@@ -146,7 +146,7 @@ describe('offline recharge', () => {
     expect(app.platform.log.modals.map((m) => [m.text, m.withCancel])).toEqual([
       ['表单数据内容：{"money":"100","img":"/pic/upload/v.png"}', false],
     ])
-    expect(sent(app)).toEqual(['uploads/image.html'])
+    expect(sent(app)).toEqual(['uploadImage'])
   })
 })
 
@@ -194,7 +194,7 @@ describe('phone top-up', () => {
 describe('failing member record', () => {
   it('a refused cryptInfo leaves every figure empty, never NaN', async () => {
     for (const route of ['index', 'change', 'phone', 'withdrawal']) {
-      const app = await open(route, { 'user/cryptInfo.html': fail('请先登录', 401) })
+      const app = await open(route, { cryptInfo: fail('请先登录', 401) })
       expect(app.el().textContent).not.toMatch(/NaN|undefined/)
     }
   })

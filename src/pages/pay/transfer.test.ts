@@ -1,19 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
-import { fail, ok, type FakeRoute } from '@/test/fake-server'
+import { fail, ok, type FakeRoutes } from '@/test/fake-server'
 import { LOGO_ICON } from '@/api/http'
 
-const routes = (over: Record<string, FakeRoute> = {}): Record<string, FakeRoute> => ({
-  'agree/info.html': ok({ name: '钱包服务协议', content: '<p>条款</p>' }),
-  'pay/transfer.html': ok(null, '转账成功'),
+const routes = (over: FakeRoutes = {}): FakeRoutes => ({
+  agreement: ok({ name: '钱包服务协议', content: '<p>条款</p>' }),
+  payTransfer: ok(null, '转账成功'),
   ...over,
 })
-const open = (query = '', over: Record<string, FakeRoute> = {}) =>
+const open = (query = '', over: FakeRoutes = {}) =>
   openTestPage('/pages/pay/transfer' + query, { storage: { userInfo: 'tok' }, routes: routes(over) })
 
 const q = (app: TestApp, sel: string) => app.el().querySelector(sel) as HTMLElement
 const own = (app: TestApp) => app.platform.log.toasts.filter((t) => t.picture !== LOGO_ICON).map((t) => t.text)
-const sent = (app: TestApp) => app.server.requests.filter((r) => r.path === 'pay/transfer.html')
+const sent = (app: TestApp) => app.server.requests.filter((r) => r.endpoint === 'payTransfer')
 const button = (app: TestApp) => q(app, '.transfer-submit') as HTMLButtonElement
 async function fill(app: TestApp, name: string, text: string) {
   const input = q(app, `input[name="${name}"]`) as HTMLInputElement
@@ -35,7 +35,7 @@ afterEach(() => {
 describe('member transfer', () => {
   it('the button follows the tick: off at open, on when ticked, off again, on after "我同意"', async () => {
     const app = await open()
-    expect(app.server.last('agree/info.html')!.body).toEqual({ code: 2 })
+    expect(app.server.last('agreement')!.body).toEqual({ code: 2 })
     expect(button(app).disabled).toBe(true)
     await tick(app)
     expect(button(app).disabled).toBe(false)
@@ -107,7 +107,7 @@ describe('member transfer', () => {
     const app = await open('?code=13900000000')
     await tick(app)
     await fill(app, 'money', '10')
-    app.server.hold('pay/transfer.html')
+    app.server.hold('payTransfer')
     for (let i = 0; i < 5; i++) button(app).click()
     await app.flush()
     await app.server.release()
@@ -119,7 +119,7 @@ describe('member transfer', () => {
 
   it('a refused transfer shows the message and still ends on the ledger; no reply stays on the form', async () => {
     vi.useFakeTimers()
-    const app = await open('?code=13900000000', { 'pay/transfer.html': fail('账户余额不足') })
+    const app = await open('?code=13900000000', { payTransfer: fail('账户余额不足') })
     await tick(app)
     await fill(app, 'money', '99999')
     await tap(app, button(app))
@@ -128,7 +128,7 @@ describe('member transfer', () => {
     await app.flush()
     expect(app.routes()).toEqual(['pages/pay/transfer', 'pages/pay/account'])
 
-    const again = await open('?code=13900000000', { 'pay/transfer.html': new Error('offline') })
+    const again = await open('?code=13900000000', { payTransfer: new Error('offline') })
     await tick(again)
     await fill(again, 'money', '1')
     await tap(again, button(again))

@@ -1,22 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { answerShown, closeTestPage, openTestPage, type TestApp } from '@/test/page'
-import { fail, ok, type FakeRoute } from '@/test/fake-server'
+import { fail, ok, type FakeRoutes } from '@/test/fake-server'
 import { LOGO_ICON } from '@/api/http'
 
-const routes = (over: Record<string, FakeRoute> = {}): Record<string, FakeRoute> => ({
-  'user/cryptInfo.html': ok({ uphone: '13800000000', umoney: '523.45' }),
-  'agree/info.html': ok({ name: '钱包服务协议', content: '<p>条款</p>' }),
-  'pay/withdrawal.html': ok(null, '提现申请已提交'),
+const routes = (over: FakeRoutes = {}): FakeRoutes => ({
+  cryptInfo: ok({ uphone: '13800000000', umoney: '523.45' }),
+  agreement: ok({ name: '钱包服务协议', content: '<p>条款</p>' }),
+  payWithdrawal: ok(null, '提现申请已提交'),
   ...over,
 })
-const open = (over: Record<string, FakeRoute> = {}, storage: Record<string, unknown> = { userInfo: 'tok' }) =>
+const open = (over: FakeRoutes = {}, storage: Record<string, unknown> = { userInfo: 'tok' }) =>
   openTestPage('/pages/pay/withdrawal', { storage, routes: routes(over) })
 
 const q = (app: TestApp, sel: string) => app.el().querySelector(sel) as HTMLElement
 const own = (app: TestApp) => app.platform.log.toasts.filter((t) => t.picture !== LOGO_ICON).map((t) => t.text)
 /** what the page asked, without the footer's site settings */
-const asked = (app: TestApp) => app.server.paths().filter((p) => p !== 'config/base.html')
-const sent = (app: TestApp) => app.server.requests.filter((r) => r.path === 'pay/withdrawal.html')
+const asked = (app: TestApp) => app.server.endpoints().filter((p) => p !== 'copyright')
+const sent = (app: TestApp) => app.server.requests.filter((r) => r.endpoint === 'payWithdrawal')
 async function type(app: TestApp, text: string) {
   const input = q(app, '.wallet-amount input') as HTMLInputElement
   input.value = text
@@ -36,8 +36,8 @@ afterEach(() => closeTestPage())
 describe('withdrawal page', () => {
   it('asks for the member record and the wallet agreement, and shows the balance as sent', async () => {
     const app = await open()
-    expect(asked(app)).toEqual(['user/cryptInfo.html', 'agree/info.html'])
-    expect(app.server.last('agree/info.html')!.body).toEqual({ code: 2 })
+    expect(asked(app)).toEqual(['cryptInfo', 'agreement'])
+    expect(app.server.last('agreement')!.body).toEqual({ code: 2 })
     expect(q(app, '.balance-card__money').textContent).toBe('523.45')
     expect(q(app, '.agreement-link').textContent).toBe('《钱包服务协议》')
     expect([...app.el().querySelectorAll('.rule-row')].map((r) => r.textContent?.slice(0, 2))).toEqual(['1.', '2.', '3.', '4.', '5.'])
@@ -47,7 +47,7 @@ describe('withdrawal page', () => {
     const app = await open({}, {})
     expect(app.routes()).toEqual(['pages/pay/withdrawal', 'pages/login/index'])
     // the login page asks for its own agreement only
-    expect(app.server.requests.filter((r) => r.path !== 'config/base.html').map((r) => r.body)).toEqual([{ code: 1 }])
+    expect(app.server.requests.filter((r) => r.endpoint !== 'copyright').map((r) => r.body)).toEqual([{ code: 1 }])
   })
 
   it('caps at the balance on blur, rounds to hundreds, toasts before it sends and shows the reply', async () => {
@@ -92,7 +92,7 @@ describe('withdrawal page', () => {
     const app = await open()
     await type(app, '300')
     await tick(app)
-    app.server.hold('pay/withdrawal.html')
+    app.server.hold('payWithdrawal')
     for (let i = 0; i < 5; i++) q(app, '.wallet-submit').click()
     await app.flush()
     expect(sent(app)).toHaveLength(1)
@@ -109,7 +109,7 @@ describe('withdrawal page', () => {
     ['a refusal', fail('账户余额不足'), '账户余额不足'],
     ['no reply at all', new Error('offline'), '网络异常，请稍后再试'],
   ])('%s leaves the member on the page with a clear message', async (_n, reply, msg) => {
-    const app = await open({ 'pay/withdrawal.html': reply })
+    const app = await open({ payWithdrawal: reply })
     await type(app, '200')
     await tick(app)
     await submit(app)
@@ -119,7 +119,7 @@ describe('withdrawal page', () => {
   })
 
   it('a member record without data shows no balance and caps nothing', async () => {
-    const app = await open({ 'user/cryptInfo.html': ok() })
+    const app = await open({ cryptInfo: ok() })
     expect(q(app, '.balance-card__money').textContent).toBe('')
     await type(app, '900')
     expect((q(app, '.wallet-amount input') as HTMLInputElement).value).toBe('900')

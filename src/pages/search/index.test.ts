@@ -17,7 +17,7 @@ const searchRoute = (found: Record<string, number>, size = 10) => (body: unknown
   return ok(goods(Math.max(0, Math.min(size, total - (page - 1) * size)), title + (page - 1) * size + '-'))
 }
 
-const asked = (app: TestApp) => app.server.requests.filter((r) => r.path === 'search/good.html').map((r) => r.body)
+const asked = (app: TestApp) => app.server.requests.filter((r) => r.endpoint === 'searchGood').map((r) => r.body)
 const block = (app: TestApp) => app.wrapper.findComponent(SearchBlock)
 async function search(app: TestApp, text: string) {
   block(app).vm.$emit('change', text)
@@ -37,14 +37,14 @@ describe('search/index', () => {
     ['a refused reply keeps the built-in words', fail('x'), BUILT_IN],
     ['a reply without a list keeps them too', ok({ words: 1 }), BUILT_IN],
   ])('%s', async (_name, reply, words) => {
-    const app = await openTestPage('/pages/search/index', { routes: { 'search/Hot.html': reply } })
+    const app = await openTestPage('/pages/search/index', { routes: { hotSearch: reply } })
     expect(block(app).props('hotList')).toEqual(words)
     expect(asked(app)).toEqual([])
     expect(app.wrapper.findComponent(GoodBlock).exists()).toBe(false)
   })
 
   it('pages one word, then starts a new word from page 1', async () => {
-    const app = await openTestPage('/pages/search/index', { routes: { 'search/good.html': searchRoute({ 钻戒: 40, 黄金: 5 }) } })
+    const app = await openTestPage('/pages/search/index', { routes: { searchGood: searchRoute({ 钻戒: 40, 黄金: 5 }) } })
     await search(app, '钻戒')
     await bottom(app)
     await bottom(app)
@@ -56,7 +56,7 @@ describe('search/index', () => {
   })
 
   it('searching the shown word again starts afresh instead of appending a page twice', async () => {
-    const app = await openTestPage('/pages/search/index', { routes: { 'search/good.html': searchRoute({ 钻戒: 40 }) } })
+    const app = await openTestPage('/pages/search/index', { routes: { searchGood: searchRoute({ 钻戒: 40 }) } })
     await search(app, '钻戒')
     await bottom(app)
     await search(app, '钻戒')
@@ -65,7 +65,7 @@ describe('search/index', () => {
   })
 
   it('the end comes only once the list holds fewer entries than the page number', async () => {
-    const app = await openTestPage('/pages/search/index', { routes: { 'search/good.html': searchRoute({ 戒: 20, 金: 2 }) } })
+    const app = await openTestPage('/pages/search/index', { routes: { searchGood: searchRoute({ 戒: 20, 金: 2 }) } })
     await search(app, '戒')
     await bottom(app)
     await bottom(app)
@@ -84,22 +84,22 @@ describe('search/index', () => {
     [10, false],
     [11, true],
   ])('with %i results the load-more line shows: %s', async (n, shown) => {
-    const app = await openTestPage('/pages/search/index', { routes: { 'search/good.html': () => ok(goods(n)) } })
+    const app = await openTestPage('/pages/search/index', { routes: { searchGood: () => ok(goods(n)) } })
     await search(app, 'x')
     expect(app.wrapper.findComponent(LoadMore).exists()).toBe(shown)
   })
 
   it('the empty text is searched like any other; a refused reply keeps the list', async () => {
-    const app = await openTestPage('/pages/search/index', { routes: { 'search/good.html': () => ok(goods(3)) } })
+    const app = await openTestPage('/pages/search/index', { routes: { searchGood: () => ok(goods(3)) } })
     await search(app, '')
     expect(asked(app)).toEqual([{ title: '', page: 1 }])
-    app.server.routes['search/good.html'] = fail('忙')
+    app.server.routes.searchGood = fail('忙')
     await bottom(app)
     expect(results(app)).toHaveLength(3)
   })
 
   it('a new word after the end starts the footer afresh', async () => {
-    const app = await openTestPage('/pages/search/index', { routes: { 'search/good.html': searchRoute({ a: 0, b: 30 }, 12) } })
+    const app = await openTestPage('/pages/search/index', { routes: { searchGood: searchRoute({ a: 0, b: 30 }, 12) } })
     await search(app, 'a')
     await bottom(app)
     expect(asked(app)).toHaveLength(1)

@@ -6,8 +6,8 @@ import { fail, ok } from '@/test/fake-server'
 const goods = (n: number, from = 1) =>
   Array.from({ length: n }, (_v, i) => ({ id: from + i, name: '钻戒' + (from + i), img: '/pic/g.png', price: '999.00', sold: 40 }))
 
-const FEED = 'good/index.html'
-const feedPages = (app: TestApp) => app.server.requests.filter((r) => r.path === FEED).map((r) => (r.body as { page: number }).page)
+const FEED = 'indexGood'
+const feedPages = (app: TestApp) => app.server.requests.filter((r) => r.endpoint === FEED).map((r) => (r.body as { page: number }).page)
 const countdown = (app: TestApp) => [...app.el().querySelectorAll('.seckill__digit')].map((d) => d.textContent).join(':')
 
 afterEach(() => {

@@ -12,7 +12,7 @@ afterEach(() => closeTestPage())
 async function open(info: FakeRoute = ok({ isreal: 0, uname: '', uphone: '13800000000', ucard: '' })): Promise<TestApp> {
   return openTestPage('/pages/user/authorize', {
     storage: { userInfo: 'tok-1' },
-    routes: { 'user/cryptInfo.html': info, 'agree/info.html': ok({ name: '实名协议', content: '' }) },
+    routes: { cryptInfo: info, agreement: ok({ name: '实名协议', content: '' }) },
   })
 }
 
@@ -34,7 +34,7 @@ describe('real-name authentication', () => {
     const app = await open(info)
     expect(head(app)).toBe('请实名认证')
     expect(app.el().querySelector<HTMLInputElement>('[name=uname]')!.placeholder).toBe('请输入真实姓名')
-    expect(shopPaths(app)).toEqual(['user/cryptInfo.html', 'agree/info.html'])
+    expect(shopPaths(app)).toEqual(['cryptInfo', 'agreement'])
   })
 
   it('"去认证" stays disabled until the phone field is left holding a mobile number', async () => {
@@ -68,6 +68,6 @@ describe('real-name authentication', () => {
     await fill(app, { ...GOOD, ucard: CARD.toLowerCase() })
     await submit(app)
     expect(app.platform.log.modals).toEqual([{ text: '表单数据内容：' + JSON.stringify(GOOD), withCancel: false }])
-    expect(shopPaths(app)).toEqual(['user/cryptInfo.html', 'agree/info.html'])
+    expect(shopPaths(app)).toEqual(['cryptInfo', 'agreement'])
   })
 })

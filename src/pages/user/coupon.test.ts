@@ -39,7 +39,7 @@ describe('coupon card texts', () => {
 
 describe('coupon page', () => {
   const open = (url: string, reply: FakeRoute): Promise<TestApp> =>
-    openTestPage(url, { storage: { userInfo: 'tok-1' }, routes: { 'user/coupon.html': reply } })
+    openTestPage(url, { storage: { userInfo: 'tok-1' }, routes: { userCoupon: reply } })
   const tab = async (app: TestApp, i: number) => {
     app.el().querySelectorAll<HTMLElement>('[role=tab]')[i].click()
     await app.flush()
@@ -47,7 +47,7 @@ describe('coupon page', () => {
 
   it('opened with "2" asks the expired tab first; a used card is grey with its stamp and no button', async () => {
     const app = await open('/pages/user/coupon?type=2', ok([coupon({ usage: 2 })]))
-    expect(app.server.last('user/coupon.html')!.body).toEqual({ code: 2, page: 1 })
+    expect(app.server.last('userCoupon')!.body).toEqual({ code: 2, page: 1 })
     expect(app.el().querySelector('[aria-selected=true]')?.textContent?.trim()).toBe('已过期')
     const card = app.el().querySelector('.coupon-card')!
     expect(card.classList).toContain('coupon-card--grey')
@@ -56,15 +56,15 @@ describe('coupon page', () => {
 
   it('fifteen coupons ask for page 2 at the bottom; a tab tap starts its tab from page 1; the chosen tab asks nothing', async () => {
     const app = await open('/pages/user/coupon', (b) => ok((b as { page: number }).page === 1 ? Array.from({ length: 15 }, () => coupon()) : [coupon()]))
-    expect(app.server.last('user/coupon.html')!.body).toEqual({ code: 0, page: 1 })
+    expect(app.server.last('userCoupon')!.body).toEqual({ code: 0, page: 1 })
     app.page().hooks.reachBottom?.forEach((h) => h())
     await app.flush()
     expect(app.el().querySelectorAll('.coupon-card')).toHaveLength(16)
     expect(app.el().querySelector('.load-more')).toBeNull()
     await tab(app, 0)
-    expect(app.server.paths().filter((p) => p === 'user/coupon.html')).toHaveLength(2)
+    expect(app.server.endpoints().filter((p) => p === 'userCoupon')).toHaveLength(2)
     await tab(app, 1)
-    expect(app.server.last('user/coupon.html')!.body).toEqual({ code: 1, page: 1 })
+    expect(app.server.last('userCoupon')!.body).toEqual({ code: 1, page: 1 })
     expect(app.el().querySelectorAll('.coupon-card')).toHaveLength(15)
   })
 

@@ -3,7 +3,7 @@ import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
 import { fail, ok } from '@/test/fake-server'
 import { button, fill, shopPaths, submit, tick, toasts, type } from '@/test/form'
 
-const AGREE = { 'agree/info.html': ok({ name: '找回协议', content: '<p>条款</p>' }) }
+const AGREE = { agreement: ok({ name: '找回协议', content: '<p>条款</p>' }) }
 
 afterEach(() => {
   closeTestPage()
@@ -12,7 +12,7 @@ afterEach(() => {
 
 async function open(url: string, reply: unknown = ok(null, '注册成功')): Promise<TestApp> {
   vi.useFakeTimers()
-  return openTestPage(url, { routes: { ...AGREE, 'user/forget.html': reply as never } })
+  return openTestPage(url, { routes: { ...AGREE, forget: reply as never } })
 }
 
 describe('password recovery', () => {
@@ -28,7 +28,7 @@ describe('password recovery', () => {
     await fill(app, values)
     await submit(app)
     expect(toasts(app)).toEqual([msg])
-    expect(shopPaths(app)).toEqual(['agree/info.html'])
+    expect(shopPaths(app)).toEqual(['agreement'])
   })
 
   it.each([
@@ -36,11 +36,11 @@ describe('password recovery', () => {
     ['refused: the page stays', fail('验证码错误'), ['验证码错误', '验证码错误'], ['pages/user/forget']],
   ])('%s', async (_c, reply, shown, stack) => {
     const app = await open('/pages/user/forget', reply)
-    expect(app.server.requests.find((r) => r.path === 'agree/info.html')!.body).toEqual({ code: 5 })
+    expect(app.server.requests.find((r) => r.endpoint === 'agreement')!.body).toEqual({ code: 5 })
     await tick(app)
     await fill(app, FORM)
     await submit(app)
-    expect(app.server.last('user/forget.html')!.body).toEqual(FORM)
+    expect(app.server.last('forget')!.body).toEqual(FORM)
     expect(toasts(app)).toEqual(shown)
     vi.advanceTimersByTime(1499)
     await app.flush()
@@ -52,11 +52,11 @@ describe('password recovery', () => {
 
   it('its SMS button sends "forget" codes to the typed number', async () => {
     const app = await open('/pages/user/forget')
-    app.server.routes['user/sendsms.html'] = ok(null, '验证码已发送')
+    app.server.routes.sendSms = ok(null, '验证码已发送')
     await type(app, 'mobile', '13800000000')
     button(app, '获取验证码')!.click()
     await app.flush()
-    expect(app.server.last('user/sendsms.html')!.body).toEqual({ uphone: '13800000000', utype: 'forget' })
+    expect(app.server.last('sendSms')!.body).toEqual({ uphone: '13800000000', utype: 'forget' })
     expect(button(app, '90s')!.disabled).toBe(true)
   })
 })

@@ -1,20 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
-import { fail, ok, type FakeRoute } from '@/test/fake-server'
+import { fail, ok, type FakeRoutes } from '@/test/fake-server'
 import { LOGO_ICON } from '@/api/http'
 import { backKey, startPullRefresh } from '@/runtime'
 
 const MEMBER = { uname: '林晓', avatar_url: '/pic/avatar/member-1.png', uphone: '13800000000', isreal: 0, ucard: '', umoney: '0.00' }
 const goods = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i + 1, img: '/pic/g.png', name: '钻戒' + (from + i + 1), price: '1999.00' }))
 
-function routes(over: Record<string, FakeRoute> = {}): Record<string, FakeRoute> {
+function routes(over: FakeRoutes = {}): FakeRoutes {
   return {
-    'config/menus.html': ok([{ name: '实名认证', img: '/pic/m/a.png', url: 'user/authorize' }]),
-    'good/designer.html': ok(goods(3, 100)),
-    'user/stat.html': ok({ collect: 7, tracks: 12 }),
-    'good/index.html': (body) => ok(goods(15, ((body as { page: number }).page - 1) * 15)),
-    'user/cryptInfo.html': ok(MEMBER),
-    'config/base.html': ok({ sitename: 'Velmora', copyright: '©' }),
+    menus: ok([{ name: '实名认证', img: '/pic/m/a.png', url: 'user/authorize' }]),
+    designerGood: ok(goods(3, 100)),
+    userStat: ok({ collect: 7, tracks: 12 }),
+    indexGood: (body) => ok(goods(15, ((body as { page: number }).page - 1) * 15)),
+    cryptInfo: ok(MEMBER),
+    copyright: ok({ sitename: 'Velmora', copyright: '©' }),
     ...over,
   }
 }
@@ -29,16 +29,16 @@ afterEach(() => {
 
 describe('member centre load', () => {
   it('starts its four requests without waiting for each other; each answer fills its own part, in any order', async () => {
-    const LOAD = ['config/menus.html', 'good/designer.html', 'user/stat.html', 'good/index.html']
+    const LOAD = ['menus', 'designerGood', 'userStat', 'indexGood'] as const
     const app = await openTestPage('/pages/user/index', { storage: { userInfo: 'tok' }, routes: routes() })
     app.server.hold(...LOAD)
     await app.open('/pages/user/index')
     const mine = app.server.requests.slice(-5)
-    expect(mine.map((r) => r.path).sort()).toEqual([...LOAD, 'user/cryptInfo.html'].sort())
-    expect(mine.find((r) => r.path === 'config/menus.html')!.body).toEqual({ type: 1, quick: 1 })
-    expect(mine.find((r) => r.path === 'good/index.html')!.body).toEqual({ page: 1 })
-    expect(mine.find((r) => r.path === 'user/stat.html')!.headers.Authorization).toBe('tok')
-    expect(mine.find((r) => r.path === 'user/cryptInfo.html')!.headers.Authorization).toBe('tok')
+    expect(mine.map((r) => r.endpoint).sort()).toEqual([...LOAD, 'cryptInfo'].sort())
+    expect(mine.find((r) => r.endpoint === 'menus')!.body).toEqual({ type: 1, quick: 1 })
+    expect(mine.find((r) => r.endpoint === 'indexGood')!.body).toEqual({ page: 1 })
+    expect(mine.find((r) => r.endpoint === 'userStat')!.headers.Authorization).toBe('tok')
+    expect(mine.find((r) => r.endpoint === 'cryptInfo')!.headers.Authorization).toBe('tok')
     for (const p of [...LOAD].reverse()) await app.server.release(p)
     await app.flush()
     expect(app.el().querySelectorAll('.centre-designer').length).toBe(1)
@@ -53,9 +53,9 @@ describe('member centre load', () => {
   ])('with %s', async (_c, storage, loggedIn) => {
     const app = await openTestPage('/pages/user/index', {
       storage,
-      routes: routes(loggedIn ? {} : { 'user/stat.html': fail('请先登录', 401) }),
+      routes: routes(loggedIn ? {} : { userStat: fail('请先登录', 401) }),
     })
-    expect(app.server.paths().includes('user/cryptInfo.html')).toBe(loggedIn)
+    expect(app.server.endpoints().includes('cryptInfo')).toBe(loggedIn)
     expect(text(app, '.centre-name')).toBe(loggedIn ? '林晓' : null)
     expect(text(app, '.centre-phone')).toBe(loggedIn ? '13800000000' : null)
     expect(text(app, '.centre-entry')).toBe(loggedIn ? null : '注册登陆')
@@ -64,7 +64,7 @@ describe('member centre load', () => {
   })
 
   it('hides the designer strip and the quick menu when their answers hold nothing', async () => {
-    const app = await openTestPage('/pages/user/index', { routes: routes({ 'config/menus.html': ok(), 'good/designer.html': fail('无') }) })
+    const app = await openTestPage('/pages/user/index', { routes: routes({ menus: ok(), designerGood: fail('无') }) })
     expect(app.el().querySelector('.centre-designer')).toBeNull()
     expect(app.el().querySelector('.centre-quick')).toBeNull()
   })
@@ -72,11 +72,11 @@ describe('member centre load', () => {
   it('fetches the counts once: a later show reloads only the member', async () => {
     const app = await openTestPage('/pages/user/index', { storage: { userInfo: 'tok' }, routes: routes() })
     await app.open('/pages/goods/detail?code=1')
-    app.server.routes['user/stat.html'] = ok({ collect: 99, tracks: 99 })
+    app.server.routes.userStat = ok({ collect: 99, tracks: 99 })
     app.server.requests.length = 0
     backKey()
     await app.flush()
-    expect(app.server.paths().filter((p) => p !== 'config/base.html')).toEqual(['user/cryptInfo.html'])
+    expect(app.server.endpoints().filter((p) => p !== 'copyright')).toEqual(['cryptInfo'])
     expect([...app.el().querySelectorAll('.row-block__tips')].map((e) => e.textContent)).toEqual(['7', '12'])
   })
 })
@@ -89,7 +89,7 @@ describe('a stored token the server no longer accepts', () => {
     ['lost in transport', new Error('offline'), 'stale'],
   ])('%s', async (_c, reply, kept) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-    const app = await openTestPage('/pages/user/index', { storage: { userInfo: 'stale', myAddress: { id: 1 } }, routes: routes({ 'user/cryptInfo.html': reply }) })
+    const app = await openTestPage('/pages/user/index', { storage: { userInfo: 'stale', myAddress: { id: 1 } }, routes: routes({ cryptInfo: reply }) })
     expect(app.platform.storage.get('userInfo')).toBe(kept)
     expect(app.platform.storage.get('myAddress')).toEqual({ id: 1 })
     expect(text(app, '.centre-entry')).toBe('注册登陆')
@@ -98,7 +98,7 @@ describe('a stored token the server no longer accepts', () => {
   })
 
   it('is dropped, so the login page no longer sends the member straight back', async () => {
-    const app = await openTestPage('/pages/login/index', { storage: { userInfo: 'stale' }, routes: routes({ 'user/cryptInfo.html': fail('请先登录', 401) }) })
+    const app = await openTestPage('/pages/login/index', { storage: { userInfo: 'stale' }, routes: routes({ cryptInfo: fail('请先登录', 401) }) })
     expect(app.routes()).toEqual(['pages/login/index', 'pages/user/index'])
     ;(app.el().querySelectorAll('.centre-entry__btn')[1] as HTMLElement).click()
     await app.flush()
@@ -135,8 +135,8 @@ describe('logout', () => {
     vi.advanceTimersByTime(1)
     await app.flush()
     expect(app.routes()).toEqual(['pages/user/index', 'pages/user/index'])
-    expect(app.server.last('user/cryptInfo.html')!.headers.Authorization).toBe('tok')
-    expect(app.server.requests.filter((r) => r.path === 'user/cryptInfo.html')).toHaveLength(1)
+    expect(app.server.last('cryptInfo')!.headers.Authorization).toBe('tok')
+    expect(app.server.requests.filter((r) => r.endpoint === 'cryptInfo')).toHaveLength(1)
   })
 
   it('a member centre left before the 1000 ms opens no new one', async () => {
@@ -155,7 +155,7 @@ describe('logout', () => {
   it('a member reply that arrives after the logout does not log the member back in', async () => {
     vi.useFakeTimers()
     const app = await openTestPage('/pages/user/index', { storage: STORED, routes: routes() })
-    app.server.hold('user/cryptInfo.html')
+    app.server.hold('cryptInfo')
     await app.open('/pages/goods/detail?code=1')
     backKey()
     await app.flush()
@@ -174,8 +174,8 @@ describe('logout', () => {
 
 describe('bind-phone pop-up', () => {
   const UNBOUND = { ...MEMBER, uname: '周然', uphone: '' }
-  const open = (over: Record<string, FakeRoute> = {}) =>
-    openTestPage('/pages/user/index', { storage: { userInfo: 'tok' }, routes: routes({ 'user/cryptInfo.html': ok(UNBOUND), ...over }) })
+  const open = (over: FakeRoutes = {}) =>
+    openTestPage('/pages/user/index', { storage: { userInfo: 'tok' }, routes: routes({ cryptInfo: ok(UNBOUND), ...over }) })
   const pop = () => document.querySelector('.bind-pop') as HTMLElement | null
   const bindButton = () => pop()!.querySelector('.bind-pop__submit') as HTMLButtonElement
   async function fill(app: TestApp, name: string, value: string) {
@@ -212,12 +212,12 @@ describe('bind-phone pop-up', () => {
     await fill(app, 'code', code)
     await submit(app)
     expect(pageToasts(app)).toEqual([toast])
-    expect(app.server.paths()).not.toContain('user/bindphone.html')
+    expect(app.server.endpoints()).not.toContain('bindPhone')
   })
 
   it('"绑定" is enabled by a refused send too, and disabled again when a countdown ends', async () => {
     vi.useFakeTimers()
-    const app = await open({ 'user/sendsms.html': fail('发送过于频繁') })
+    const app = await open({ sendSms: fail('发送过于频繁') })
     // the pop-up tests the number's form first, so an empty field reads as a malformed one
     ;(pop()!.querySelector('.sms-button') as HTMLElement).click()
     await app.flush()
@@ -226,9 +226,9 @@ describe('bind-phone pop-up', () => {
     await fill(app, 'uphone', '13700000000')
     ;(pop()!.querySelector('.sms-button') as HTMLElement).click()
     await app.flush()
-    expect(app.server.last('user/sendsms.html')!.body).toEqual({ uphone: '13700000000', utype: 'reg' })
+    expect(app.server.last('sendSms')!.body).toEqual({ uphone: '13700000000', utype: 'reg' })
     expect(bindButton().disabled).toBe(false)
-    app.server.routes['user/sendsms.html'] = ok(null, '验证码已发送')
+    app.server.routes.sendSms = ok(null, '验证码已发送')
     ;(pop()!.querySelector('.sms-button') as HTMLElement).click()
     await app.flush()
     vi.advanceTimersByTime(89_000)
@@ -243,13 +243,13 @@ describe('bind-phone pop-up', () => {
     ['accepted: it closes', ok(null, '绑定成功'), false],
     ['refused: it stays open with the fields as typed', fail('验证码错误'), true],
   ])('a bind %s', async (_c, reply, stays) => {
-    const app = await open({ 'user/bindphone.html': reply, 'user/sendsms.html': ok(null, '验证码已发送') })
+    const app = await open({ bindPhone: reply, sendSms: ok(null, '验证码已发送') })
     await fill(app, 'uphone', '13700000000')
     ;(pop()!.querySelector('.sms-button') as HTMLElement).click()
     await app.flush()
     await fill(app, 'code', '123456')
     await submit(app)
-    const req = app.server.last('user/bindphone.html')!
+    const req = app.server.last('bindPhone')!
     expect([req.body, req.headers.Authorization]).toEqual([{ uphone: '13700000000', code: '123456' }, 'tok'])
     expect(pageToasts(app).at(-1)).toBe(reply.msg)
     await new Promise((r) => setTimeout(r, 350))
@@ -263,7 +263,7 @@ describe('recommended goods and pull-down', () => {
     const app = await openTestPage('/pages/user/index', { routes: routes() })
     app.page().hooks.reachBottom?.forEach((fn) => (fn as () => void)())
     await app.flush()
-    expect(app.server.requests.filter((r) => r.path === 'good/index.html').map((r) => r.body)).toEqual([{ page: 1 }, { page: 2 }])
+    expect(app.server.requests.filter((r) => r.endpoint === 'indexGood').map((r) => r.body)).toEqual([{ page: 1 }, { page: 2 }])
     expect(app.el().textContent).toContain('钻戒30')
     expect(app.el().querySelector('.load-more')).not.toBeNull()
   })

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
-import { fail, ok, type FakeRoute } from '@/test/fake-server'
+import { fail, ok, type FakeRoutes } from '@/test/fake-server'
 import { submit, toasts, type } from '@/test/form'
 
 afterEach(() => closeTestPage())
 
 const PROFILE = { uphone: '13800000000', unick: '晓晓', ureal: '林晓', desc: '喜欢钻石', avatar_url: '' }
 
-async function open(routes: Record<string, FakeRoute> = {}): Promise<TestApp> {
+async function open(routes: FakeRoutes = {}): Promise<TestApp> {
   return openTestPage('/pages/user/info', {
     storage: { userInfo: 'tok-1' },
-    routes: { 'user/decryptInfo.html': ok(PROFILE), 'user/setinfo.html': ok(null, '保存成功'), ...routes },
+    routes: { decryptInfo: ok(PROFILE), setInfo: ok(null, '保存成功'), ...routes },
   })
 }
 const avatar = (app: TestApp) => app.el().querySelector<HTMLImageElement>('.info-avatar img')!.getAttribute('src')
@@ -27,7 +27,7 @@ describe('personal information', () => {
     await type(app, 'nname', '')
     await submit(app)
     expect(app.platform.log.modals).toEqual([{ title: '温馨提示', text: '确定要修改个人信息吗', withCancel: true }])
-    expect(app.server.last('user/setinfo.html')!.body).toEqual({ nname: '', rname: '林晓', desc: '喜欢钻石', img: '../../static/user_01.png' })
+    expect(app.server.last('setInfo')!.body).toEqual({ nname: '', rname: '林晓', desc: '喜欢钻石', img: '../../static/user_01.png' })
     expect(toasts(app)).toEqual(['保存成功'])
   })
 
@@ -40,19 +40,19 @@ describe('personal information', () => {
     await submit(app)
     expect(toasts(app)).toEqual(shown)
     expect(app.platform.log.modals).toHaveLength(dialogs)
-    expect(app.server.paths()).not.toContain('user/setinfo.html')
+    expect(app.server.endpoints()).not.toContain('setInfo')
   })
 
   it('uploads the chosen picture at once and shows it; the profile keeps it only after "保存"', async () => {
-    const app = await open({ 'uploads/image.html': ok('/pic/upload/7.png', '上传成功') })
+    const app = await open({ uploadImage: ok('/pic/upload/7.png', '上传成功') })
     await choose(app)
     expect(app.platform.log.loading.map((l) => l.text)).toEqual(['上传中'])
     expect(app.platform.log.loadingUp).toBe(false)
     expect(avatar(app)).toBe('/pic/upload/7.png')
     expect(toasts(app)).toEqual(['上传成功'])
-    expect(app.server.paths()).not.toContain('user/setinfo.html')
+    expect(app.server.endpoints()).not.toContain('setInfo')
     await submit(app)
-    expect(app.server.last('user/setinfo.html')!.body).toMatchObject({ img: '/pic/upload/7.png' })
+    expect(app.server.last('setInfo')!.body).toMatchObject({ img: '/pic/upload/7.png' })
   })
 
   it.each([
@@ -61,7 +61,7 @@ describe('personal information', () => {
     ['a success without an address', ok(''), '上传失败，请稍后再试'],
     ['an upload with no answer', new Error('offline'), '上传失败，请稍后再试'],
   ])('%s says so, keeps the avatar and never leaves the indicator up', async (_c, reply, shown) => {
-    const app = await open({ 'user/decryptInfo.html': ok({ ...PROFILE, avatar_url: '/pic/avatar/me.png' }), 'uploads/image.html': reply })
+    const app = await open({ decryptInfo: ok({ ...PROFILE, avatar_url: '/pic/avatar/me.png' }), uploadImage: reply })
     await choose(app)
     expect(app.platform.log.loadingUp).toBe(false)
     expect(avatar(app)).toBe('/pic/avatar/me.png')
@@ -73,11 +73,11 @@ describe('personal information', () => {
     app.platform.pictures.choose = () => Promise.reject(new Error('cancel'))
     await choose(app)
     expect(app.platform.log.loading).toEqual([])
-    expect(app.server.paths()).not.toContain('uploads/image.html')
+    expect(app.server.endpoints()).not.toContain('uploadImage')
   })
 
   it('a profile answer without a record leaves the fields empty', async () => {
-    const app = await open({ 'user/decryptInfo.html': fail('请先登录', 401) })
+    const app = await open({ decryptInfo: fail('请先登录', 401) })
     expect(app.el().querySelector<HTMLInputElement>('[name=rname]')!.value).toBe('')
     expect(avatar(app)).toBe('../../static/user_01.png')
   })

@@ -17,7 +17,7 @@ afterEach(() => {
 
 async function open(phone: FakeRoute = ok('13800000000'), storage: Record<string, unknown> = { userInfo: 'tok-1' }): Promise<TestApp> {
   vi.useFakeTimers({ now: Date.UTC(2027, 0, 1) })
-  return openTestPage('/pages/user/invite', { storage, routes: { 'user/userphone.html': phone } })
+  return openTestPage('/pages/user/invite', { storage, routes: { userPhone: phone } })
 }
 
 const copy = async (app: TestApp) => {
@@ -32,7 +32,7 @@ describe('invitation page', () => {
     const img = app.el().querySelector<HTMLImageElement>('.qrcode-img')
     expect(img).not.toBeNull()
     expect(app.el().querySelector('.qrcode-tip')?.textContent).toBe('60秒后自动刷新')
-    expect(app.server.last('user/userphone.html')!.headers.Authorization).toBe('tok-1')
+    expect(app.server.last('userPhone')!.headers.Authorization).toBe('tok-1')
   })
 
   it('draws the invitation text enciphered and upper-cased, which the cipher reads back', async () => {
@@ -69,6 +69,6 @@ describe('invitation page', () => {
   it('without a token opens the login page, and the phone is still asked on show', async () => {
     const app = await open(fail('请先登录', 401), {})
     expect(app.routes()).toEqual(['pages/user/invite', 'pages/login/index'])
-    expect(app.server.paths()).toContain('user/userphone.html')
+    expect(app.server.endpoints()).toContain('userPhone')
   })
 })

@@ -9,7 +9,7 @@ const msg = (id: number, reply = '') => ({ id, content: '建议' + id, reply, ti
 
 describe('message page', () => {
   const open = (reply: FakeRoute): Promise<TestApp> =>
-    openTestPage('/pages/user/message', { storage: { userInfo: 'tok-1' }, routes: { 'user/idea.html': reply } })
+    openTestPage('/pages/user/message', { storage: { userInfo: 'tok-1' }, routes: { idea: reply } })
   const tab = async (app: TestApp, i: number) => {
     app.el().querySelectorAll<HTMLElement>('[role=tab]')[i].click()
     await app.flush()
@@ -21,14 +21,14 @@ describe('message page', () => {
     app.el().querySelector<HTMLElement>('.message-send')!.click()
     await app.flush()
     expect(toasts(app)).toEqual(['留言功能暂未开放'])
-    expect(app.server.paths().filter((p) => p !== 'config/base.html')).toEqual(['user/idea.html'])
+    expect(app.server.endpoints().filter((p) => p !== 'copyright')).toEqual(['idea'])
   })
 
   it('shows the member’s messages and the shop’s replies, read afresh on each tap of the tab', async () => {
     const app = await open(ok([msg(2, '感谢建议'), msg(1)]))
     await tab(app, 1)
     await tab(app, 1)
-    expect(app.server.paths().filter((p) => p === 'user/idea.html')).toHaveLength(3)
+    expect(app.server.endpoints().filter((p) => p === 'idea')).toHaveLength(3)
     expect([...app.el().querySelectorAll('.bubble__text')].map((e) => e.textContent)).toEqual(['建议2', '感谢建议', '建议1'])
   })
 
@@ -46,6 +46,6 @@ describe('member level page', () => {
     expect(card.querySelector('.grade-card__level')?.textContent).toBe('9')
     expect([...card.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['成为VIP日期：2022-10-01', '成为VIP的第：\u00a031天'])
     expect(app.routes()).toEqual(['pages/user/grade'])
-    expect(app.server.paths().filter((p) => p !== 'config/base.html')).toEqual([])
+    expect(app.server.endpoints().filter((p) => p !== 'copyright')).toEqual([])
   })
 })

@@ -3,7 +3,7 @@ import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
 import { fail, ok } from '@/test/fake-server'
 import { button, fill, shopPaths, submit, tick, toasts, type } from '@/test/form'
 
-const AGREE = { 'agree/info.html': ok({ name: '用户协议', content: '<p>条款</p>' }) }
+const AGREE = { agreement: ok({ name: '用户协议', content: '<p>条款</p>' }) }
 const GOOD = { uphone: '13800000001', code: '123456', password: 'abc123', password_confirm: 'abc123' }
 
 afterEach(() => {
@@ -13,13 +13,13 @@ afterEach(() => {
 
 async function open(url: string, reply: unknown = ok(null, '注册成功')): Promise<TestApp> {
   vi.useFakeTimers()
-  return openTestPage(url, { routes: { ...AGREE, 'user/register.html': reply as never } })
+  return openTestPage(url, { routes: { ...AGREE, handleRegister: reply as never } })
 }
 
 describe('registration', () => {
   it('asks for agreement 1 at load and keeps "注册" disabled until the phone field has been left, even empty', async () => {
     const app = await open('/pages/user/register')
-    expect(app.server.requests.map((r) => [r.path, r.body]).filter(([p]) => p !== 'config/base.html')).toEqual([['agree/info.html', { code: 1 }]])
+    expect(app.server.requests.map((r) => [r.endpoint, r.body]).filter(([p]) => p !== 'copyright')).toEqual([['agreement', { code: 1 }]])
     expect(button(app, '注册')!.disabled).toBe(true)
     await type(app, 'password', 'x')
     expect(button(app, '注册')!.disabled).toBe(true)
@@ -38,7 +38,7 @@ describe('registration', () => {
     await fill(app, { uphone: '', ...values })
     await submit(app)
     expect(toasts(app)).toEqual([msg])
-    expect(shopPaths(app)).toEqual(['agree/info.html'])
+    expect(shopPaths(app)).toEqual(['agreement'])
   })
 
   it('sends the four fields as JSON text with the inviter, and restarts on the login page 600 ms later', async () => {
@@ -48,7 +48,7 @@ describe('registration', () => {
     await tick(app)
     await fill(app, GOOD)
     await submit(app)
-    const req = app.server.last('user/register.html')!
+    const req = app.server.last('handleRegister')!
     expect(req.body).toEqual({ ...GOOD, pcode: '13900000000' })
     expect(req.headers['Content-Type']).toBe('application/json')
     expect(toasts(app)).toEqual(['注册成功'])
@@ -77,18 +77,18 @@ describe('registration', () => {
     expect(app.routes()).toEqual(['pages/user/register'])
     expect((app.el().querySelector('[name=code]') as HTMLInputElement).value).toBe('12345')
     await submit(app)
-    expect(app.server.paths().filter((p) => p === 'user/register.html')).toHaveLength(2)
+    expect(app.server.endpoints().filter((p) => p === 'handleRegister')).toHaveLength(2)
   })
 
   it('a second tap while the first registration is on its way sends nothing more', async () => {
     const app = await open('/pages/user/register')
-    app.server.hold('user/register.html')
+    app.server.hold('handleRegister')
     await tick(app)
     await fill(app, GOOD)
     await submit(app)
     await submit(app)
     await app.server.release()
     await app.flush()
-    expect(app.server.paths().filter((p) => p === 'user/register.html')).toHaveLength(1)
+    expect(app.server.endpoints().filter((p) => p === 'handleRegister')).toHaveLength(1)
   })
 })

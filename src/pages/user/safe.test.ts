@@ -16,10 +16,10 @@ async function open(opts: { phone?: FakeRoute; change?: FakeRoute; storage?: Rec
   const app = await openTestPage('/pages/user/grade', {
     storage: opts.storage ?? { userInfo: 'tok-1' },
     routes: {
-      'agree/info.html': ok({ name: '安全协议', content: '' }),
-      'user/userphone.html': opts.phone ?? ok('13800001234'),
-      'user/safepass.html': opts.change ?? ok(null, '修改成功'),
-      'user/sendsms.html': ok(null, '验证码已发送'),
+      agreement: ok({ name: '安全协议', content: '' }),
+      userPhone: opts.phone ?? ok('13800001234'),
+      safePass: opts.change ?? ok(null, '修改成功'),
+      sendSms: ok(null, '验证码已发送'),
     },
   })
   await app.open('/pages/user/safe')
@@ -32,14 +32,14 @@ describe('security centre', () => {
   it('without a token opens the login page and asks nothing', async () => {
     const app = await open({ storage: {} })
     expect(app.routes()).toEqual(['pages/user/grade', 'pages/user/safe', 'pages/login/index'])
-    expect(shopPaths(app).filter((p) => p !== 'agree/info.html')).toEqual([])
-    expect(app.server.requests.filter((r) => r.path === 'agree/info.html' && (r.body as { code: number }).code === 5)).toEqual([])
+    expect(shopPaths(app).filter((p) => p !== 'agreement')).toEqual([])
+    expect(app.server.requests.filter((r) => r.endpoint === 'agreement' && (r.body as { code: number }).code === 5)).toEqual([])
   })
 
   it('asks the phone, then agreement 5, and shows the number masked', async () => {
     const app = await open()
-    expect(shopPaths(app)).toEqual(['user/userphone.html', 'agree/info.html'])
-    expect(app.server.last('user/userphone.html')!.headers.Authorization).toBe('tok-1')
+    expect(shopPaths(app)).toEqual(['userPhone', 'agreement'])
+    expect(app.server.last('userPhone')!.headers.Authorization).toBe('tok-1')
     expect(phoneLine(app)).toBe('138****1234')
   })
 
@@ -66,7 +66,7 @@ describe('security centre', () => {
     await fill(app, values)
     await submit(app)
     expect(toasts(app)).toEqual([msg])
-    expect(shopPaths(app)).not.toContain('user/safepass.html')
+    expect(shopPaths(app)).not.toContain('safePass')
   })
 
   it('a missing phone shows "****" and the SMS button refuses to send', async () => {
@@ -75,14 +75,14 @@ describe('security centre', () => {
     button(app, '获取验证码')!.click()
     await app.flush()
     expect(toasts(app)).toEqual(['手机号不能为空'])
-    expect(shopPaths(app)).not.toContain('user/sendsms.html')
+    expect(shopPaths(app)).not.toContain('sendSms')
   })
 
   it('sends "forget" codes to the member’s own number', async () => {
     const app = await open()
     button(app, '获取验证码')!.click()
     await app.flush()
-    expect(app.server.last('user/sendsms.html')!.body).toEqual({ uphone: '13800001234', utype: 'forget' })
+    expect(app.server.last('sendSms')!.body).toEqual({ uphone: '13800001234', utype: 'forget' })
   })
 
   it.each([
@@ -93,7 +93,7 @@ describe('security centre', () => {
     await tick(app)
     await fill(app, FORM)
     await submit(app)
-    const req = app.server.last('user/safepass.html')!
+    const req = app.server.last('safePass')!
     expect([req.body, req.headers.Authorization]).toEqual([{ ...FORM, mobile: '13800001234' }, 'tok-1'])
     expect(toasts(app)).toEqual(shown)
     vi.advanceTimersByTime(1500)

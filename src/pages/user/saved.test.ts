@@ -11,9 +11,9 @@ const row = (id: number, extra: Record<string, unknown> = {}) => ({
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => row(from + i))
 
 const PAGES = {
-  collect: { route: '/pages/user/collect', list: 'user/collect.html', del: 'user/delcollect.html' },
-  tracks: { route: '/pages/user/tracks', list: 'user/tracks.html', del: 'user/deltracks.html' },
-}
+  collect: { route: '/pages/user/collect', list: 'collectList', del: 'delCollect' },
+  tracks: { route: '/pages/user/tracks', list: 'tracksList', del: 'delTracks' },
+} as const
 type Kind = keyof typeof PAGES
 
 afterEach(() => {
@@ -49,7 +49,7 @@ describe.each(['collect', 'tracks'] as Kind[])('%s page', (kind) => {
     expect(names(app)).toHaveLength(13)
     await bottom(app)
     expect(footer(app)).toBe('没有更多数据了')
-    expect(app.server.paths().filter((p) => p === PAGES[kind].list)).toHaveLength(2)
+    expect(app.server.endpoints().filter((p) => p === PAGES[kind].list)).toHaveLength(2)
   })
 
   it.each([
@@ -99,7 +99,7 @@ describe('edit mode', () => {
     await tap(app, ticks(app)[1])
     expect(app.el().querySelector('.saved-list__all')!.getAttribute('aria-checked')).toBe('false')
     await tap(app, button(app, '删除(3)'))
-    expect(app.server.last('user/delcollect.html')!.body).toEqual({ code: [1, 3, 4] })
+    expect(app.server.last('delCollect')!.body).toEqual({ code: [1, 3, 4] })
     expect(names(app)).toEqual(['商品2'])
   })
 
@@ -121,7 +121,7 @@ describe('edit mode', () => {
     await edit(app)
     await tap(app, button(app, '删除(0)'))
     expect(toasts(app)).toEqual(['The required parameters are missing...'])
-    expect(app.server.paths()).not.toContain('user/deltracks.html')
+    expect(app.server.endpoints()).not.toContain('delTracks')
   })
 
   it('"全选" then delete empties the page and keeps the bar', async () => {

@@ -12,7 +12,7 @@ afterEach(() => {
 })
 
 const open = (reply: FakeRoute): Promise<TestApp> =>
-  openTestPage('/pages/user/team', { storage: { userInfo: 'tok-1' }, routes: { 'user/team.html': reply } })
+  openTestPage('/pages/user/team', { storage: { userInfo: 'tok-1' }, routes: { team: reply } })
 
 const places = (app: TestApp) => [...app.el().querySelectorAll('.team-place')].map((p) => p.textContent?.replace(/\s+/g, ''))
 const rowNames = (app: TestApp) => [...app.el().querySelectorAll('.team-row__name')].map((e) => e.textContent)
@@ -32,7 +32,7 @@ describe('community page', () => {
     app.page().hooks.reachBottom?.forEach((h) => h())
     await app.flush()
     expect(app.el().querySelector('.load-more__text')?.textContent).toBe('没有更多数据了')
-    expect(app.server.paths().filter((p) => p === 'user/team.html')).toHaveLength(1)
+    expect(app.server.endpoints().filter((p) => p === 'team')).toHaveLength(1)
     // rows rise in one after another, by their place in the whole list
     expect(app.el().querySelectorAll<HTMLElement>('.team-row')[1].style.animationDelay).toBe('0.12s')
   })

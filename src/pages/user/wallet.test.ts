@@ -28,7 +28,7 @@ describe('wallet page', () => {
   async function open(wallet: FakeRoute, save: FakeRoute = ok(null, '保存成功')): Promise<TestApp> {
     return openTestPage('/pages/user/wallet', {
       storage: { userInfo: 'tok-1' },
-      routes: { 'user/uwallet.html': wallet, 'user/setwallet.html': save },
+      routes: { uWalletAddress: wallet, setWalletAddress: save },
     })
   }
   const values = (app: TestApp) => [...app.el().querySelectorAll('.wallet-value')].map((e) => e.textContent)
@@ -50,12 +50,12 @@ describe('wallet page', () => {
     await type(app, 'uwallet', ` ${A34} `)
     await submit(app)
     expect(app.platform.log.modals).toEqual([{ title: '温馨提示', text: '钱包地址不可修改,确定保存吗', withCancel: true }])
-    expect(app.server.last('user/setwallet.html')!.body).toEqual({ uwallet: A34 })
+    expect(app.server.last('setWalletAddress')!.body).toEqual({ uwallet: A34 })
     expect(toasts(app)).toEqual(['保存成功'])
     vi.advanceTimersByTime(1500)
     await app.flush()
     expect(values(app)).toEqual(['晓*', A34.slice(0, 10) + '****'])
-    expect(app.server.paths().filter((p) => p === 'user/uwallet.html')).toHaveLength(2)
+    expect(app.server.endpoints().filter((p) => p === 'uWalletAddress')).toHaveLength(2)
   })
 
   it.each([
@@ -68,7 +68,7 @@ describe('wallet page', () => {
     await submit(app)
     expect(toasts(app)).toEqual(shown)
     expect(app.platform.log.modals).toHaveLength(dialogs)
-    expect(app.server.paths()).not.toContain('user/setwallet.html')
+    expect(app.server.endpoints()).not.toContain('setWalletAddress')
   })
 
   it('a refused save keeps the form and asks nothing again', async () => {
@@ -80,7 +80,7 @@ describe('wallet page', () => {
     vi.advanceTimersByTime(3000)
     await app.flush()
     expect(app.el().querySelector('[name=uwallet]')).not.toBeNull()
-    expect(app.server.paths().filter((p) => p === 'user/uwallet.html')).toHaveLength(1)
+    expect(app.server.endpoints().filter((p) => p === 'uWalletAddress')).toHaveLength(1)
   })
 
   it('an answer without a record shows the entry form', async () => {
