@@ -1,8 +1,8 @@
 // After the order: a new address added from order confirmation, the order paid through the
 // stand-in, its detail, its parcel's trace once the shop has shipped, and an after-sales request.
 import { readFileSync } from 'node:fs'
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { login, setFault, SHOP, topPage, watchErrors } from './helpers'
+import { expect, type Page, type APIRequestContext } from '@playwright/test'
+import { login, setFault, SHOP, test, topPage, watchErrors } from './helpers'
 import { checkOut } from './shop-steps'
 
 test.beforeEach(async ({ request }) => {

@@ -1,7 +1,7 @@
 // The app-update offer as a member meets it: opened from its address, the package downloaded
 // from the shop, the browser's honest install report, and the dismissal remembered.
-import { test, expect, type Page } from '@playwright/test'
-import { setFault, topPage, watchErrors } from './helpers'
+import { expect, type Page } from '@playwright/test'
+import { setFault, test, topPage, watchErrors } from './helpers'
 
 const ROUTE = 'pages/hybrid/app-update'
 

@@ -1,8 +1,8 @@
 // The road through the cart as a shopper walks it: a goods page, the cart, order confirmation,
 // the payment sheet and the payment stand-in, ending on the order centre; and the same pages
 // with a network that drops or refuses every reply.
-import { test, expect, type Page } from '@playwright/test'
-import { login, setFault, SHOP, topPage, watchErrors } from './helpers'
+import { expect, type Page } from '@playwright/test'
+import { login, setFault, SHOP, test, topPage, watchErrors } from './helpers'
 import { pickOptions } from './shop-steps'
 
 test.beforeEach(async ({ request }) => {

@@ -1,7 +1,7 @@
 // The catalogue as a shopper walks it: the category browser, a category list with its sort bar
 // and filter drawer, a fixed category page, goods search.
-import { test, expect } from '@playwright/test'
-import { setFault, topPage, watchErrors } from './helpers'
+import { expect } from '@playwright/test'
+import { setFault, test, topPage, watchErrors } from './helpers'
 
 test.beforeEach(async ({ request }) => setFault(request, 'none', true))
 

@@ -1,7 +1,7 @@
 // The content pages as a reader uses them: from the home page into the diamond school and an
 // article whose markup tries to run script, and a question put to the chat.
-import { test, expect } from '@playwright/test'
-import { topPage, watchErrors } from './helpers'
+import { expect } from '@playwright/test'
+import { test, topPage, watchErrors } from './helpers'
 
 test('home → 热门资讯 → an article with hostile markup: nothing runs, pictures show, back again', async ({ page }) => {
   const errors = watchErrors(page)

@@ -1,7 +1,7 @@
 // A custom ring as a shopper puts it together: a diamond, a ring mount from the list with its
 // options, then the finishing page with size and engraving, the order and the deposit's payment.
-import { test, expect, type Page } from '@playwright/test'
-import { login, setFault, topPage, watchErrors } from './helpers'
+import { expect, type Page } from '@playwright/test'
+import { login, setFault, test, topPage, watchErrors } from './helpers'
 
 const RING_LIST = 'pages/goods/ring'
 const MOUNT = 'pages/goods/diy'

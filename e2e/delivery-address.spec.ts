@@ -1,7 +1,7 @@
 // The delivery address as a shopper meets it: whatever was picked where, and wherever the member
 // went meanwhile, the address shown where the order is confirmed is the address the order carries.
-import { test, expect, type Page, type Request } from '@playwright/test'
-import { login, setFault, topPage, watchErrors } from './helpers'
+import { expect, type Page, type Request } from '@playwright/test'
+import { login, setFault, test, topPage, watchErrors } from './helpers'
 import { pickOptions } from './shop-steps'
 
 const DETAIL = 'pages/goods/detail'

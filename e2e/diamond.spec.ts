@@ -1,7 +1,7 @@
 // The road of a custom ring's diamond: the home page's quick search, the loose-diamond search
 // with the stored filter, a diamond's page, and the diamond kept as the member's choice.
-import { test, expect, type Request } from '@playwright/test'
-import { login, setFault, topPage, watchErrors } from './helpers'
+import { expect, type Request } from '@playwright/test'
+import { login, setFault, test, topPage, watchErrors } from './helpers'
 
 // a diamond ordered by an earlier test is reserved for that order: each test starts from the
 // sample shop as seeded

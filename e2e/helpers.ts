@@ -1,4 +1,4 @@
-import { expect, type Page, type APIRequestContext } from '@playwright/test'
+import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
 
 export const SHOP = `http://127.0.0.1:${process.env.E2E_SERVER_PORT || 8790}`
 export const MEMBER = { uphone: '13800000000', pass: 'velmora123' }
@@ -10,6 +10,20 @@ export async function setFault(request: APIRequestContext, mode: Fault, reset = 
   const res = await request.get(`${SHOP}/__control/fault?mode=${mode}${reset ? '&reset=1' : ''}`)
   expect(res.ok()).toBeTruthy()
 }
+
+/**
+ * The browser tests' `test`: whatever fault mode a test switches the sample shop to, the next test
+ * (of any spec) starts with a shop that answers.
+ */
+export const test = base.extend<{ shopAnswers: void }>({
+  shopAnswers: [
+    async ({ request }, use) => {
+      await use()
+      await setFault(request, 'none')
+    },
+    { auto: true },
+  ],
+})
 
 /** logs in with the sample member and stores the token as the login page does */
 export async function login(page: Page, request: APIRequestContext, who = MEMBER): Promise<string> {

@@ -1,7 +1,7 @@
 // The shop opens on its home page: sample data, the header fading in over the banners, the
 // back-to-top button, and a page that keeps its fixed parts when the shop fails.
-import { test, expect, type Page } from '@playwright/test'
-import { setFault, topPage, watchErrors, type Fault } from './helpers'
+import { expect, type Page } from '@playwright/test'
+import { type Fault, setFault, test, topPage, watchErrors } from './helpers'
 
 const scroller = (page: Page) => topPage(page).locator('.rt-scroll')
 

@@ -2,8 +2,8 @@
 // coupon stamps cover nothing that matters, the payment sheet and its toast stand clear of each
 // other, and an article shows no broken picture. The screenshots go to the test's output folder,
 // to be looked at, not compared.
-import { test, expect, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test'
-import { login, setFault, SHOP, topPage, watchErrors } from './helpers'
+import { expect, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test'
+import { login, setFault, SHOP, test, topPage, watchErrors } from './helpers'
 import { checkOut, pickOptions } from './shop-steps'
 
 type Box = { x: number; y: number; width: number; height: number }

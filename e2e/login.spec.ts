@@ -1,7 +1,7 @@
 // Signing in as a shopper does: from the member centre to the login page and back, the refusals,
 // the member without a bound phone, and a stored token that the shop no longer accepts.
-import { test, expect, type Page } from '@playwright/test'
-import { MEMBER, setFault, topPage, watchErrors } from './helpers'
+import { expect, type Page } from '@playwright/test'
+import { MEMBER, setFault, test, topPage, watchErrors } from './helpers'
 import { buyOnce } from './shop-steps'
 
 test.beforeEach(async ({ request }) => setFault(request, 'none', true))

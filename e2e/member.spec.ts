@@ -1,11 +1,11 @@
 // A new member registers with the sample shop's SMS code, logs in and opens the invitation page;
 // the QR code drawn there, filmed by Chromium's fake camera, is read back by another phone's
 // scanner, which opens registration with the inviter's phone.
-import { test, expect, chromium, type Page } from '@playwright/test'
+import { expect, chromium, type Page } from '@playwright/test'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { topPage, watchErrors } from './helpers'
+import { test, topPage, watchErrors } from './helpers'
 import { baseURL } from '../playwright.config'
 import { findBrowser } from '../scripts/find-browser.mjs'
 

@@ -1,7 +1,7 @@
 // The browser's own navigation of an open app: an address typed into the address bar and the
 // Forward button open the page the address names, as a cold start does.
-import { test, expect, type Page } from '@playwright/test'
-import { login, topPage, watchErrors } from './helpers'
+import { expect, type Page } from '@playwright/test'
+import { login, test, topPage, watchErrors } from './helpers'
 
 const frames = (page: Page) => page.locator('.rt-frame').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
 

@@ -1,7 +1,7 @@
 // How a payment ends, against the sample shop: only a completed payment pays the order; a
 // cancelled or failed one leaves it on 待付款, and the order centre shows what the shop holds.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { login, setFault, SHOP, topPage, watchErrors } from './helpers'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { login, setFault, SHOP, test, topPage, watchErrors } from './helpers'
 
 const ADDRESS = { id: 1, uname: '林晓', uphone: '13800000000', province: '广东省', city: '深圳市', district: '南山区', street: '', address: '科技园南区 8 栋' }
 

@@ -1,7 +1,7 @@
 // Prices and terms read in one piece on a small phone: a coupon's "满…减…" never parts from its
 // amounts, and a diamond's title breaks between its terms, never inside one ("EX抛光").
-import { test, expect, type Locator, type Page } from '@playwright/test'
-import { login, setFault, topPage, watchErrors } from './helpers'
+import { expect, type Locator, type Page } from '@playwright/test'
+import { login, setFault, test, topPage, watchErrors } from './helpers'
 
 test.use({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 })
 

@@ -1,7 +1,7 @@
 // Promotions as a shopper meets them: the flash-sale list, the activity centre and an activity,
 // the group-buy and flash-sale goods pages, and the appointment picker.
-import { test, expect, type Page } from '@playwright/test'
-import { login, setFault, topPage, watchErrors } from './helpers'
+import { expect, type Page } from '@playwright/test'
+import { login, setFault, test, topPage, watchErrors } from './helpers'
 
 const shots = (name: string) => `test-results/promotions-${name}.png`
 

@@ -1,8 +1,8 @@
 // The road of one purchase as a shopper walks it: home, goods detail, the purchase sheet, the order,
 // the payment options and the payment stand-in; and the detail page with bad records and a
 // network that drops replies.
-import { test, expect, type Page } from '@playwright/test'
-import { answerGoodsContent, login, setFault, topPage, watchErrors } from './helpers'
+import { expect, type Page } from '@playwright/test'
+import { answerGoodsContent, login, setFault, test, topPage, watchErrors } from './helpers'
 import { buyOnce, pickOptions } from './shop-steps'
 
 const DETAIL = 'pages/goods/detail'

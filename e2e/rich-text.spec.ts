@@ -1,8 +1,8 @@
 // The rich-text sanitiser in a real browser: nothing that runs script or leaves the app survives.
-import { test, expect } from '@playwright/test'
+import { expect } from '@playwright/test'
 import { createRequire } from 'node:module'
 import { PURIFY_CONFIG } from '../src/components/rich-text/sanitize'
-import { answerGoodsContent, login, setFault, watchErrors } from './helpers'
+import { answerGoodsContent, login, setFault, test, watchErrors } from './helpers'
 
 const purify = createRequire(import.meta.url).resolve('dompurify/dist/purify.min.js')
 

@@ -1,8 +1,8 @@
 // Every route of the page table opens without an uncaught error, with the shop answering
 // normally and with every request dropped.
-import { test, expect } from '@playwright/test'
+import { expect } from '@playwright/test'
 import { pageTable } from '../src/config/pages'
-import { setFault, topPage, watchErrors, type Fault } from './helpers'
+import { type Fault, setFault, test, topPage, watchErrors } from './helpers'
 
 for (const mode of ['none', 'drop'] as Fault[]) {
   test(`every route opens (${mode === 'none' ? 'normal' : 'requests dropped'})`, async ({ page, request }) => {

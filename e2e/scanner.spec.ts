@@ -1,11 +1,11 @@
 // The code scanner with a real camera stream: Chromium's fake camera plays a picture of a QR
 // code, which the scanner decodes from the live video.
-import { test, expect } from '@playwright/test'
+import { expect } from '@playwright/test'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import QRCode from 'qrcode'
-import { topPage, watchErrors } from './helpers'
+import { test, topPage, watchErrors } from './helpers'
 import { findBrowser } from '../scripts/find-browser.mjs'
 
 const SCANNED = 'https://m.velmora.invalid/activity?id=7'

@@ -1,8 +1,8 @@
 // What only a real browser shows about sending: quick taps on a button that sends money, an order
 // or a form send one request; the avatar picked through the browser's own file chooser reaches
 // the shop; looking at the address book changes no delivery address.
-import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { login, setFault, SHOP, topPage, watchErrors } from './helpers'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { login, setFault, SHOP, test, topPage, watchErrors } from './helpers'
 
 test.beforeEach(async ({ request }) => setFault(request, 'none', true))
 // the transfers, orders and saves made here are not left for the specs that follow

@@ -1,6 +1,6 @@
 // A shopper walks through a shop's pages and a product's reviews.
-import { test, expect, type Page } from '@playwright/test'
-import { setFault, topPage, watchErrors } from './helpers'
+import { expect, type Page } from '@playwright/test'
+import { setFault, test, topPage, watchErrors } from './helpers'
 
 /** scrolls as a finger would: up a little, then down to the end */
 async function toBottom(page: Page) {

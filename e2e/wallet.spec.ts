@@ -1,9 +1,9 @@
 // Money between two members: one shows the receive code, the other scans it with the category
 // browser's scanner (a camera that films the code), transfers an amount, and both ledgers and
 // balances show the movement.
-import { test, expect, devices, type Browser, type Page } from '@playwright/test'
+import { expect, devices, type Browser, type Page } from '@playwright/test'
 import { baseURL } from '../playwright.config'
-import { login, setFault, topPage, watchErrors } from './helpers'
+import { login, setFault, test, topPage, watchErrors } from './helpers'
 
 const PAYER = { uphone: '13800000000', pass: 'velmora123' }
 const PAYEE = { uphone: '13900000000', pass: 'velmora123' }

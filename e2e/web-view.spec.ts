@@ -1,6 +1,6 @@
 // The web view as a member meets it: an outside page in its frame, never the app's own origin.
-import { test, expect } from '@playwright/test'
-import { topPage, watchErrors } from './helpers'
+import { expect } from '@playwright/test'
+import { test, topPage, watchErrors } from './helpers'
 
 const ROUTE = 'pages/hybrid/index'
 const view = (url: string) => `/#/${ROUTE}?url=${encodeURIComponent(url)}`
