@@ -2,7 +2,7 @@
 // in their own shape (no empty state, no label without its value), then the record is drawn.
 // Screenshots of both states go into the test's output, to be looked at.
 import { test, expect, type Page, type TestInfo } from '@playwright/test'
-import { login, setFault, topPage, watchErrors } from './helpers'
+import { login, setFault, topPage, watchErrors, type Fault } from './helpers'
 
 test.beforeEach(async ({ request }) => setFault(request, 'none', true))
 
@@ -88,6 +88,36 @@ for (const c of CASES) {
       await shoot(page, testInfo, `${c.name}-loaded`)
     } finally {
       await held.done()
+    }
+    expect(errors).toEqual([])
+  })
+}
+
+// with the shop's replies lost or without data, nothing reads as a wrong fact (a refused record
+// leaves goods detail a second later; the page tests follow that road)
+for (const mode of ['drop', 'nodata'] as Fault[]) {
+  test(`with replies ${mode === 'drop' ? 'dropped' : 'without data'}: no made-up goods figures or empty reviews, no logged-out member`, async ({ page, request }) => {
+    const errors = watchErrors(page)
+    await login(page, request)
+    await setFault(request, mode)
+    try {
+      await page.goto('/#/pages/goods/detail?code=1001')
+      const goods = topPage(page)
+      await expect(goods).toHaveAttribute('data-route', 'pages/goods/detail')
+      await expect(goods.locator('.gd-band [data-waiting]').first()).toBeVisible()
+      // the ask has ended: the placeholder is still, nothing says the record is still coming
+      await expect(goods.locator('.van-skeleton--animate')).toHaveCount(0)
+      await expect(goods.locator('.detail-title')).not.toContainText(/月销：|热度：/)
+      await expect(goods.locator('.detail-reviews .page-empty')).toHaveCount(0)
+
+      await page.goto('/#/pages/user/index')
+      const centre = topPage(page)
+      await expect(centre).toHaveAttribute('data-route', 'pages/user/index')
+      await expect(centre.locator('.centre-head [data-waiting]').first()).toBeVisible()
+      await expect(centre.locator('.centre-head .van-skeleton--animate')).toHaveCount(0)
+      await expect(centre.locator('.centre-entry')).toHaveCount(0)
+    } finally {
+      await setFault(request, 'none')
     }
     expect(errors).toEqual([])
   })
