@@ -8,10 +8,13 @@ import { isRecord } from '@/utils/records'
 import { shownText } from '@/utils/text'
 import { onPageLoad } from '@/runtime'
 import { requireLogin } from './login-gate'
+import { useRecordState, type RecordState } from './record-state'
 
 export interface MemberInfoState {
   /** the last record the server sent; empty until then */
   info: Ref<Partial<MemberInfo>>
+  /** 'waiting' until a reply came (the balance is then shown as it came), 'none' when it was lost */
+  state: Ref<RecordState>
   /** asks for the record; a refusal or a reply without data keeps what was there */
   load(): Promise<void>
 }
@@ -22,11 +25,20 @@ export interface MemberInfoState {
  */
 export function useMemberInfo(opts: { atLoad?: boolean } = {}): MemberInfoState {
   const info = ref<Partial<MemberInfo>>({})
+  const wait = useRecordState()
   const state: MemberInfoState = {
     info,
+    state: wait.state,
     async load() {
-      const data = dataOf(await ajax.cryptInfo(authHeader()))
-      if (isRecord(data)) info.value = data
+      wait.asking()
+      let came = false
+      try {
+        const data = dataOf(await ajax.cryptInfo(authHeader()))
+        came = true
+        if (isRecord(data)) info.value = data
+      } finally {
+        wait.answered(came)
+      }
     },
   }
   if (opts.atLoad) {

@@ -8,8 +8,9 @@ import type { OrderDetail } from '@/api/types'
 import { isTransportError } from '@/runtime'
 import { isRecord } from '@/utils/records'
 import { util } from '@/utils/util'
+import type { RecordState } from './record-state'
 
-export type RecordState = 'waiting' | 'shown' | 'none'
+export type { RecordState }
 
 export function useOrderRecord() {
   const record = ref<Partial<OrderDetail>>({})

@@ -1,14 +1,16 @@
 // What every product page does with its record: reads the code from the query (telling the
 // member when it is missing), asks the record and checks the reply, sets the title, asks the SKU
 // sheet, and gives the pictures, the section tabs, the top flag, the "商品已下架" notice and a
-// pull-down that asks the record again.
+// pull-down that asks the record again. `state` tells the page's parts whether to wait for the
+// record (wait-block), and `useRecommendations` asks the goods shown under the product.
 //
 //   const detail = useProductDetail({ fetch: (code) => ajax.goodDetail({ code }), title: (d) => d.name, … })
 //   <section ref="reviewsEl"> … <section ref="detailEl"> … <section ref="moreEl">   (the tabs' sections)
 import { computed, reactive, ref, shallowRef, useTemplateRef } from 'vue'
+import { ajax } from '@/api/ajax'
 import type { HttpReply } from '@/api/http'
 import { outcome } from '@/api/reply'
-import type { ResponseEnvelope } from '@/api/types'
+import type { GoodsListItem, ResponseEnvelope } from '@/api/types'
 import { platform } from '@/platform'
 import { onPageLoad, setPageTitle, usePage } from '@/runtime'
 import { runHandler } from '@/runtime/errors'
@@ -17,7 +19,9 @@ import { isRecord, isSet } from '@/utils/records'
 import { shownText } from '@/utils/text'
 import { util } from '@/utils/util'
 import { useLater } from './later'
+import { entriesOf } from './paging'
 import { usePullRefresh } from './pull-refresh'
+import { useRecordState, type RecordState } from './record-state'
 import { useSectionTabs, type SectionTabs } from './section-tabs'
 import { useTopFlag } from './top-flag'
 
@@ -45,6 +49,8 @@ export interface ProductDetail<T> {
   record: Partial<T>
   /** a record has come */
   hasRecord: boolean
+  /** the record on its way, come, or not come (refused, dropped or empty) */
+  state: RecordState
   sheet: unknown
   pictures: string[]
   /** the window width at load, which the gallery's height follows */
@@ -64,6 +70,7 @@ export function useProductDetail<T extends object>(opts: ProductDetailOptions<T>
   const moreEl = useTemplateRef<HTMLElement>('moreEl')
   const width = ref(375)
   const record = shallowRef<Partial<T>>({})
+  const wait = useRecordState()
   // set once the page is on its way back, so that it goes back one page only
   let leaving = false
   // a reply to an older ask is not drawn over a newer one
@@ -73,6 +80,7 @@ export function useProductDetail<T extends object>(opts: ProductDetailOptions<T>
     code: '',
     record,
     hasRecord: false,
+    state: wait.state,
     sheet: undefined as unknown,
     pictures: computed(() => {
       const img = (record.value as { img?: unknown }).img
@@ -93,18 +101,29 @@ export function useProductDetail<T extends object>(opts: ProductDetailOptions<T>
 
   async function load(): Promise<void> {
     const mine = ++asked
+    wait.asking()
+    let came = false
+    try {
+      came = await take(mine)
+    } finally {
+      if (mine === asked) wait.answered(came)
+    }
+  }
+
+  /** asks the record; true when one came and is drawn */
+  async function take(mine: number): Promise<boolean> {
     const got = outcome<Partial<T>>(await opts.fetch(detail.code))
-    if (mine !== asked) return
+    if (mine !== asked) return false
     if (!got.ok) {
       if (opts.refused) opts.refused(got.msg)
       else {
         util.toast(got.msg)
         leave()
       }
-      return
+      return false
     }
     // nothing to draw: the page keeps what it shows
-    if (!isRecord(got.data) || util.empty(got.data)) return
+    if (!isRecord(got.data) || util.empty(got.data)) return false
     const d = got.data as Partial<T>
     record.value = d
     detail.hasRecord = true
@@ -122,6 +141,7 @@ export function useProductDetail<T extends object>(opts: ProductDetailOptions<T>
         if (mine === asked) detail.sheet = sheet.ok ? sheet.data : undefined
       })
     }
+    return true
   }
 
   // false while the gate has kept the page from loading
@@ -143,4 +163,27 @@ export function useProductDetail<T extends object>(opts: ProductDetailOptions<T>
   usePullRefresh(() => (started ? load() : undefined))
 
   return detail
+}
+
+/**
+ * The goods recommended under a product: the first page of the home list, asked at load beside
+ * the record. `state` is 'shown' once an answer came (a refused one leaves the list empty, and
+ * good-block says so), 'none' when the request was lost on the way.
+ */
+export function useRecommendations() {
+  const items = ref<Partial<GoodsListItem>[]>([])
+  const wait = useRecordState()
+  onPageLoad(() =>
+    runHandler(async () => {
+      let came = false
+      try {
+        const entries = entriesOf<Partial<GoodsListItem>>(await ajax.indexGood({ page: 1 }))
+        came = true
+        if (entries) items.value = items.value.concat(entries.filter(isRecord))
+      } finally {
+        wait.answered(came)
+      }
+    }),
+  )
+  return reactive({ items, state: wait.state })
 }

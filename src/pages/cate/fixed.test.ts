@@ -61,7 +61,9 @@ describe.each(PAGES)('cate/%s', (page, path, title) => {
     app.server.hold(path)
     startPullRefresh(app.page())
     await app.flush()
-    expect(app.wrapper.findComponent(GoodBlock).props('items')).toEqual([])
+    // the emptied list waits in the cards' shape until page 1 has come
+    expect(app.wrapper.findComponent(GoodBlock).exists()).toBe(false)
+    expect(app.el().querySelector('.sorted-goods [data-waiting]')).not.toBeNull()
     await app.server.release(path)
     await app.flush()
     expect(bodies(app, path).map((b) => b.p)).toEqual([1, 1])

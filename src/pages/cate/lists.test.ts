@@ -77,7 +77,9 @@ describe('cate/lists', () => {
     for (const [title, s, i, dir] of steps) {
       app.server.hold(PATH)
       await tab(app, title)
-      expect(items(app)).toEqual([])
+      // the emptied list waits in the cards' shape until page 1 has come
+      expect(app.wrapper.findComponent(GoodBlock).exists()).toBe(false)
+      expect(app.el().querySelector('.sorted-goods [data-waiting]')).not.toBeNull()
       await app.server.release(PATH)
       await app.flush()
       expect(last(app)).toMatchObject({ p: 1, s, i })

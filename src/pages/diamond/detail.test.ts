@@ -335,11 +335,19 @@ describe('diamond detail: screen', () => {
     expect(app.page().query.url).toMatch(/\?reportno=2141438111$/)
   })
 
-  it('shows empty fields and heat 0 and no grading pictures before the record arrives', async () => {
-    const app = await open({ routes: { diamondDetail: () => new Promise(() => undefined) as never } })
-    expect(all(app, '.dd-stats span').map((s) => s.textContent)).toEqual(['编号：', '热度：0'])
+  it('before the record arrives its figures, grades and reviews wait: no bare labels, no grading pictures, no empty state', async () => {
+    const app = await openTestPage('/pages/diamond/index', { storage: MEMBER, routes: routes(), pages: { 'pages/diamond/index': () => Promise.resolve({ default: { render: () => null } }) } })
+    app.server.hold('diamondDetail')
+    await app.open('/pages/diamond/detail?code=D1001')
+    expect(all(app, '.dd-stats span')).toHaveLength(0)
+    expect(app.el().textContent).not.toMatch(/编号：|热度：|¥/)
     expect(all(app, '.dd-grade__pic img')).toHaveLength(0)
-    expect(el(app, '.page-empty')).not.toBeNull()
+    expect(el(app, '.page-empty')).toBeNull()
+    expect(all(app, '[data-waiting]').length).toBeGreaterThan(5)
+    await app.server.release()
+    await app.flush()
+    expect(all(app, '.dd-stats span').map((s) => s.textContent)).toEqual(['编号：2141438111', expect.stringMatching(/^热度：\d+$/)])
+    expect(all(app, '[data-waiting]')).toHaveLength(0)
   })
 
   it('shows a review’s first six pictures and the service pictures, and opens the diamond’s reviews', async () => {

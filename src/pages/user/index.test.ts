@@ -82,6 +82,8 @@ describe('member centre load', () => {
 })
 
 describe('a stored token the server no longer accepts', () => {
+  // a refusal drops the token (the member is then logged out); without an answer the token stays
+  // and the header waits, still, claiming neither a member nor a logged-out one
   it.each([
     ['refused (401)', fail('请先登录', 401), ''],
     ['refused with another failing code', { code: 500, msg: '登录已失效', data: null }, ''],
@@ -92,7 +94,10 @@ describe('a stored token the server no longer accepts', () => {
     const app = await openTestPage('/pages/user/index', { storage: { userInfo: 'stale', myAddress: { id: 1 } }, routes: routes({ cryptInfo: reply }) })
     expect(app.platform.storage.get('userInfo')).toBe(kept)
     expect(app.platform.storage.get('myAddress')).toEqual({ id: 1 })
-    expect(text(app, '.centre-entry')).toBe('注册登陆')
+    if (kept) {
+      expect(app.el().querySelector('.centre-entry')).toBeNull()
+      expect(app.el().querySelector('.centre-head [data-waiting]')?.classList.contains('van-skeleton--animate')).toBe(false)
+    } else expect(text(app, '.centre-entry')).toBe('注册登陆')
     if (reply instanceof Error) expect(debug).toHaveBeenCalledWith('request failed:', 'offline')
     else expect(debug).not.toHaveBeenCalled()
   })

@@ -1,0 +1,28 @@
+// Where a page's record stands, so that its parts wait quietly instead of drawing labels
+// without their values: on its way ('waiting'), come ('shown'), or the ask ended without one
+// ('none': refused, dropped or empty). A record that has come stays shown when a later ask fails.
+import { ref, type Ref } from 'vue'
+
+export type RecordState = 'waiting' | 'shown' | 'none'
+
+export interface RecordStateTracker {
+  state: Ref<RecordState>
+  /** an ask leaves: a page without a record waits for it again */
+  asking(): void
+  /** the ask ended, with a record or without one */
+  answered(came: boolean): void
+}
+
+export function useRecordState(initial: RecordState = 'waiting'): RecordStateTracker {
+  const state = ref<RecordState>(initial)
+  return {
+    state,
+    asking() {
+      if (state.value !== 'shown') state.value = 'waiting'
+    },
+    answered(came) {
+      if (came) state.value = 'shown'
+      else if (state.value !== 'shown') state.value = 'none'
+    },
+  }
+}
