@@ -1,0 +1,38 @@
+// The accessibility check of the browser tests: axe-core's WCAG 2.1 A and AA rules, faults that
+// stop a screen-reader or keyboard user (serious and critical). Colour contrast is left out: the
+// theme colours are fixed by the shop's design.
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import type { Page } from '@playwright/test'
+import type { AxeResults } from 'axe-core'
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+export interface AxeFault {
+  rule: string
+  impact: string
+  /** the element's CSS path and the start of its markup */
+  target: string
+  html: string
+}
+
+/** runs the check over the whole document (the top page and anything laid over it) */
+export async function axeFaults(page: Page): Promise<AxeFault[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
+  const results = await page.evaluate(() => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe
+    return axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      rules: { 'color-contrast': { enabled: false } },
+      resultTypes: ['violations'],
+    })
+  }) as AxeResults
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => ({ rule: v.id, impact: v.impact as string, target: n.target.join(' '), html: n.html.slice(0, 160) })))
+}
+
+/** one line per fault: route, rule, element */
+export function faultLines(route: string, faults: AxeFault[]): string[] {
+  return faults.map((f) => `${route}  ${f.rule}  ${f.target}  ${f.html}`)
+}
