@@ -3,7 +3,7 @@
 import { test, expect, type APIRequestContext } from '@playwright/test'
 import { pageTable } from '../src/config/pages'
 import { login, setFault, SHOP, topPage } from './helpers'
-import { axeFaults, faultLines } from './axe'
+import { axeFaults, faultLines, watchRequests } from './axe'
 
 // pages being reworked elsewhere: their faults are reported, not failed, until that work lands
 const REPORT_ONLY = new Set(['pages/index/index', 'pages/cart/index', 'pages/user/index', 'pages/goods/complete', 'pages/diamond/detail'])
@@ -42,24 +42,31 @@ async function shopWithOrder(request: APIRequestContext, token: string): Promise
   return order.orderId
 }
 
+test.beforeEach(async ({ request }) => setFault(request, 'none', true))
+// the order and the cart line made here are not left to the specs that follow
+test.afterEach(async ({ request }) => setFault(request, 'none', true))
+
 test('every route passes the accessibility check, signed in', async ({ page, request }) => {
   test.setTimeout(180_000)
-  await setFault(request, 'none', true)
   const order = await shopWithOrder(request, await login(page, request))
+  const requests = watchRequests(page)
   const failing: string[] = []
   const reported: string[] = []
   for (const entry of pageTable) {
     const query = QUERY[entry.route] ?? (ORDER_PAGES.includes(entry.route) ? `code=${order}` : '')
-    await page.goto(`/?r=${encodeURIComponent(entry.route)}#/${entry.route}${query ? '?' + query : ''}`)
-    await expect(topPage(page)).toHaveAttribute('data-route', entry.route)
-    await page.waitForLoadState('networkidle')
+    await page.goto(`/?r=${encodeURIComponent(entry.route)}#/${entry.route}${query ? '?' + query : ''}`, { waitUntil: 'commit' })
+    // waitFor polls in the page, at once; an expectation's retries would add their pauses
+    await page.locator(`.rt-frame[data-route="${entry.route}"]`).waitFor({ state: 'attached' })
+    await requests.settled()
     // a page may leave at once (a redirect, a missing record): the faults are the page on screen's
     const shown = (await topPage(page).getAttribute('data-route')) ?? entry.route
     const where = shown === entry.route ? shown : `${entry.route} → ${shown}`
     const lines = faultLines(where, await axeFaults(page))
     ;(REPORT_ONLY.has(shown) ? reported : failing).push(...lines)
   }
-  if (reported.length) test.info().annotations.push({ type: 'report-only', description: reported.join('\n') })
-  console.log(reported.join('\n'))
-  expect(failing.join('\n')).toBe('')
+  if (reported.length) {
+    test.info().annotations.push({ type: 'report-only', description: reported.join('\n') })
+    console.log(`accessibility faults of pages being reworked (reported, not failed):\n${reported.join('\n')}`)
+  }
+  expect(failing, 'accessibility faults: route, rule, element').toEqual([])
 })

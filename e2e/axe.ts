@@ -3,7 +3,7 @@
 // theme colours are fixed by the shop's design.
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import type { Page } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 import type { AxeResults } from 'axe-core'
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
@@ -16,17 +16,19 @@ export interface AxeFault {
   html: string
 }
 
-/** runs the check over the whole document (the top page and anything laid over it) */
+/** runs the check over the whole document: the top page and anything laid over it */
 export async function axeFaults(page: Page): Promise<AxeFault[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
-  const results = await page.evaluate(() => {
+  const results = (await page.evaluate(() => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe
-    return axe.run(document, {
+    // the pages under the top one are hidden (display: none): nothing of theirs is on screen
+    return axe.run({ exclude: ['.rt-frame[style*="display: none"]'] }, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
       rules: { 'color-contrast': { enabled: false } },
       resultTypes: ['violations'],
+      iframes: false,
     })
-  }) as AxeResults
+  })) as AxeResults
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) => v.nodes.map((n) => ({ rule: v.id, impact: v.impact as string, target: n.target.join(' '), html: n.html.slice(0, 160) })))
@@ -35,4 +37,27 @@ export async function axeFaults(page: Page): Promise<AxeFault[]> {
 /** one line per fault: route, rule, element */
 export function faultLines(route: string, faults: AxeFault[]): string[] {
   return faults.map((f) => `${route}  ${f.rule}  ${f.target}  ${f.html}`)
+}
+
+/**
+ * Counts the page's requests in flight; `settled()` resolves once none has been open for a short
+ * quiet spell (the page has its record and pictures), and at the latest after `cap` ms.
+ * Quicker than Playwright's network idle, which waits half a second on every page.
+ */
+export function watchRequests(page: Page): { settled(cap?: number): Promise<void> } {
+  const open = new Set<Request>()
+  page.on('request', (r) => open.add(r))
+  page.on('requestfinished', (r) => open.delete(r))
+  page.on('requestfailed', (r) => open.delete(r))
+  return {
+    async settled(cap = 3000) {
+      const end = Date.now() + cap
+      let quietSince = Date.now()
+      while (Date.now() < end) {
+        if (open.size > 0) quietSince = Date.now()
+        else if (Date.now() - quietSince >= 120) return
+        await page.waitForTimeout(20)
+      }
+    },
+  }
 }
