@@ -2,8 +2,8 @@
 // name and a role a screen reader can say, and every scrolling area can be reached by keyboard.
 import { test, expect, type APIRequestContext } from '@playwright/test'
 import { pageTable } from '../src/config/pages'
-import { login, setFault, SHOP, topPage } from './helpers'
-import { axeFaults, faultLines, watchRequests } from './axe'
+import { login, setFault, SHOP } from './helpers'
+import { axeFaults, faultLine, watchRequests } from './axe'
 
 // pages being reworked elsewhere: their faults are reported, not failed, until that work lands
 const REPORT_ONLY = new Set(['pages/index/index', 'pages/cart/index', 'pages/user/index', 'pages/goods/complete', 'pages/diamond/detail'])
@@ -58,11 +58,13 @@ test('every route passes the accessibility check, signed in', async ({ page, req
     // waitFor polls in the page, at once; an expectation's retries would add their pauses
     await page.locator(`.rt-frame[data-route="${entry.route}"]`).waitFor({ state: 'attached' })
     await requests.settled()
-    // a page may leave at once (a redirect, a missing record): the faults are the page on screen's
-    const shown = (await topPage(page).getAttribute('data-route')) ?? entry.route
-    const where = shown === entry.route ? shown : `${entry.route} → ${shown}`
-    const lines = faultLines(where, await axeFaults(page))
-    ;(REPORT_ONLY.has(shown) ? reported : failing).push(...lines)
+    // a fault is its own page's: a page may leave at once (a redirect, a missing record) and show
+    // the one under it
+    for (const fault of await axeFaults(page)) {
+      const owner = fault.page || entry.route
+      const line = faultLine(owner === entry.route ? owner : `${entry.route} → ${owner}`, fault)
+      ;(REPORT_ONLY.has(owner) ? reported : failing).push(line)
+    }
   }
   if (reported.length) {
     test.info().annotations.push({ type: 'report-only', description: reported.join('\n') })

@@ -4,39 +4,45 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Page, Request } from '@playwright/test'
-import type { AxeResults } from 'axe-core'
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
 export interface AxeFault {
   rule: string
-  impact: string
   /** the element's CSS path and the start of its markup */
   target: string
   html: string
+  /** the route of the page the element belongs to; "" for the layers above every page (toasts) */
+  page: string
 }
 
 /** runs the check over the whole document: the top page and anything laid over it */
 export async function axeFaults(page: Page): Promise<AxeFault[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
-  const results = (await page.evaluate(() => {
+  return page.evaluate(async () => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe
     // the pages under the top one are hidden (display: none): nothing of theirs is on screen
-    return axe.run({ exclude: ['.rt-frame[style*="display: none"]'] }, {
+    const results = await axe.run({ exclude: ['.rt-frame[style*="display: none"]'] }, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
       rules: { 'color-contrast': { enabled: false } },
       resultTypes: ['violations'],
       iframes: false,
     })
-  })) as AxeResults
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => ({ rule: v.id, impact: v.impact as string, target: n.target.join(' '), html: n.html.slice(0, 160) })))
+    return results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .flatMap((v) =>
+        v.nodes.map((n) => {
+          const target = n.target.join(' ')
+          const el = document.querySelector(String(n.target[0]))
+          return { rule: v.id, target, html: n.html.slice(0, 160), page: el?.closest('.rt-frame')?.getAttribute('data-route') ?? '' }
+        }),
+      )
+  })
 }
 
-/** one line per fault: route, rule, element */
-export function faultLines(route: string, faults: AxeFault[]): string[] {
-  return faults.map((f) => `${route}  ${f.rule}  ${f.target}  ${f.html}`)
+/** a fault as one line of the report: route, rule, element */
+export function faultLine(route: string, f: AxeFault): string {
+  return `${route}  ${f.rule}  ${f.target}  ${f.html}`
 }
 
 /**
