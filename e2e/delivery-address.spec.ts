@@ -18,7 +18,7 @@ const orderAddress = async (req: Promise<Request>, field: string) => (JSON.parse
 async function openGoods(page: Page) {
   await page.goto(`/#/${DETAIL}?code=1001`)
   const detail = frame(page, DETAIL)
-  await expect(detail.getByRole('button', { name: '发货', exact: true })).toContainText('科技园')
+  await expect(detail.getByRole('button', { name: /^发货/ })).toContainText('科技园')
   return detail
 }
 
@@ -38,7 +38,7 @@ test('goods detail: an address picked in the sheet, away to the reviews and back
   await address.click()
   await detail.locator('.sku-pop__row', { hasText: SHANGHAI }).click()
   await expect(address).toContainText(SHANGHAI)
-  await expect(detail.getByRole('button', { name: '发货', exact: true })).toContainText(SHANGHAI)
+  await expect(detail.getByRole('button', { name: /^发货/ })).toContainText(SHANGHAI)
 
   // away to the reviews and back: the page asks the list again
   await expect(detail.locator('.sku-pop')).toBeHidden()
@@ -56,7 +56,7 @@ test('goods detail: an address picked in the sheet, away to the reviews and back
   await again.sheet.locator('.sku-btn--buy').click()
   const sent = await orderAddress(order, 'address')
   expect(shown).toContain(sent?.address)
-  expect(await detail.getByRole('button', { name: '发货', exact: true }).innerText()).toContain(sent?.address)
+  expect(await detail.getByRole('button', { name: /^发货/ }).innerText()).toContain(sent?.address)
   expect(errors).toEqual([])
 })
 
@@ -64,9 +64,9 @@ test('goods detail: an address picked in the 发货地址 pop-up is the one the 
   const errors = watchErrors(page)
   await login(page, request)
   const detail = await openGoods(page)
-  await detail.getByRole('button', { name: '发货', exact: true }).click()
+  await detail.getByRole('button', { name: /^发货/ }).click()
   await detail.locator('.pop-sheet .detail-address', { hasText: SHANGHAI }).click()
-  await expect(detail.getByRole('button', { name: '发货', exact: true })).toContainText(SHANGHAI)
+  await expect(detail.getByRole('button', { name: /^发货/ })).toContainText(SHANGHAI)
 
   const { sheet, address } = await openSheet(page, detail)
   await expect(address).toContainText(SHANGHAI)

@@ -103,7 +103,7 @@ test('the group-buy page shows its rows and echoes the choice', async ({ page, r
   await page.goto('/#/pages/goods/groupon?code=1001')
   const top = topPage(page)
   await expect(top.locator('.promo__price .detail-price__now')).toHaveText('¥5999.00')
-  await expect(top.getByRole('button', { name: '保障', exact: true })).toContainText('正品保证 · 七天退换')
+  await expect(top.getByRole('button', { name: /^保障/ })).toContainText('正品保证 · 七天退换')
   await expect(top.locator('.rt-bar__title')).toHaveText('永恒经典 六爪钻戒')
   await page.waitForTimeout(400)
   await page.screenshot({ path: shots('groupon') })
@@ -112,7 +112,7 @@ test('the group-buy page shows its rows and echoes the choice', async ({ page, r
   await page.screenshot({ path: shots('groupon-end') })
   await top.locator('.rt-scroll').evaluate((el) => (el.scrollTop = 0))
 
-  await top.getByRole('button', { name: '保障', exact: true }).click()
+  await top.getByRole('button', { name: /^保障/ }).click()
   await expect(top.getByText('基础服务')).toBeVisible()
   await page.waitForTimeout(400)
   await page.screenshot({ path: shots('groupon-safe') })

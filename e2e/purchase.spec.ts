@@ -47,7 +47,7 @@ test('home → a goods card → goods detail → 立即购买 → options → �
   await login(page, request)
   const frame = await fromHome(page)
   await expect(frame.locator('.good-swiper__img').first()).toBeVisible()
-  await expect(frame.getByRole('button', { name: '发货', exact: true })).toContainText('深圳')
+  await expect(frame.getByRole('button', { name: /^发货/ })).toContainText('深圳')
   await page.screenshot({ path: 'test-results/purchase-detail.png' })
 
   const pay = await buyOnce(page)

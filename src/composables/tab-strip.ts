@@ -1,5 +1,5 @@
 // What text-tabs and zeto-tabs share: the chosen position, gliding the chosen tab into view
-// and the look of a tab by mode.
+// and the look of a tab by mode. `tabKeydown` is the keyboard of every tab list of the app.
 import { nextTick, ref, useTemplateRef, watch, type CSSProperties } from 'vue'
 import type { TabItem } from '@/api/types'
 
@@ -78,4 +78,24 @@ export function useTabStrip(props: TabStripProps) {
   })
 
   return { current, setTabEl, choose, tabStyle, tabClass, stripStyle }
+}
+
+/**
+ * The keys of a tab list (its tabs carry role="tab" inside role="tablist"): the arrows, Home and
+ * End move the focus between tabs, Enter and Space choose the focused one. Choosing stays a
+ * deliberate act because a tab opens a list or scrolls the page.
+ */
+export function tabKeydown(e: KeyboardEvent, choose: () => void): void {
+  if (e.key === 'Enter' || e.key === ' ') {
+    e.preventDefault()
+    choose()
+    return
+  }
+  const tab = e.currentTarget as HTMLElement
+  const tabs = Array.from(tab.closest('[role="tablist"]')?.querySelectorAll<HTMLElement>('[role="tab"]') ?? [])
+  const at = tabs.indexOf(tab)
+  const moves: Record<string, number> = { ArrowRight: at + 1, ArrowLeft: at - 1, Home: 0, End: tabs.length - 1 }
+  if (at < 0 || !(e.key in moves)) return
+  e.preventDefault()
+  tabs[(moves[e.key] + tabs.length) % tabs.length].focus()
 }

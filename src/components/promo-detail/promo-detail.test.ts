@@ -398,7 +398,7 @@ describe('group-buy and flash-sale behaviour', () => {
     const layer = (title: string) =>
       [...app.el().querySelectorAll<HTMLElement>('.promo-layer, .pop-sheet')].find((l) => text(l.querySelector('.promo-layer__title, .pop-sheet__title')) === title && l.style.display !== 'none')
 
-    await tap(app, byRole(app.el(), 'button', '发货'))
+    await tap(app, byRole(app.el(), 'button', /^发货/))
     const send = layer('发货地址')!
     expect(all(app, '.detail-address').map((a) => [a.querySelector('img')?.getAttribute('src'), text(a.querySelector('.detail-address__who')), text(a.querySelector('.detail-address__where'))])).toEqual([
       ['/static/icon/addr_HL.png', '林晓 13800000000', '广东省 深圳市 南山区 粤海街道 科技园1号'],
@@ -410,7 +410,7 @@ describe('group-buy and flash-sale behaviour', () => {
     await tap(app, byRole(send, 'button', '确定'))
     expect(layer('发货地址')).toBeUndefined()
 
-    await tap(app, byRole(app.el(), 'button', '保障'))
+    await tap(app, byRole(app.el(), 'button', /^保障/))
     const safe = layer('基础服务')!
     expect(all(app, '.detail-assurance').map(text)).toEqual(['正品保证每件附证书', '无名的一条', '七天退换无忧售后'])
     expect(all(app, '.detail-assurance img')).toHaveLength(1)

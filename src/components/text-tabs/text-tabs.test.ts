@@ -61,6 +61,47 @@ describe.each([
     spy.mockRestore()
     w.unmount()
   })
+
+  describe('keyboard', () => {
+    const focused = (w: ReturnType<typeof mount>) => w.findAll('.tabs-scroll .tab').findIndex((t) => t.element === document.activeElement)
+    const stops = (w: ReturnType<typeof mount>) => w.findAll('.tabs-scroll .tab').map((t) => t.attributes('tabindex'))
+
+    it('the strip is one tab list and one Tab stop, on the chosen tab', async () => {
+      const w = mount(C, { props: { tabList: tabs } })
+      expect(w.find('.tabs-scroll').attributes('role')).toBe('tablist')
+      expect(stops(w)).toEqual(['0', '-1', '-1'])
+      await w.findAll('.tabs-scroll .tab')[2].trigger('click')
+      expect(stops(w)).toEqual(['-1', '-1', '0'])
+    })
+
+    it.each([
+      { keys: ['ArrowRight'], at: 1 },
+      { keys: ['ArrowRight', 'ArrowRight', 'ArrowRight'], at: 0 },
+      { keys: ['ArrowLeft'], at: 2 },
+      { keys: ['End'], at: 2 },
+      { keys: ['End', 'Home'], at: 0 },
+      { keys: ['x'], at: 0 },
+    ])('$keys move the focus to tab $at, choosing nothing', async ({ keys, at }) => {
+      const w = mount(C, { props: { tabList: tabs }, attachTo: document.body })
+      ;(w.findAll('.tabs-scroll .tab')[0].element as HTMLElement).focus()
+      for (const key of keys) await w.findAll('.tabs-scroll .tab')[focused(w)].trigger('keydown', { key })
+      expect(focused(w)).toBe(at)
+      expect(w.emitted('change')).toBeUndefined()
+      expect(chosen(w)).toEqual([true, false, false])
+      w.unmount()
+    })
+
+    it.each(['Enter', ' '])('%j chooses the focused tab as a tap does', async (key) => {
+      const w = mount(C, { props: { tabList: tabs }, attachTo: document.body })
+      ;(w.findAll('.tabs-scroll .tab')[0].element as HTMLElement).focus()
+      await w.findAll('.tabs-scroll .tab')[0].trigger('keydown', { key: 'ArrowRight' })
+      await w.findAll('.tabs-scroll .tab')[1].trigger('keydown', { key })
+      expect(w.emitted('change')).toEqual([[tabs[1]]])
+      expect(chosen(w)).toEqual([false, true, false])
+      expect(stops(w)).toEqual(['-1', '0', '-1'])
+      w.unmount()
+    })
+  })
 })
 
 describe('text-tabs', () => {

@@ -275,7 +275,7 @@ describe('the login gate and the delivery address on show', () => {
     expect(app.server.last('addressList')?.headers.Authorization).toBe('tok')
     expect(app.platform.storage.get('myAddress')).toEqual(ADDRS[0])
     // the member picks the second address in the pop-up
-    byRole(app.el(), 'button', '发货').click()
+    byRole(app.el(), 'button', /^发货/).click()
     await app.flush()
     const rows = all(app, '.pop-sheet .detail-address')
     expect(rows.map((r) => r.querySelector('img')?.getAttribute('src'))).toEqual(['/static/icon/addr_HL.png', '/static/icon/addr.png'])
@@ -296,12 +296,12 @@ describe('the login gate and the delivery address on show', () => {
   it('an empty address list leaves no current address and no stored one', async () => {
     const app = await open(undefined, { storage: { ...LOGGED_IN, myAddress: address(5) }, routes: { addressList: ok([]) } })
     expect(app.platform.storage.get('myAddress')).toBe('')
-    expect(queryByRole(app.el(), 'button', '发货')).toBeNull()
+    expect(queryByRole(app.el(), 'button', /^发货/)).toBeNull()
   })
 
   it('"新增地址" in the address pop-up opens the new-address form', async () => {
     const app = await open()
-    byRole(app.el(), 'button', '发货').click()
+    byRole(app.el(), 'button', /^发货/).click()
     await app.flush()
     byRole(app.el(), 'button', '新增地址').click()
     await app.flush()
@@ -568,7 +568,7 @@ describe('the action bar, shop and review links', () => {
 
   it('the 保障 pop-up lists the assurances', async () => {
     const app = await open()
-    byRole(app.el(), 'button', '保障').click()
+    byRole(app.el(), 'button', /^保障/).click()
     await app.flush()
     const rows = all(app, '.pop-sheet .detail-assurance')
     expect(rows.map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual(['正品保证附检测证书', '30天退换未佩戴可退换'])

@@ -106,7 +106,7 @@ describe('goods/diy loading', () => {
 
   it('"宝贝评价" opens the mount’s reviews; "保障" lists its assurances', async () => {
     const app = await open()
-    byRole(app.el(), 'button', '保障').click()
+    byRole(app.el(), 'button', /^保障/).click()
     await app.flush()
     const names = [...document.querySelectorAll('.pop-sheet .detail-assurance__name')].map((n) => n.textContent)
     expect(names).toEqual(['正品保证', '30天退换'])
@@ -119,7 +119,7 @@ describe('goods/diy loading', () => {
   it('without reviews or assurances: the heading with the empty state, no "保障" row', async () => {
     const app = await open({ routes: { goodDetail: ok({ ...RECORD, evaluate: [], safe: undefined }) } })
     expect(byRole(app.el(), 'heading', '宝贝评价').closest('.detail-reviews')?.querySelector('.page-empty')).not.toBeNull()
-    expect(queryByRole(app.el(), 'button', '保障')).toBeNull()
+    expect(queryByRole(app.el(), 'button', /^保障/)).toBeNull()
   })
 
   it('a mount no longer on sale shows "商品已下架" for 2000 ms and can still be chosen', async () => {
