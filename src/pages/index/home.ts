@@ -69,6 +69,9 @@ export const DIY_STEPS = [
 /** the count line's figure when the shop does not tell the stock's size */
 export const DIAMOND_COUNT_FALLBACK = '999999'
 
+/** a picture's address under the mobile-site picture host */
+export const mobilePic = (path: string): string => settings.mobilePicHost + path
+
 /** `mourning` switches the grey look on as 1 or "1" */
 export function isMourning(v: unknown): boolean {
   return v === 1 || v === '1'
