@@ -63,4 +63,12 @@ export default [
     },
   },
   ...layerRules,
+  {
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [{ name: '@playwright/test', importNames: ['test'], message: "take `test` from './helpers': it leaves the sample shop answering after every test" }],
+      }],
+    },
+  },
 ]

@@ -1,12 +1,9 @@
 // Every route of the page table, signed in, passes the accessibility check: each control has a
 // name and a role a screen reader can say, and every scrolling area can be reached by keyboard.
-import { test, expect, type APIRequestContext } from '@playwright/test'
+import { expect, type APIRequestContext } from '@playwright/test'
 import { pageTable } from '../src/config/pages'
-import { login, setFault, SHOP } from './helpers'
+import { login, setFault, SHOP, test } from './helpers'
 import { axeFaults, faultLine, watchRequests } from './axe'
-
-// pages being reworked elsewhere: their faults are reported, not failed, until that work lands
-const REPORT_ONLY = new Set(['pages/index/index'])
 
 /** a page that draws a record opens on one of the sample shop's */
 const QUERY: Record<string, string> = {
@@ -51,7 +48,6 @@ test('every route passes the accessibility check, signed in', async ({ page, req
   const order = await shopWithOrder(request, await login(page, request))
   const requests = watchRequests(page)
   const failing: string[] = []
-  const reported: string[] = []
   for (const entry of pageTable) {
     const query = QUERY[entry.route] ?? (ORDER_PAGES.includes(entry.route) ? `code=${order}` : '')
     await page.goto(`/?r=${encodeURIComponent(entry.route)}#/${entry.route}${query ? '?' + query : ''}`, { waitUntil: 'commit' })
@@ -63,12 +59,8 @@ test('every route passes the accessibility check, signed in', async ({ page, req
     for (const fault of await axeFaults(page)) {
       const owner = fault.page || entry.route
       const line = faultLine(owner === entry.route ? owner : `${entry.route} → ${owner}`, fault)
-      ;(REPORT_ONLY.has(owner) ? reported : failing).push(line)
+      failing.push(line)
     }
-  }
-  if (reported.length) {
-    test.info().annotations.push({ type: 'report-only', description: reported.join('\n') })
-    console.log(`accessibility faults of pages being reworked (reported, not failed):\n${reported.join('\n')}`)
   }
   expect(failing, 'accessibility faults: route, rule, element').toEqual([])
 })

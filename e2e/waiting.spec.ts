@@ -1,8 +1,8 @@
 // Pages wait quietly for their record: while the sample shop's reply is held back the parts wait
 // in their own shape (no empty state, no label without its value), then the record is drawn.
 // Screenshots of both states go into the test's output, to be looked at.
-import { test, expect, type Page, type TestInfo } from '@playwright/test'
-import { login, setFault, topPage, watchErrors, type Fault } from './helpers'
+import { expect, type Page, type TestInfo } from '@playwright/test'
+import { type Fault, login, setFault, test, topPage, watchErrors } from './helpers'
 
 test.beforeEach(async ({ request }) => setFault(request, 'none', true))
 

@@ -60,10 +60,11 @@ export const SHOWCASES: Showcase[] = [
 ]
 
 /** the fixed steps of the custom-ring block */
+/** the custom-ring steps; `name` is what each picture shows, said by a screen reader */
 export const DIY_STEPS = [
-  { img: 'img_dia/diy_01.jpg', url: 'diamond/index' },
-  { img: 'img_dia/diy_02.jpg', url: 'goods/ring' },
-  { img: 'img_dia/diy_03.jpg', url: 'goods/complete' },
+  { img: 'img_dia/diy_01.jpg', url: 'diamond/index', name: '挑选钻石' },
+  { img: 'img_dia/diy_02.jpg', url: 'goods/ring', name: '挑选戒托' },
+  { img: 'img_dia/diy_03.jpg', url: 'goods/complete', name: '完成定制' },
 ]
 
 /** the count line's figure when the shop does not tell the stock's size */
