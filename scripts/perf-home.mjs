@@ -231,6 +231,29 @@ if (part !== 'home') {
     await cdp.send('HeapProfiler.collectGarbage')
     return (await cdp.send('Runtime.getHeapUsage')).usedSize
   }
+  /**
+   * what a heap snapshot finds reachable after garbage collection: all of it, the engine's compiled
+   * code among it, and the count of the page's own objects (everything but code). The used size
+   * above counts the code space and whatever the collector has not given back too.
+   */
+  const live = async () => {
+    const chunks = []
+    const take = (e) => chunks.push(e.chunk)
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+    const { snapshot, nodes } = JSON.parse(chunks.join(''))
+    const fields = snapshot.meta.node_fields
+    const types = snapshot.meta.node_types[0]
+    const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')]
+    const got = { size: 0, code: 0, objects: 0 }
+    for (let i = 0; i < nodes.length; i += fields.length) {
+      got.size += nodes[i + size]
+      if (types[nodes[i + type]] === 'code') got.code += nodes[i + size]
+      else got.objects++
+    }
+    return got
+  }
   await cdp.send('HeapProfiler.enable')
   // the first cycles fill the engine's code and inline caches; the heap is compared from there
   for (let i = 0; i < 20; i++) {
@@ -238,6 +261,7 @@ if (part !== 'home') {
     await back()
   }
   const start = await heap()
+  const liveStart = await live()
   const along = []
   const CYCLES = 250
   for (let i = 1; i <= CYCLES; i++) {
@@ -250,6 +274,15 @@ if (part !== 'home') {
   const change = ((end - start) / start) * 100
   console.log(`${CYCLES} open/back cycles of goods detail (after 20 to warm up): JS heap ${(start / 1048576).toFixed(1)} → ${(end / 1048576).toFixed(1)} MB (${change >= 0 ? '+' : ''}${change.toFixed(1)} %), pages mounted after: ${frames}`)
   console.log(`  heap every 25 cycles: ${along.map((b) => (b / 1048576).toFixed(2)).join(', ')} MB`)
+  const liveEnd = await live()
+  const mb = (b) => (b / 1048576).toFixed(2)
+  const pct = (a, b) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(1)} %`
+  console.log(
+    `  live after GC (heap snapshot): ${mb(liveStart.size)} → ${mb(liveEnd.size)} MB (${pct(liveStart.size, liveEnd.size)}), ` +
+      `of it compiled code ${mb(liveStart.code)} → ${mb(liveEnd.code)} MB; ` +
+      `without code ${mb(liveStart.size - liveStart.code)} → ${mb(liveEnd.size - liveEnd.code)} MB (${pct(liveStart.size - liveStart.code, liveEnd.size - liveEnd.code)}); ` +
+      `objects ${liveStart.objects} → ${liveEnd.objects}`,
+  )
   await context.close()
 }
 
