@@ -69,3 +69,16 @@ test('the app takes the first screen over: one header, one carousel, every frame
   expect(seen.filter((s) => s !== '1 1')).toEqual([])
   expect(errors).toEqual([])
 })
+
+test('a framed copy shows nothing of the first screen either', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.locator('.rt-frame[data-route="pages/index/index"]')).toBeVisible()
+  await page.evaluate(() => {
+    const frame = document.createElement('iframe')
+    frame.src = '/'
+    document.body.append(frame)
+  })
+  const framed = page.frameLocator('iframe').locator('#app')
+  await expect(framed).toBeAttached()
+  await expect.poll(() => framed.evaluate((el) => el.childElementCount)).toBe(0)
+})
