@@ -232,9 +232,11 @@ if (part !== 'home') {
     return (await cdp.send('Runtime.getHeapUsage')).usedSize
   }
   /**
-   * what a heap snapshot finds reachable after garbage collection: all of it, the engine's compiled
-   * code among it, and the count of the page's own objects (everything but code). The used size
-   * above counts the code space and whatever the collector has not given back too.
+   * what a heap snapshot finds reachable after garbage collection, in three parts: the engine's
+   * compiled code, the browser's own native objects (among them the buffers this session's
+   * Network domain and the performance timeline fill, which grow with every request and long
+   * task up to their limits), and the JS objects, the page's own, with their count. The used size
+   * above counts the code space too: code compiled and optimised as the cycles go on is no leak.
    */
   const live = async () => {
     const chunks = []
@@ -246,11 +248,15 @@ if (part !== 'home') {
     const fields = snapshot.meta.node_fields
     const types = snapshot.meta.node_types[0]
     const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')]
-    const got = { size: 0, code: 0, objects: 0 }
+    const got = { code: 0, native: 0, js: 0, objects: 0 }
     for (let i = 0; i < nodes.length; i += fields.length) {
-      got.size += nodes[i + size]
-      if (types[nodes[i + type]] === 'code') got.code += nodes[i + size]
-      else got.objects++
+      const t = types[nodes[i + type]]
+      if (t === 'code') got.code += nodes[i + size]
+      else if (t === 'native') got.native += nodes[i + size]
+      else if (t !== 'synthetic') {
+        got.js += nodes[i + size]
+        got.objects++
+      }
     }
     return got
   }
@@ -277,12 +283,8 @@ if (part !== 'home') {
   const liveEnd = await live()
   const mb = (b) => (b / 1048576).toFixed(2)
   const pct = (a, b) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(1)} %`
-  console.log(
-    `  live after GC (heap snapshot): ${mb(liveStart.size)} → ${mb(liveEnd.size)} MB (${pct(liveStart.size, liveEnd.size)}), ` +
-      `of it compiled code ${mb(liveStart.code)} → ${mb(liveEnd.code)} MB; ` +
-      `without code ${mb(liveStart.size - liveStart.code)} → ${mb(liveEnd.size - liveEnd.code)} MB (${pct(liveStart.size - liveStart.code, liveEnd.size - liveEnd.code)}); ` +
-      `objects ${liveStart.objects} → ${liveEnd.objects}`,
-  )
+  const share = (k) => `${mb(liveStart[k])} → ${mb(liveEnd[k])} MB (${pct(liveStart[k], liveEnd[k])})`
+  console.log(`  heap snapshot after GC: JS objects ${share('js')}, ${liveStart.objects} → ${liveEnd.objects} objects; compiled code ${share('code')}; native ${share('native')}`)
   await context.close()
 }
 
