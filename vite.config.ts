@@ -33,6 +33,12 @@ const layoutUnits: PostcssPlugin = {
   },
 }
 
+/** a host setting as the app reads it: the default when unset, always ending with a slash */
+function host(v: unknown, fallback: string): string {
+  const s = String(v || fallback)
+  return s.endsWith('/') ? s : s + '/'
+}
+
 // The home page's first banner and the largest picture of its first screen are asked for from
 // the page head, together with the script, rather than once the page has run. Their hosts are
 // the picture-host settings; the page head's early requests go to the API base of the settings.
@@ -40,10 +46,6 @@ function preloadFirstScreen(): Plugin {
   let site = ''
   let mobile = ''
   let api = ''
-  const host = (v: unknown, fallback: string) => {
-    const s = String(v || fallback)
-    return s.endsWith('/') ? s : s + '/'
-  }
   const image = (href: string) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href, fetchpriority: 'high' }, injectTo: 'head-prepend' as const })
   return {
     name: 'preload-first-screen',
@@ -68,10 +70,6 @@ function paintFirstScreen(): Plugin {
     name: 'paint-first-screen',
     apply: 'build',
     configResolved(config) {
-      const host = (v: unknown, fallback: string) => {
-        const s = String(v || fallback)
-        return s.endsWith('/') ? s : s + '/'
-      }
       hosts = { sitePicHost: host(config.env.VITE_SITE_PIC_HOST, '/pic/site/'), mobilePicHost: host(config.env.VITE_MOBILE_PIC_HOST, '/pic/m/') }
     },
     transformIndexHtml: {
@@ -82,7 +80,7 @@ function paintFirstScreen(): Plugin {
           .map((f) => (f.type === 'asset' && f.fileName.endsWith('.css') ? String(f.source) : ''))
           .join('')
         const scope = /\.lb-grid\[(data-v-[0-9a-f]+)\]/.exec(css)?.[1]
-        if (!scope) throw new Error('paint-first-screen: the menu grid\'s styles are not in the first style sheet')
+        if (!scope) throw new Error('paint-first-screen: the menu grid\'s styles are not in the build')
         const markup = firstScreenMarkup({ ...hosts, frameBackground: appConfig.window.background, gridScope: scope })
         return html.replace('<div id="app"></div>', () => `<div id="app">${markup}</div>`)
       },
