@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { createLogger, type Plugin } from 'vite'
 import { BUILT_IN_BANNER_PATHS, DIY_BACKGROUND_PATH } from './src/pages/index/first-screen.ts'
+import { firstScreenMarkup } from './src/pages/index/first-screen-markup.ts'
+import { appConfig } from './src/config/app.ts'
 
 const serverPort = Number(process.env.SHOP_SERVER_PORT || 8787)
 const shop = { target: `http://127.0.0.1:${serverPort}`, changeOrigin: false }
@@ -31,6 +33,12 @@ const layoutUnits: PostcssPlugin = {
   },
 }
 
+/** a host setting as the app reads it: the default when unset, always ending with a slash */
+function host(v: unknown, fallback: string): string {
+  const s = String(v || fallback)
+  return s.endsWith('/') ? s : s + '/'
+}
+
 // The home page's first banner and the largest picture of its first screen are asked for from
 // the page head, together with the script, rather than once the page has run. Their hosts are
 // the picture-host settings; the page head's early requests go to the API base of the settings.
@@ -38,10 +46,6 @@ function preloadFirstScreen(): Plugin {
   let site = ''
   let mobile = ''
   let api = ''
-  const host = (v: unknown, fallback: string) => {
-    const s = String(v || fallback)
-    return s.endsWith('/') ? s : s + '/'
-  }
   const image = (href: string) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href, fetchpriority: 'high' }, injectTo: 'head-prepend' as const })
   return {
     name: 'preload-first-screen',
@@ -54,6 +58,33 @@ function preloadFirstScreen(): Plugin {
       html: html.replace('"%HOME_API_BASE%"', JSON.stringify(api).replace(/</g, '\\u003c')),
       tags: [image(site + BUILT_IN_BANNER_PATHS[0]), image(mobile + DIY_BACKGROUND_PATH)],
     }),
+  }
+}
+
+// The built page head carries the home page's first screen as markup (see first-screen-markup.ts),
+// so it is painted with the style sheet rather than after the app's script has arrived and run.
+// Not in the dev server, whose styles come with the script.
+function paintFirstScreen(): Plugin {
+  let hosts = { sitePicHost: '', mobilePicHost: '' }
+  return {
+    name: 'paint-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      hosts = { sitePicHost: host(config.env.VITE_SITE_PIC_HOST, '/pic/site/'), mobilePicHost: host(config.env.VITE_MOBILE_PIC_HOST, '/pic/m/') }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        // the menu widget's styles are scoped: its markup carries the attribute the build gave them
+        const css = Object.values(ctx.bundle ?? {})
+          .map((f) => (f.type === 'asset' && f.fileName.endsWith('.css') ? String(f.source) : ''))
+          .join('')
+        const scope = /\.lb-grid\[(data-v-[0-9a-f]+)\]/.exec(css)?.[1]
+        if (!scope) throw new Error('paint-first-screen: the menu grid\'s styles are not in the build')
+        const markup = firstScreenMarkup({ ...hosts, frameBackground: appConfig.window.background, gridScope: scope })
+        return html.replace('<div id="app"></div>', () => `<div id="app">${markup}</div>`)
+      },
+    },
   }
 }
 
@@ -72,7 +103,7 @@ export default defineConfig(({ mode }) => {
   return {
     envDir: committedOnly ? (false as const) : undefined,
     customLogger: logger,
-    plugins: [vue(), preloadFirstScreen()],
+    plugins: [vue(), preloadFirstScreen(), paintFirstScreen()],
     // every component of the app and of the kit is written with setup(): the options API and the
     // production devtools hooks would be dead weight in the first load
     define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },

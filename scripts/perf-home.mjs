@@ -231,6 +231,35 @@ if (part !== 'home') {
     await cdp.send('HeapProfiler.collectGarbage')
     return (await cdp.send('Runtime.getHeapUsage')).usedSize
   }
+  /**
+   * what a heap snapshot finds reachable after garbage collection, in three parts: the engine's
+   * compiled code, the browser's own native objects (among them the buffers this session's
+   * Network domain and the performance timeline fill, which grow with every request and long
+   * task up to their limits), and the JS objects, the page's own, with their count. The used size
+   * above counts the code space too: code compiled and optimised as the cycles go on is no leak.
+   */
+  const live = async () => {
+    const chunks = []
+    const take = (e) => chunks.push(e.chunk)
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+    const { snapshot, nodes } = JSON.parse(chunks.join(''))
+    const fields = snapshot.meta.node_fields
+    const types = snapshot.meta.node_types[0]
+    const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')]
+    const got = { code: 0, native: 0, js: 0, objects: 0 }
+    for (let i = 0; i < nodes.length; i += fields.length) {
+      const t = types[nodes[i + type]]
+      if (t === 'code') got.code += nodes[i + size]
+      else if (t === 'native') got.native += nodes[i + size]
+      else if (t !== 'synthetic') {
+        got.js += nodes[i + size]
+        got.objects++
+      }
+    }
+    return got
+  }
   await cdp.send('HeapProfiler.enable')
   // the first cycles fill the engine's code and inline caches; the heap is compared from there
   for (let i = 0; i < 20; i++) {
@@ -238,6 +267,7 @@ if (part !== 'home') {
     await back()
   }
   const start = await heap()
+  const liveStart = await live()
   const along = []
   const CYCLES = 250
   for (let i = 1; i <= CYCLES; i++) {
@@ -250,6 +280,11 @@ if (part !== 'home') {
   const change = ((end - start) / start) * 100
   console.log(`${CYCLES} open/back cycles of goods detail (after 20 to warm up): JS heap ${(start / 1048576).toFixed(1)} → ${(end / 1048576).toFixed(1)} MB (${change >= 0 ? '+' : ''}${change.toFixed(1)} %), pages mounted after: ${frames}`)
   console.log(`  heap every 25 cycles: ${along.map((b) => (b / 1048576).toFixed(2)).join(', ')} MB`)
+  const liveEnd = await live()
+  const mb = (b) => (b / 1048576).toFixed(2)
+  const pct = (a, b) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(1)} %`
+  const share = (k) => `${mb(liveStart[k])} → ${mb(liveEnd[k])} MB (${pct(liveStart[k], liveEnd[k])})`
+  console.log(`  heap snapshot after GC: JS objects ${share('js')}, ${liveStart.objects} → ${liveEnd.objects} objects; compiled code ${share('code')}; native ${share('native')}`)
   await context.close()
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The production build's page head: one script and one stylesheet for the first load, every
-// link under the build's base, and the first banner asked for at once.
+// link under the build's base, the first banner asked for at once, and the first screen drawn.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -22,5 +22,12 @@ describe('the built page head', () => {
     expect(styles).toHaveLength(1)
     for (const href of [...scripts, ...styles, ...preloads]) expect(href).toMatch(/^\/shop\/assets\//)
     expect(html).toMatch(/<link rel="preload" as="image" href="[^"]*data\/afficheimg\/home-1\.jpg" fetchpriority="high">/)
+    // the first screen is drawn by the page head until the app replaces it: hidden from assistive
+    // technology and from taps, with the first built-in banner under the site's picture host
+    const app = /<div id="app">([\s\S]*?)<\/div>\s*<\/body>/.exec(html)?.[1] ?? ''
+    expect(app).toMatch(/^<div class="rt-app" data-first-screen aria-hidden="true" inert>/)
+    expect(app).toMatch(/<img class="swiper-block__pic" src="\/pic\/site\/data\/afficheimg\/home-1\.jpg"/)
+    expect(app).toMatch(/<div data-v-[0-9a-f]+ class="list-block home-grid"/)
+    expect(app).not.toMatch(/<script|\son[a-z]+=|\brole=|aria-label=|<input|<button|\shref=/)
   }, 60_000)
 })

@@ -30,4 +30,7 @@ if (window.self === window.top) {
     history: true,
     onQuit: () => history.back(),
   })
+} else {
+  // nor does a framed copy show the first screen the page head draws
+  document.getElementById('app')?.replaceChildren()
 }

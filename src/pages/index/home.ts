@@ -4,21 +4,12 @@ import type { BannerItem, MenuEntry, TabItem } from '@/api/types'
 import { settings } from '@/config/settings'
 import { BUILT_IN_BANNER_PATHS } from './first-screen'
 
+export { CATEGORY_GRID } from './first-screen'
+
 export const BUILT_IN_BANNERS: BannerItem[] = BUILT_IN_BANNER_PATHS.map((path) => ({
   img: settings.sitePicHost + path,
   url: '',
 }))
-
-export const CATEGORY_GRID: MenuEntry[] = [
-  { name: '裸钻', img: '/static/menus/menu1.png', url: 'diamond/index', tips: '' },
-  { name: '钻戒', img: '/static/menus/menu2.png', url: 'cate/diamondring', tips: '' },
-  { name: '吊坠', img: '/static/menus/menu3.png', url: 'cate/necklace', tips: '' },
-  { name: '对戒', img: '/static/menus/menu4.png', url: 'cate/couplesrings', tips: '' },
-  { name: '耳钉', img: '/static/menus/menu5.png', url: 'cate/earrings', tips: '' },
-  { name: '戒托', img: '/static/menus/menu6.png', url: 'goods/ring', tips: '' },
-  { name: '彩钻', img: '/static/menus/menu7.png', url: 'diamond/color', tips: '' },
-  { name: '黄金', img: '/static/menus/menu8.png', url: 'cate/gold', tips: '' },
-]
 
 export const WEDDING_RINGS: MenuEntry[] = [
   { name: '经典皇冠', img: '/static/menus/g1.jpg?v=1208910', url: 'goods/detail?code=kjV9EVWN', info: '' },
