@@ -1,7 +1,7 @@
 // The built page head draws the home page's first screen before the app's script has run; the
 // app's first render takes its place in the same boxes, and nothing of it stays behind.
-import { test, expect, type Page } from '@playwright/test'
-import { watchErrors } from './helpers'
+import { expect, type Page } from '@playwright/test'
+import { test, watchErrors } from './helpers'
 
 const PARTS = ['.home-head', '.home-head__row', '.home-head__search', '.home-head__tools', '.swiper-block', '.swiper-block__pic', '.home-body > .home-pic', '.home-grid', '.lb-icon', '.lb-icon__name']
 
