@@ -1,9 +1,9 @@
 // After the order: a new address added from order confirmation, the order paid through the
 // stand-in, its detail, its parcel's trace once the shop has shipped, and an after-sales request.
 import { readFileSync } from 'node:fs'
-import { expect, type Page, type APIRequestContext } from '@playwright/test'
-import { login, setFault, SHOP, test, topPage, watchErrors } from './helpers'
-import { checkOut } from './shop-steps'
+import { expect } from '@playwright/test'
+import { login, setFault, test, topPage, visit, watchErrors } from './helpers'
+import { cartLine, checkOut } from './shop-steps'
 
 test.beforeEach(async ({ request }) => {
   await setFault(request, 'none', true)
@@ -13,19 +13,6 @@ test.afterEach(async ({ request }) => {
   await setFault(request, 'none', true)
 })
 
-let visits = 0
-async function visit(page: Page, route: string) {
-  await page.goto(`/?visit=${++visits}#/${route}`)
-}
-
-/** one goods line in the member's cart, put there as the goods page does */
-async function cartLine(request: APIRequestContext, token: string) {
-  const post = async (path: string, data: unknown) =>
-    (await request.post(`${SHOP}/api/${path}`, { data: JSON.stringify(data), headers: { 'Content-Type': 'application/json', Authorization: token } })).json()
-  const sheet = (await post('good/sku.html', { code: '1001' })).data
-  const entry = sheet.sku_list.find((s: { stock: number }) => s.stock > 0)
-  expect((await post('cart/savecart.html', { ...entry, buy_num: 1 })).code).toBe(200)
-}
 
 test.setTimeout(90_000)
 

@@ -2,18 +2,13 @@
 // the payment sheet and the payment stand-in, ending on the order centre; and the same pages
 // with a network that drops or refuses every reply.
 import { expect, type Page } from '@playwright/test'
-import { login, setFault, SHOP, test, topPage, watchErrors } from './helpers'
+import { login, setFault, SHOP, test, topPage, visit, watchErrors } from './helpers'
 import { pickOptions } from './shop-steps'
 
 test.beforeEach(async ({ request }) => {
   await setFault(request, 'none', true)
 })
 
-let visits = 0
-/** a fresh start on a page, as a cold start from the address bar */
-async function visit(page: Page, route: string) {
-  await page.goto(`/?visit=${++visits}#/${route}`)
-}
 
 
 async function addToCart(page: Page, code: string) {

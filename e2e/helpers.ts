@@ -25,6 +25,12 @@ export const test = base.extend<{ shopAnswers: void }>({
   ],
 })
 
+let visits = 0
+/** a fresh start on a page, as a cold start from the address bar */
+export async function visit(page: Page, route: string): Promise<void> {
+  await page.goto(`/?visit=${++visits}#/${route}`)
+}
+
 /** logs in with the sample member and stores the token as the login page does */
 export async function login(page: Page, request: APIRequestContext, who = MEMBER): Promise<string> {
   const res = await request.post(`${SHOP}/api/user/login.html`, { data: JSON.stringify(who), headers: { 'Content-Type': 'application/json' } })

@@ -3,17 +3,16 @@
 // other, and an article shows no broken picture. The screenshots go to the test's output folder,
 // to be looked at, not compared.
 import { expect, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test'
-import { login, setFault, SHOP, test, topPage, watchErrors } from './helpers'
+import { login, setFault, SHOP, test, topPage, visit, watchErrors } from './helpers'
 import { checkOut, pickOptions } from './shop-steps'
 
 type Box = { x: number; y: number; width: number; height: number }
 
 const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
 
-let visits = 0
-/** a fresh start on a page, as a cold start from the address bar */
-async function visit(page: Page, route: string) {
-  await page.goto(`/?visit=${++visits}#/${route}`)
+/** a cold start on a page, once it stands on top */
+async function visitTop(page: Page, route: string) {
+  await visit(page, route)
   await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
 }
 
@@ -73,7 +72,7 @@ test('the footer reads on the gold grounds and closes the chat just above its in
   const errors = watchErrors(page)
   await login(page, request)
   for (const route of ['pages/user/invite', 'pages/pay/income', 'pages/pay/paycode']) {
-    await visit(page, route)
+    await visitTop(page, route)
     const foot = topPage(page).locator('.page-foot')
     await expect(foot.locator('.page-foot__link').first()).toHaveText('Velmora 珠宝')
     await foot.scrollIntoViewIfNeeded()
@@ -84,7 +83,7 @@ test('the footer reads on the gold grounds and closes the chat just above its in
     }
   }
 
-  await visit(page, 'pages/openai/chat')
+  await visitTop(page, 'pages/openai/chat')
   const chat = topPage(page)
   await expect(chat.locator('.page-foot__link').first()).toHaveText('Velmora 珠宝')
   await shot(page, info, 'openai-chat')
@@ -141,12 +140,12 @@ async function scrolledOut(page: Page, rows: string) {
 
 test('the back-to-top button covers no 立即抢 button and no diamond title, and stays above the tab bar', async ({ page }, info) => {
   const errors = watchErrors(page)
-  await visit(page, 'pages/seckill/index')
+  await visitTop(page, 'pages/seckill/index')
   await scrolledOut(page, '.good-block__btn')
   await shot(page, info, 'seckill-scrolled')
   await walkDown(page, '.good-block__btn')
 
-  await visit(page, 'pages/diamond/index')
+  await visitTop(page, 'pages/diamond/index')
   const diamonds = topPage(page)
   await scrolledOut(page, '.diamond-block__desc')
   await shot(page, info, 'diamond-scrolled')
@@ -161,7 +160,7 @@ test('the used and expired stamps stand beside the large price', async ({ page, 
   const errors = watchErrors(page)
   await login(page, request)
   for (const [tab, name] of [['1', 'used'], ['2', 'expired']]) {
-    await visit(page, `pages/user/coupon?t=${tab}`)
+    await visitTop(page, `pages/user/coupon?t=${tab}`)
     const cards = topPage(page).locator('.coupon-card')
     await expect(cards.first()).toBeVisible()
     await page.waitForTimeout(600)
@@ -183,7 +182,7 @@ test('payment complete keeps "收货地址" on one line beside a long address', 
   const entry = sku.sku_list.find((e: { stock: number }) => e.stock >= 1)
   const address = { id: 1, uname: '林晓', uphone: '13800000000', province: '广东省', city: '深圳市', district: '南山区', street: '', address: '科技园南区深南大道 10000 号腾飞大厦 A 座 23 层 2301 室' }
   const order = await api(request, 'good/handlebuy.html', { goods: { ...entry, buy_num: 1 }, address }, token)
-  await visit(page, `pages/orders/success?code=${order.data.orderId}`)
+  await visitTop(page, `pages/orders/success?code=${order.data.orderId}`)
   const rows = topPage(page).locator('.result-block__row')
   await expect(rows.nth(1)).toContainText('腾飞大厦')
   await shot(page, info, 'orders-success')
@@ -203,7 +202,7 @@ test('payment complete keeps "收货地址" on one line beside a long address', 
 test('order confirmation: the payment sheet is filled by its rows and the "下单成功" toast stands above it', async ({ page, request }, info) => {
   const errors = watchErrors(page)
   await login(page, request)
-  await visit(page, 'pages/goods/detail?code=1001')
+  await visitTop(page, 'pages/goods/detail?code=1001')
   const detail = topPage(page)
   await expect(detail.getByRole('heading', { level: 2 })).not.toBeEmpty()
   await detail.locator('.van-action-bar-button', { hasText: '加入购物车' }).click()
@@ -211,7 +210,7 @@ test('order confirmation: the payment sheet is filled by its rows and the "下�
   await detail.locator('.sku-btn--buy', { hasText: '加入购物车' }).click()
   await expect(page.getByText('已添加到购物车')).toBeVisible()
 
-  await visit(page, 'pages/cart/index')
+  await visitTop(page, 'pages/cart/index')
   const ack = await checkOut(page)
   await expect(ack.locator('.ack-address__who')).toContainText('林晓')
   await ack.locator('.ack-bar__submit').click()
@@ -235,7 +234,7 @@ test('order confirmation: the payment sheet is filled by its rows and the "下�
 
 test('an article shows no broken picture: one its server names but nobody serves is left out', async ({ page }, info) => {
   const errors = watchErrors(page)
-  await visit(page, 'pages/news/detail?code=301')
+  await visitTop(page, 'pages/news/detail?code=301')
   const body = topPage(page).locator('.news-detail__body')
   await expect(body).toContainText('点此领取优惠')
   const pictures = body.locator('img')

@@ -2,16 +2,13 @@
 // or a form send one request; the avatar picked through the browser's own file chooser reaches
 // the shop; looking at the address book changes no delivery address.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { login, setFault, SHOP, test, topPage, watchErrors } from './helpers'
+import { login, setFault, test, topPage, visit, watchErrors } from './helpers'
+import { cartLine } from './shop-steps'
 
 test.beforeEach(async ({ request }) => setFault(request, 'none', true))
 // the transfers, orders and saves made here are not left for the specs that follow
 test.afterEach(async ({ request }) => setFault(request, 'none', true))
 
-let visits = 0
-async function visit(page: Page, route: string) {
-  await page.goto(`/?visit=${++visits}#/${route}`)
-}
 
 /** the requests the app sent to one endpoint */
 function counter(page: Page, path: string): () => number {
@@ -29,15 +26,6 @@ async function fiveTaps(page: Page, button: Locator): Promise<void> {
     if (i) await page.waitForTimeout(120)
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
   }
-}
-
-/** one goods line in the member's cart, put there as the goods page does */
-async function cartLine(request: APIRequestContext, token: string) {
-  const post = async (path: string, data: unknown) =>
-    (await request.post(`${SHOP}/api/${path}`, { data: JSON.stringify(data), headers: { 'Content-Type': 'application/json', Authorization: token } })).json()
-  const sheet = (await post('good/sku.html', { code: '1001' })).data
-  const entry = sheet.sku_list.find((s: { stock: number }) => s.stock > 0)
-  expect((await post('cart/savecart.html', { ...entry, buy_num: 1 })).code).toBe(200)
 }
 
 interface Sending {

@@ -1,6 +1,6 @@
-// Steps a shopper takes on several roads: the purchase sheet and the payment options.
-import { expect, type Page } from '@playwright/test'
-import { topPage } from './helpers'
+// Steps a shopper takes on several roads: the purchase sheet, the payment options, a cart line.
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { SHOP, topPage } from './helpers'
 
 /** one option in each row that has none picked (the sheet keeps the picks of its last opening) */
 export async function pickOptions(page: Page) {
@@ -38,4 +38,13 @@ export async function checkOut(page: Page) {
   const ack = topPage(page)
   await expect(ack).toHaveAttribute('data-route', 'pages/orders/ack')
   return ack
+}
+
+/** one goods line in the member's cart, put there as the goods page does */
+export async function cartLine(request: APIRequestContext, token: string) {
+  const post = async (path: string, data: unknown) =>
+    (await request.post(`${SHOP}/api/${path}`, { data: JSON.stringify(data), headers: { 'Content-Type': 'application/json', Authorization: token } })).json()
+  const sheet = (await post('good/sku.html', { code: '1001' })).data
+  const entry = sheet.sku_list.find((s: { stock: number }) => s.stock > 0)
+  expect((await post('cart/savecart.html', { ...entry, buy_num: 1 })).code).toBe(200)
 }

@@ -22,11 +22,11 @@ describe('web-view page', () => {
 
   // cold starts: the address bar's query is decoded once, and only once
   it.each([
-    ['a space encoded once', 'https://example.com/a%20b', 'https://example.com/a%20b'],
-    ['the whole address encoded', encodeURIComponent('https://example.com/a%20b?x=1&y=2'), 'https://example.com/a%20b?x=1&y=2'],
-    ['encoded twice: one layer stays', 'https%253A%252F%252Fexample.com%252Fa', settings.webviewDefault],
-    ['a space encoded twice stays encoded', 'https://example.com/a%2520b', 'https://example.com/a%20b'],
-    ['a tab and a plus', 'https://example.com/a%09b+c', 'https://example.com/a%09b%20c'],
+    ['a space encoded once', 'https://page.velmora.invalid/a%20b', 'https://page.velmora.invalid/a%20b'],
+    ['the whole address encoded', encodeURIComponent('https://page.velmora.invalid/a%20b?x=1&y=2'), 'https://page.velmora.invalid/a%20b?x=1&y=2'],
+    ['encoded twice: one layer stays', 'https%253A%252F%252Fpage.velmora.invalid%252Fa', settings.webviewDefault],
+    ['a space encoded twice stays encoded', 'https://page.velmora.invalid/a%2520b', 'https://page.velmora.invalid/a%20b'],
+    ['a tab and a plus', 'https://page.velmora.invalid/a%09b+c', 'https://page.velmora.invalid/a%09b%20c'],
     ['blanks only', '%20%20', settings.webviewDefault],
     ['no scheme after decoding', 'javascript%3Aalert(1)', settings.webviewDefault],
   ])('a cold start with %s', async (_c, value, want) => {
