@@ -37,7 +37,6 @@ test('cold start: the home page shows the shop, fades its header in and offers t
   await expect(home.locator('.home-head__name')).toHaveText('Velmora 珠宝')
   await expect(home.locator('.good-block__strip-card').first()).toBeVisible()
   await expect(home.locator('.home-showcase')).toHaveCount(3)
-  await expect(home.locator('.news-block__title').first()).toHaveText('如何挑选一颗好钻石：读懂4C标准')
 
   const ground = home.locator('.home-head__ground')
   await expect(ground).toHaveCSS('opacity', '0')
@@ -60,6 +59,11 @@ test('cold start: the home page shows the shop, fades its header in and offers t
   await expect(toTop).toBeHidden()
   await expect(ground).toHaveCSS('opacity', '0')
   await expect(home.locator('.home-head__tabs')).toHaveCount(0)
+
+  // the articles far below are drawn once they come near
+  const news = home.locator('.home-section', { has: page.locator('.home-title__text', { hasText: '热门资讯' }) })
+  await news.evaluate((el) => el.scrollIntoView())
+  await expect(news.locator('.news-block__title').first()).toHaveText('如何挑选一颗好钻石：读懂4C标准')
 
   expect(errors).toEqual([])
 })

@@ -216,14 +216,39 @@ test('an emptied phone still focused is named as empty on 提交', async ({ page
   await expect(page.locator('.van-toast__text', { hasText: '请输入正确手机号码' })).toHaveCount(0)
 })
 
+/** scrolls to a part of the home page and waits until what comes in above it no longer moves it */
+async function settled(part: Locator) {
+  await part.scrollIntoViewIfNeeded()
+  let last = NaN
+  let still = 0
+  await expect
+    .poll(
+      async () => {
+        const { top, loading } = await part.evaluate((el) => {
+          const above = [...el.closest('.rt-scroll')!.querySelectorAll('img')].filter(
+            (img) => img.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING,
+          )
+          return { top: el.getBoundingClientRect().top, loading: above.some((img) => img.getAttribute('src') && !img.complete) }
+        })
+        still = top === last && !loading ? still + 1 : 0
+        last = top
+        return still
+      },
+      { intervals: [100] },
+    )
+    .toBeGreaterThanOrEqual(3)
+}
+
 test('each 婚戒 tile of the home page opens a goods the shop has', async ({ page }) => {
   const errors = watchErrors(page)
   for (let i = 0; i < 6; i++) {
     await page.goto(`/?tile=${i}`)
     const tiles = topPage(page).locator('.home-wedding__tile')
     await expect(tiles).toHaveCount(6)
-    const name = (await tiles.nth(i).locator('.home-wedding__name').textContent())!.trim()
-    await tiles.nth(i).click()
+    const tile = tiles.nth(i)
+    const name = (await tile.locator('.home-wedding__name').textContent())!.trim()
+    await settled(tile)
+    await tile.click()
     const detail = topPage(page)
     await expect(detail).toHaveAttribute('data-route', 'pages/goods/detail')
     await expect(detail.locator('.detail-title__name')).toContainText(name)
