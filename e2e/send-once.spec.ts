@@ -38,6 +38,30 @@ interface Sending {
   answered(page: Page): Promise<void>
 }
 
+/**
+ * Waits until a part has stood still for 300 ms: nothing slides it, and no picture above it in its
+ * scrolling page is still coming in to push it down.
+ */
+async function standsStill(part: Locator) {
+  let last = NaN
+  let still = 0
+  await expect
+    .poll(
+      async () => {
+        const { top, loading } = await part.evaluate((el) => {
+          const pictures = [...(el.closest('.rt-scroll')?.querySelectorAll('img') ?? [])]
+          const above = pictures.filter((img) => img.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING)
+          return { top: el.getBoundingClientRect().top, loading: above.some((img) => img.getAttribute('src') && !img.complete) }
+        })
+        still = top === last && !loading ? still + 1 : 0
+        last = top
+        return still
+      },
+      { intervals: [100] },
+    )
+    .toBeGreaterThanOrEqual(3)
+}
+
 const toastSays = (text: string | RegExp) => (page: Page) => expect(page.locator('.van-toast__text', { hasText: text }).first()).toBeVisible()
 
 const SENDING: Sending[] = [
@@ -94,12 +118,8 @@ const SENDING: Sending[] = [
       await order.click()
       await expect(page.getByText('请选择支付方式')).toBeVisible()
       const row = page.locator('.payment-sheet__row', { hasText: '支付宝' })
-      // the sheet has slid in when its row stops moving
-      await expect.poll(async () => {
-        const before = (await row.boundingBox())?.y
-        await page.waitForTimeout(100)
-        return before === (await row.boundingBox())?.y
-      }).toBe(true)
+      // the sheet has slid in when its row stands still
+      await standsStill(row)
       return row
     },
     // the provider's own screen (the browser's stand-in) takes over, and later taps land on it
@@ -216,29 +236,6 @@ test('an emptied phone still focused is named as empty on 提交', async ({ page
   await expect(page.locator('.van-toast__text', { hasText: '请输入正确手机号码' })).toHaveCount(0)
 })
 
-/** scrolls to a part of the home page and waits until what comes in above it no longer moves it */
-async function settled(part: Locator) {
-  await part.scrollIntoViewIfNeeded()
-  let last = NaN
-  let still = 0
-  await expect
-    .poll(
-      async () => {
-        const { top, loading } = await part.evaluate((el) => {
-          const above = [...el.closest('.rt-scroll')!.querySelectorAll('img')].filter(
-            (img) => img.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING,
-          )
-          return { top: el.getBoundingClientRect().top, loading: above.some((img) => img.getAttribute('src') && !img.complete) }
-        })
-        still = top === last && !loading ? still + 1 : 0
-        last = top
-        return still
-      },
-      { intervals: [100] },
-    )
-    .toBeGreaterThanOrEqual(3)
-}
-
 test('each 婚戒 tile of the home page opens a goods the shop has', async ({ page }) => {
   const errors = watchErrors(page)
   for (let i = 0; i < 6; i++) {
@@ -247,7 +244,8 @@ test('each 婚戒 tile of the home page opens a goods the shop has', async ({ pa
     await expect(tiles).toHaveCount(6)
     const tile = tiles.nth(i)
     const name = (await tile.locator('.home-wedding__name').textContent())!.trim()
-    await settled(tile)
+    await tile.scrollIntoViewIfNeeded()
+    await standsStill(tile)
     await tile.click()
     const detail = topPage(page)
     await expect(detail).toHaveAttribute('data-route', 'pages/goods/detail')
