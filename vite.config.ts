@@ -8,6 +8,7 @@ import { createLogger, type Plugin } from 'vite'
 import { BUILT_IN_BANNER_PATHS, DIY_BACKGROUND_PATH } from './src/pages/index/first-screen.ts'
 import { firstScreenMarkup } from './src/pages/index/first-screen-markup.ts'
 import { appConfig } from './src/config/app.ts'
+import { hostsOf, type Hosts } from './src/config/hosts.ts'
 
 const serverPort = Number(process.env.SHOP_SERVER_PORT || 8787)
 const shop = { target: `http://127.0.0.1:${serverPort}`, changeOrigin: false }
@@ -33,30 +34,20 @@ const layoutUnits: PostcssPlugin = {
   },
 }
 
-/** a host setting as the app reads it: the default when unset, always ending with a slash */
-function host(v: unknown, fallback: string): string {
-  const s = String(v || fallback)
-  return s.endsWith('/') ? s : s + '/'
-}
-
 // The home page's first banner and the largest picture of its first screen are asked for from
 // the page head, together with the script, rather than once the page has run. Their hosts are
 // the picture-host settings; the page head's early requests go to the API base of the settings.
 function preloadFirstScreen(): Plugin {
-  let site = ''
-  let mobile = ''
-  let api = ''
+  let hosts: Hosts
   const image = (href: string) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href, fetchpriority: 'high' }, injectTo: 'head-prepend' as const })
   return {
     name: 'preload-first-screen',
     configResolved(config) {
-      site = host(config.env.VITE_SITE_PIC_HOST, '/pic/site/')
-      mobile = host(config.env.VITE_MOBILE_PIC_HOST, '/pic/m/')
-      api = host(config.env.VITE_API_BASE, '/api/')
+      hosts = hostsOf(config.env)
     },
     transformIndexHtml: (html) => ({
-      html: html.replace('"%HOME_API_BASE%"', JSON.stringify(api).replace(/</g, '\\u003c')),
-      tags: [image(site + BUILT_IN_BANNER_PATHS[0]), image(mobile + DIY_BACKGROUND_PATH)],
+      html: html.replace('"%HOME_API_BASE%"', JSON.stringify(hosts.apiBase).replace(/</g, '\\u003c')),
+      tags: [image(hosts.sitePicHost + BUILT_IN_BANNER_PATHS[0]), image(hosts.mobilePicHost + DIY_BACKGROUND_PATH)],
     }),
   }
 }
@@ -65,12 +56,12 @@ function preloadFirstScreen(): Plugin {
 // so it is painted with the style sheet rather than after the app's script has arrived and run.
 // Not in the dev server, whose styles come with the script.
 function paintFirstScreen(): Plugin {
-  let hosts = { sitePicHost: '', mobilePicHost: '' }
+  let hosts: Hosts
   return {
     name: 'paint-first-screen',
     apply: 'build',
     configResolved(config) {
-      hosts = { sitePicHost: host(config.env.VITE_SITE_PIC_HOST, '/pic/site/'), mobilePicHost: host(config.env.VITE_MOBILE_PIC_HOST, '/pic/m/') }
+      hosts = hostsOf(config.env)
     },
     transformIndexHtml: {
       order: 'post',
@@ -81,7 +72,7 @@ function paintFirstScreen(): Plugin {
           .join('')
         const scope = /\.lb-grid\[(data-v-[0-9a-f]+)\]/.exec(css)?.[1]
         if (!scope) throw new Error('paint-first-screen: the menu grid\'s styles are not in the build')
-        const markup = firstScreenMarkup({ ...hosts, frameBackground: appConfig.window.background, gridScope: scope })
+        const markup = firstScreenMarkup({ sitePicHost: hosts.sitePicHost, mobilePicHost: hosts.mobilePicHost, frameBackground: appConfig.window.background, gridScope: scope })
         return html.replace('<div id="app"></div>', () => `<div id="app">${markup}</div>`)
       },
     },

@@ -4,7 +4,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { isTransportError } from '@/runtime/errors'
 import { fakeServer, type FakeServer } from '@/test/fake-server'
 import { ajax } from './ajax'
-import { httpClient, LOGO_ICON, setTransport } from './http'
+import { httpClient, LOGO_ICON, setTransport, type EarlyRequest } from './http'
 
 let platform: FakePlatform
 let server: FakeServer
@@ -111,9 +111,8 @@ describe('upload', () => {
 })
 
 describe('requests the page head started', () => {
-  type Early = { url: string; body: string | undefined; headers: Record<string, string>; reply: Promise<{ status: number; text: string }>; at: number }
-  const globals = globalThis as { homeEarly?: Early[] }
-  const early = (over: Partial<Early> = {}): Early => ({
+  const globals = globalThis as { homeEarly?: EarlyRequest[] }
+  const early = (over: Partial<EarlyRequest> = {}): EarlyRequest => ({
     url: '/api/good/index.html',
     body: '{"page":1}',
     headers: { 'Content-Type': 'application/json' },

@@ -86,7 +86,7 @@ export function setTransport(t: Transport | null, u?: UploadTransport | null): v
 }
 
 /** a request the page head started before the app ran (index.html), waiting to be taken over */
-interface EarlyRequest {
+export interface EarlyRequest {
   url: string
   body: string | undefined
   headers: Record<string, string>

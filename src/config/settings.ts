@@ -2,16 +2,11 @@
 // server that `npm run dev` starts. Identifiers and keys have no default: where one is empty the
 // feature that needs it says so instead of running.
 
-const env = import.meta.env as Record<string, string | undefined>
+import { hostsOf, readSetting, withSlash, type SettingValues } from './hosts'
 
-function read(name: string, fallback = ''): string {
-  const v = env[name]
-  return v === undefined || v === '' ? fallback : v
-}
-
-function withSlash(v: string): string {
-  return v === '' || v.endsWith('/') ? v : v + '/'
-}
+const env = import.meta.env as SettingValues
+const read = (name: string, fallback = '') => readSetting(env, name, fallback)
+const hosts = hostsOf(env)
 
 /** a comma-separated list, or `count` default entries */
 function list(v: string, fallback: (i: number) => string, count: number): string[] {
@@ -21,7 +16,7 @@ function list(v: string, fallback: (i: number) => string, count: number): string
 
 export const settings = {
   /** base address of the shop's API server, closing "/" included */
-  apiBase: withSlash(read('VITE_API_BASE', '/api/')),
+  apiBase: hosts.apiBase,
   /** customer-service hotline */
   hotline: read('VITE_HOTLINE'),
   /** WeChat official-account app id (web authorization inside the WeChat browser) */
@@ -44,10 +39,10 @@ export const settings = {
   siteUrl: read('VITE_SITE_URL', 'https://www.velmora.example'),
   mobileSiteUrl: read('VITE_MOBILE_SITE_URL', 'https://m.velmora.example'),
   /** picture hosts under which fixed pictures are named by path */
-  sitePicHost: withSlash(read('VITE_SITE_PIC_HOST', '/pic/site/')),
-  mobilePicHost: withSlash(read('VITE_MOBILE_PIC_HOST', '/pic/m/')),
+  sitePicHost: hosts.sitePicHost,
+  mobilePicHost: hosts.mobilePicHost,
   /** the shop front page's eight banner pictures (comma-separated addresses) */
-  shopBanners: list(read('VITE_SHOP_BANNERS'), (i) => withSlash(read('VITE_SITE_PIC_HOST', '/pic/site/')) + `shop/banner-${i}.png`, 8),
+  shopBanners: list(read('VITE_SHOP_BANNERS'), (i) => hosts.sitePicHost + `shop/banner-${i}.png`, 8),
   /** pictures of the app's own */
   defaultAvatar: read('VITE_DEFAULT_AVATAR', '/static/avatar.png'),
   textLogo: read('VITE_TEXT_LOGO', '/static/logo_text.png'),

@@ -7,16 +7,16 @@ import { ajax } from '@/api/ajax'
 import { dataOf } from '@/api/reply'
 import type { UpdateInfo } from '@/api/types'
 import { isRecord } from '@/utils/records'
-import type { UpdateApi, UpdateCheckResult, UpdateMode } from './update-types'
+import type { UpdateCheckResult, UpdateMode } from './update-types'
 
 /**
  * The offer the shop makes now: its `update` reply as an UpdateInfo, or null when the reply
  * names no version or the request fails in transport.
  */
-export async function shopOffer(api: UpdateApi = ajax): Promise<UpdateInfo | null> {
+export async function shopOffer(): Promise<UpdateInfo | null> {
   let reply
   try {
-    reply = await api.update({ os: platform.system.info().platform })
+    reply = await ajax.update({ os: platform.system.info().platform })
   } catch (e) {
     if (isTransportError(e)) return null
     throw e
@@ -38,8 +38,8 @@ export async function shopOffer(api: UpdateApi = ajax): Promise<UpdateInfo | nul
  * The home page's step: asks the shop for its current version and runs the check with it. A
  * reply without a version record, or a request that fails in transport, ends it quietly.
  */
-export async function getAppInfo(mode: UpdateMode = 0, api: UpdateApi = ajax): Promise<UpdateCheckResult | undefined> {
-  const info = await shopOffer(api)
+export async function getAppInfo(mode: UpdateMode = 0): Promise<UpdateCheckResult | undefined> {
+  const info = await shopOffer()
   if (!info) return undefined
   const { checkAppUpdate } = await import('./update-decision')
   return checkAppUpdate(info, mode)
@@ -50,7 +50,7 @@ export async function getAppInfo(mode: UpdateMode = 0, api: UpdateApi = ajax): P
  * shows an offer only when the shop makes that very one (same version, same package address),
  * and then as the shop makes it. Null otherwise.
  */
-export async function confirmedOffer(asked: UpdateInfo, api: UpdateApi = ajax): Promise<UpdateInfo | null> {
-  const shop = await shopOffer(api)
+export async function confirmedOffer(asked: UpdateInfo): Promise<UpdateInfo | null> {
+  const shop = await shopOffer()
   return shop && shop.version === asked.version && shop.now_url === asked.now_url ? shop : null
 }
