@@ -10,8 +10,6 @@ import { isRecord } from '@/utils/records'
 import { util } from '@/utils/util'
 import type { RecordState } from './record-state'
 
-export type { RecordState }
-
 export function useOrderRecord() {
   const record = ref<Partial<OrderDetail>>({})
   const state = ref<RecordState>('waiting')

@@ -13,8 +13,8 @@ export interface RecordStateTracker {
   answered(came: boolean): void
 }
 
-export function useRecordState(initial: RecordState = 'waiting'): RecordStateTracker {
-  const state = ref<RecordState>(initial)
+export function useRecordState(): RecordStateTracker {
+  const state = ref<RecordState>('waiting')
   return {
     state,
     asking() {
