@@ -7,7 +7,7 @@ import { formatFixed, mulCents } from '../../src/utils/money'
 import { answers, fail, member, ok, type RouteTable } from '../core'
 import { codeOf, isTrue, MAX_NUM } from '../fields'
 import type { Store } from '../store'
-import { cartOf } from '../models/cart'
+import { addLine, cartLines, cartOf } from '../models/cart'
 import { SHAPE_NAMES } from '../models/diamonds'
 import { forgetThing, isSaved, remember } from '../models/favourites-and-history'
 import { goodsByCode, metalNames, OFF_SALE, type SampleGoods } from '../models/goods'
@@ -122,22 +122,9 @@ export const routes: RouteTable = answers({
     const c = chosen(ctx, ctx.body)
     if (typeof c === 'string') return fail(c)
     const cart = cartOf(ctx.member, ctx.store)
-    const shopName = shopOf(ctx.store).shop_name
-    let group = cart.find((s) => s.shop_name === shopName)
-    if (!group) {
-      group = { shop_name: shopName, res: [] }
-      cart.push(group)
-    }
-    const sku = c.names.join(',')
-    const line = group.res.find((l) => l.gcode === c.g.id && l.sku === sku)
-    if (line) {
-      if (line.num + c.num > MAX_NUM) return fail('购物车中该商品数量已达上限')
-      line.num += c.num
-    } else {
-      const next = cart.reduce((n, s) => Math.max(n, ...s.res.map((l) => Number(l.code) || 0)), 0) + 1
-      group.res.push({ code: String(next), gcode: c.g.id, img: c.image, name: c.g.name, sku, shop_price: formatFixed(c.price), num: c.num })
-    }
-    return ok(cart.reduce((n, s) => n + s.res.length, 0), '已添加到购物车')
+    const line = { gcode: c.g.id, img: c.image, name: c.g.name, sku: c.names.join(','), shop_price: formatFixed(c.price), num: c.num }
+    if (!addLine(cart, shopOf(ctx.store).shop_name, line, MAX_NUM)) return fail('购物车中该商品数量已达上限')
+    return ok(cartLines(cart).length, '已添加到购物车')
   }),
 
   // {goods: the chosen SkuEntry with buy_num, address: the delivery address}; answers the PayRequest

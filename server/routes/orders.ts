@@ -11,7 +11,7 @@ import type { Store } from '../store'
 import { release } from '../models/stock'
 import { addressBookOf, shown } from '../models/addresses'
 import { codeOf, isRecord, quantityOf } from '../fields'
-import { cartOf, type CartLine } from '../models/cart'
+import { cartLines, cartOf, removeLines, type CartLine } from '../models/cart'
 import { addressOf, findOrder, ordersOf, placeOrder, type SampleOrder } from '../models/orders'
 import { goodsSheet } from '../models/sku'
 
@@ -57,9 +57,7 @@ export const routes: RouteTable = answers({
     if (num === null) return fail('购买数量有误')
     const gcode = codeOf(body.gcode)
     const code = body.code === undefined ? '' : codeOf(body.code)
-    const line = cartOf(m, store)
-      .flatMap((g) => g.res)
-      .find((l) => l.gcode === gcode && (code === '' || l.code === code))
+    const line = cartLines(cartOf(m, store)).find((l) => l.gcode === gcode && (code === '' || l.code === code))
     if (!line) return fail('购物车中没有该商品', 404)
     line.num = num
     return ok(null, '修改成功')
@@ -69,14 +67,7 @@ export const routes: RouteTable = answers({
   delCart: member(({ member: m, store, body }) => {
     const codes = Array.isArray(body.code) ? new Set(body.code.map(codeOf).filter(Boolean)) : new Set<string>()
     if (codes.size === 0) return fail('请选择要删除商品')
-    const cart = cartOf(m, store)
-    let gone = 0
-    for (const g of cart) {
-      const before = g.res.length
-      g.res = g.res.filter((l) => !codes.has(l.code))
-      gone += before - g.res.length
-    }
-    cart.splice(0, cart.length, ...cart.filter((g) => g.res.length > 0))
+    const gone = removeLines(cartOf(m, store), (l) => codes.has(l.code))
     return gone ? ok(null, '删除成功') : fail('商品不存在或已删除', 404)
   }),
 
@@ -96,7 +87,7 @@ export const routes: RouteTable = answers({
     const picked: { line: CartLine; num: number }[] = []
     for (const g of body.goods) {
       const code = isRecord(g) ? codeOf(g.code) : ''
-      const line = code ? cart.flatMap((s) => s.res).find((l) => l.code === code) : undefined
+      const line = code ? cartLines(cart).find((l) => l.code === code) : undefined
       if (!line) return fail('商品不存在或已从购物车移除')
       if (picked.some((p) => p.line === line)) return fail('订单商品重复')
       const num = quantityOf(isRecord(g) ? g.num : undefined)
@@ -118,8 +109,7 @@ export const routes: RouteTable = answers({
       { sku: picked.map(({ line, num }) => ({ goods: line.gcode, names: line.sku.split(','), num })), diamonds: [] },
     )
     const taken = new Set(picked.map((p) => p.line))
-    for (const g of cart) g.res = g.res.filter((l) => !taken.has(l))
-    cart.splice(0, cart.length, ...cart.filter((g) => g.res.length > 0))
+    removeLines(cart, (l) => taken.has(l))
     return ok({ orderId: order.order_id, amount }, '下单成功')
   }),
 
