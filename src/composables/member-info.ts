@@ -29,17 +29,11 @@ export function useMemberInfo(opts: { atLoad?: boolean } = {}): MemberInfoState 
   const state: MemberInfoState = {
     info,
     state: wait.state,
-    async load() {
-      wait.asking()
-      let came = false
-      try {
+    load: () =>
+      wait.during(async () => {
         const data = dataOf(await ajax.cryptInfo(authHeader()))
-        came = true
         if (isRecord(data)) info.value = data
-      } finally {
-        wait.answered(came)
-      }
-    },
+      }),
   }
   if (opts.atLoad) {
     onPageLoad(() => {

@@ -8,11 +8,11 @@ import type { OrderDetail } from '@/api/types'
 import { isTransportError } from '@/runtime'
 import { isRecord } from '@/utils/records'
 import { util } from '@/utils/util'
-import type { RecordState } from './record-state'
+import { useRecordState } from './record-state'
 
 export function useOrderRecord() {
   const record = ref<Partial<OrderDetail>>({})
-  const state = ref<RecordState>('waiting')
+  const wait = useRecordState()
 
   async function load(code: string): Promise<void> {
     try {
@@ -20,13 +20,13 @@ export function useOrderRecord() {
       // a refusal has been shown by the HTTP client already
       const data = r.ok && isRecord(r.data) && !util.empty(r.data) ? r.data : null
       record.value = data ?? {}
-      state.value = data ? 'shown' : 'none'
+      wait.answered(data !== null)
     } catch (e) {
       if (!isTransportError(e)) throw e
-      state.value = 'none'
+      wait.answered(false)
       util.toast(NETWORK_ERROR)
     }
   }
 
-  return { record, state, load }
+  return { record, state: wait.state, load }
 }

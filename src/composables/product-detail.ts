@@ -47,8 +47,6 @@ export interface ProductDetailOptions<T> {
 export interface ProductDetail<T> {
   code: string
   record: Partial<T>
-  /** a record has come */
-  hasRecord: boolean
   /** the record on its way, come, or not come (refused, dropped or empty) */
   state: RecordState
   sheet: unknown
@@ -79,7 +77,6 @@ export function useProductDetail<T extends object>(opts: ProductDetailOptions<T>
   const detail: ProductDetail<T> = reactive({
     code: '',
     record,
-    hasRecord: false,
     state: wait.state,
     sheet: undefined as unknown,
     pictures: computed(() => {
@@ -126,7 +123,6 @@ export function useProductDetail<T extends object>(opts: ProductDetailOptions<T>
     if (!isRecord(got.data) || util.empty(got.data)) return false
     const d = got.data as Partial<T>
     record.value = d
-    detail.hasRecord = true
     const title = shownText(opts.title(d))
     if (title) setPageTitle(title, page)
     if (opts.offShelfNotice && !isSet((d as { status?: unknown }).status)) {
@@ -174,16 +170,12 @@ export function useRecommendations() {
   const items = ref<Partial<GoodsListItem>[]>([])
   const wait = useRecordState()
   onPageLoad(() =>
-    runHandler(async () => {
-      let came = false
-      try {
+    runHandler(() =>
+      wait.during(async () => {
         const entries = entriesOf<Partial<GoodsListItem>>(await ajax.indexGood({ page: 1 }))
-        came = true
         if (entries) items.value = items.value.concat(entries.filter(isRecord))
-      } finally {
-        wait.answered(came)
-      }
-    }),
+      }),
+    ),
   )
   return reactive({ items, state: wait.state })
 }

@@ -11,18 +11,32 @@ export interface RecordStateTracker {
   asking(): void
   /** the ask ended, with a record or without one */
   answered(came: boolean): void
+  /** runs an ask and takes its answer: the record came when it ended without throwing */
+  during(ask: () => Promise<unknown>): Promise<void>
 }
 
 export function useRecordState(): RecordStateTracker {
   const state = ref<RecordState>('waiting')
+  const asking = () => {
+    if (state.value !== 'shown') state.value = 'waiting'
+  }
+  const answered = (came: boolean) => {
+    if (came) state.value = 'shown'
+    else if (state.value !== 'shown') state.value = 'none'
+  }
   return {
     state,
-    asking() {
-      if (state.value !== 'shown') state.value = 'waiting'
-    },
-    answered(came) {
-      if (came) state.value = 'shown'
-      else if (state.value !== 'shown') state.value = 'none'
+    asking,
+    answered,
+    async during(ask) {
+      asking()
+      let came = false
+      try {
+        await ask()
+        came = true
+      } finally {
+        answered(came)
+      }
     },
   }
 }
