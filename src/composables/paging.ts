@@ -42,6 +42,7 @@ import { stopPullRefresh, usePage } from '@/runtime'
 import type { HttpReply } from '@/api/http'
 import { outcome } from '@/api/reply'
 import type { ResponseEnvelope } from '@/api/types'
+import type { RecordState } from './record-state'
 
 export type LoadMoreStatus = 'more' | 'loading' | 'noMore'
 export type RefreshStop = 'afterAnswer' | 'after200' | 'afterPull'
@@ -65,6 +66,8 @@ export interface PagedList<T> {
   readonly footerStatus: LoadMoreStatus
   readonly showFooter: boolean
   readonly busy: boolean
+  /** 'waiting' while a list asked afresh has nothing yet, else 'shown' (a refused or lost one shows its empty state) */
+  readonly waitState: RecordState
   /** a pull-down is waiting for its indicator to stop */
   readonly refreshing: boolean
   more(): Promise<void>
@@ -95,6 +98,7 @@ export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
   const busy = ref(false)
   const refreshing = ref(false)
   const showFooter = computed(() => items.value.length > footerAbove)
+  const waitState = computed<RecordState>(() => (busy.value && items.value.length === 0 ? 'waiting' : 'shown'))
   const isShort = () => items.value.length < pageSize * page.value
   const footerStatus = computed<LoadMoreStatus>(() => (status.value === 'more' && isShort() ? 'noMore' : status.value))
 
@@ -192,5 +196,5 @@ export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
     items.value = items.value.filter((x) => !gone(x))
   }
 
-  return reactive({ items, page, status, footerStatus, showFooter, busy, refreshing, more, reload, refresh, drop }) as unknown as PagedList<T>
+  return reactive({ items, page, status, footerStatus, showFooter, busy, waitState, refreshing, more, reload, refresh, drop }) as unknown as PagedList<T>
 }

@@ -50,7 +50,6 @@ export const SHOWCASES: Showcase[] = [
   { key: 'sled', code: 'kjV9EVWN', banner: 'static_2021/images/banner03.png', url: 'cate/earrings' },
 ]
 
-/** the fixed steps of the custom-ring block */
 /** the custom-ring steps; `name` is what each picture shows, said by a screen reader */
 export const DIY_STEPS = [
   { img: 'img_dia/diy_01.jpg', url: 'diamond/index', name: '挑选钻石' },
