@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { goBack } from '@/runtime'
 import { fire } from '@/runtime/runtime'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
+import { shopPaths } from '@/test/form'
 import { fail, ok, type FakeRoute, type FakeRoutes } from '@/test/fake-server'
 
 type Rec = Record<string, unknown>
@@ -12,7 +13,6 @@ const SKU = 'goodSku'
 const ADDRESSES = 'addressList'
 const TRACKS = 'saveGoodTracks'
 const COLLECT = 'saveCollect'
-const FOOTER = 'copyright'
 
 const goodsRecord = (more: Rec = {}): Rec => ({
   name: '永恒经典 六爪钻戒',
@@ -71,7 +71,6 @@ const all = (app: TestApp, sel: string) => [...app.el().querySelectorAll<HTMLEle
 const text = (e: Element | null | undefined) => (e?.textContent ?? '').replace(/\s+/g, ' ').trim()
 const rows = (app: TestApp) => all(app, '.detail-row').map((r) => [text(r.querySelector('.detail-row__label')), text(r.querySelector('.detail-row__text'))])
 const star = (app: TestApp) => byRole(app.el(), 'button', '收藏')
-const shopPaths = (app: TestApp) => app.server.endpoints().filter((p) => p !== FOOTER)
 const toasts = (app: TestApp) => app.platform.log.toasts.map((t) => t.text)
 
 async function tap(app: TestApp, e: Element | null) {

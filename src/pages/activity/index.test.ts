@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fire } from '@/runtime/runtime'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
+import { shopPaths } from '@/test/form'
 import { fail, ok, type FakeReply, type FakeRoute, type FakeRoutes } from '@/test/fake-server'
 
 const FEED = 'indexGood'
 const ADS = 'adList'
 const COUPONS = 'couponList'
 const ACTIVITIES = 'activityList'
-const FOOTER = 'copyright'
 
 const goods = (n: number, from = 1) => Array.from({ length: n }, (_v, i) => ({ id: from + i, name: '项链' + (from + i), img: '/g.png', price: '1299.00' }))
 const COUPON_LIST = [
@@ -30,7 +30,6 @@ function openCentre(routes: FakeRoutes = {}, query = ''): Promise<TestApp> {
 const el = (app: TestApp) => app.el()
 const cards = (app: TestApp) => [...el(app).querySelectorAll('.activity__coupon')]
 const buttons = (app: TestApp) => cards(app).map((c) => c.querySelector('.activity__claim')!.textContent!.trim())
-const shopPaths = (app: TestApp) => app.server.endpoints().filter((p) => p !== FOOTER)
 
 async function tap(app: TestApp, e: Element) {
   e.dispatchEvent(new MouseEvent('click', { bubbles: true }))

@@ -5,6 +5,7 @@ import { goBack } from '@/runtime'
 import { fire } from '@/runtime/runtime'
 import { fail, ok } from '@/test/fake-server'
 import { answerShown, closeTestPage, openTestPage, type TestApp } from '@/test/page'
+import { shopPaths } from '@/test/form'
 import { comboAmounts, shipDate } from './complete'
 
 const DIAMOND = { code: 'D1001', title: 'GIA 0.35克拉 D VS1', price: '299.00', img: '/pic/diamond/d1001.png', color: 'D' }
@@ -129,11 +130,11 @@ describe('the checks on show', () => {
   it('without a login token opens the login page and asks nothing; back without logging in, it stays', async () => {
     const app = await open({ userInfo: '' })
     expect(app.routes().at(-1)).toBe('pages/login/index')
-    expect(app.server.endpoints().filter((p) => p !== 'copyright')).toEqual([])
+    expect(shopPaths(app)).toEqual([])
     await goBack(1)
     await app.flush()
     expect(app.routes()).toEqual(['pages/goods/complete'])
-    expect(app.server.endpoints().filter((p) => p !== 'copyright')).toEqual([])
+    expect(shopPaths(app)).toEqual([])
   })
 
   it('asks both records with the stored codes, and the addresses only while it holds none', async () => {

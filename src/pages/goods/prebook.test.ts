@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fire } from '@/runtime/runtime'
 import { closeTestPage, openTestPage } from '@/test/page'
+import { shopPaths } from '@/test/form'
 
 afterEach(() => {
   closeTestPage()
@@ -31,7 +32,7 @@ describe('appointment page', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     ;(app.el().querySelector('.prebook-picker__ok') as HTMLElement).click()
     expect(debug).toHaveBeenCalledWith('prebook', new Date(2024, 4, 1, 12).getTime() / 1000)
-    expect(app.server.endpoints().filter((p) => p !== 'copyright')).toEqual([])
+    expect(shopPaths(app)).toEqual([])
     expect(app.routes()).toEqual(['pages/goods/prebook'])
   })
 })

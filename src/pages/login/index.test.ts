@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { requireLogin } from '@/composables/login-gate'
 import { onPageLoad } from '@/runtime'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
+import { FOOTER, shopPaths } from '@/test/form'
 import { fail, ok } from '@/test/fake-server'
 
 const PASSWORD = 'S3cret-pass!'
@@ -25,8 +26,6 @@ const routes = (login: unknown = ok('tok-1', '登录成功')) => ({
 })
 
 // the page footer asks for the site settings by itself
-const FOOTER = 'copyright'
-const shopPaths = (app: TestApp) => app.server.endpoints().filter((p) => p !== FOOTER)
 
 afterEach(() => {
   closeTestPage()

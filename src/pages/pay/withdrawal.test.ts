@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { answerShown, closeTestPage, openTestPage, type TestApp } from '@/test/page'
 import { fail, ok, type FakeRoutes } from '@/test/fake-server'
 import { LOGO_ICON } from '@/api/http'
+import { shopPaths } from '@/test/form'
 
 const routes = (over: FakeRoutes = {}): FakeRoutes => ({
   cryptInfo: ok({ uphone: '13800000000', umoney: '523.45' }),
@@ -14,8 +15,6 @@ const open = (over: FakeRoutes = {}, storage: Record<string, unknown> = { userIn
 
 const q = (app: TestApp, sel: string) => app.el().querySelector(sel) as HTMLElement
 const own = (app: TestApp) => app.platform.log.toasts.filter((t) => t.picture !== LOGO_ICON).map((t) => t.text)
-/** what the page asked, without the footer's site settings */
-const asked = (app: TestApp) => app.server.endpoints().filter((p) => p !== 'copyright')
 const sent = (app: TestApp) => app.server.requests.filter((r) => r.endpoint === 'payWithdrawal')
 async function type(app: TestApp, text: string) {
   const input = q(app, '.wallet-amount input') as HTMLInputElement
@@ -36,7 +35,7 @@ afterEach(() => closeTestPage())
 describe('withdrawal page', () => {
   it('asks for the member record and the wallet agreement, and shows the balance as sent', async () => {
     const app = await open()
-    expect(asked(app)).toEqual(['cryptInfo', 'agreement'])
+    expect(shopPaths(app)).toEqual(['cryptInfo', 'agreement'])
     expect(app.server.last('agreement')!.body).toEqual({ code: 2 })
     expect(q(app, '.balance-card__money').textContent).toBe('523.45')
     expect(q(app, '.agreement-link').textContent).toBe('《钱包服务协议》')

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
+import { shopPaths } from '@/test/form'
 import { fail, ok, type FakeRoutes } from '@/test/fake-server'
 import { LOGO_ICON } from '@/api/http'
 import { backKey, startPullRefresh } from '@/runtime'
@@ -76,7 +77,7 @@ describe('member centre load', () => {
     app.server.requests.length = 0
     backKey()
     await app.flush()
-    expect(app.server.endpoints().filter((p) => p !== 'copyright')).toEqual(['cryptInfo'])
+    expect(shopPaths(app)).toEqual(['cryptInfo'])
     expect([...app.el().querySelectorAll('.row-block__tips')].map((e) => e.textContent)).toEqual(['7', '12'])
   })
 })

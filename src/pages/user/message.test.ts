@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { closeTestPage, openTestPage, type TestApp } from '@/test/page'
 import { fail, ok, type FakeRoute } from '@/test/fake-server'
-import { toasts } from '@/test/form'
+import { toasts, shopPaths } from '@/test/form'
 
 afterEach(() => closeTestPage())
 
@@ -21,7 +21,7 @@ describe('message page', () => {
     app.el().querySelector<HTMLElement>('.message-send')!.click()
     await app.flush()
     expect(toasts(app)).toEqual(['留言功能暂未开放'])
-    expect(app.server.endpoints().filter((p) => p !== 'copyright')).toEqual(['idea'])
+    expect(shopPaths(app)).toEqual(['idea'])
   })
 
   it('shows the member’s messages and the shop’s replies, read afresh on each tap of the tab', async () => {
@@ -46,6 +46,6 @@ describe('member level page', () => {
     expect(card.querySelector('.grade-card__level')?.textContent).toBe('9')
     expect([...card.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['成为VIP日期：2022-10-01', '成为VIP的第：\u00a031天'])
     expect(app.routes()).toEqual(['pages/user/grade'])
-    expect(app.server.endpoints().filter((p) => p !== 'copyright')).toEqual([])
+    expect(shopPaths(app)).toEqual([])
   })
 })
