@@ -3,9 +3,6 @@
 import { addCents, mulCents, quantityOf as quantity, toCents, type Cents } from '@/utils/money'
 import type { CartLine, CartShopGroup } from '@/api/types'
 import { isRecord } from '@/utils/records'
-import { lineKey, MAX_QUANTITY, MIN_QUANTITY } from '@/components/cart-shop/lines'
-
-export { lineKey, MAX_QUANTITY, MIN_QUANTITY }
 
 export type CartMode = 'buy' | 'edit'
 type Mark = 'isBuySelect' | 'isDelSelect'
@@ -86,10 +83,25 @@ export function withoutLines(groups: CartShopGroup[], gone: Set<CartLine>): Cart
   return groups.filter((g) => g.res.length > 0)
 }
 
+export const MIN_QUANTITY = 1
+export const MAX_QUANTITY = 999
+
 /** a stepper's value held to the stepper's bounds; null for an empty value, 0 or no number */
 export function heldQuantity(value: unknown): number | null {
   if (value === '' || value === null || value === undefined) return null
   const n = Math.trunc(Number(value))
   if (!Number.isFinite(n) || n === 0) return null
   return Math.min(MAX_QUANTITY, Math.max(MIN_QUANTITY, n))
+}
+
+const spareKeys = new WeakMap<CartLine, string>()
+let spare = 0
+
+/** a line's own key: its cart line code, or one of its own where the server sent none */
+export function lineKey(line: CartLine): string {
+  const code = line.code
+  if ((typeof code === 'string' && code !== '') || (typeof code === 'number' && Number.isFinite(code))) return 'c' + String(code)
+  let k = spareKeys.get(line)
+  if (!k) spareKeys.set(line, (k = 'n' + ++spare))
+  return k
 }
