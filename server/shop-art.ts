@@ -180,7 +180,7 @@ export interface Look {
   band: string
 }
 
-export const WHITE_STONE = tintOf('E')
+const WHITE_STONE = tintOf('E')
 /** the tint of a mount's centre, which waits for its diamond */
 const EMPTY_SEAT = 'none'
 

@@ -38,7 +38,7 @@ export function regionNames(ids: unknown[]): string[] | null {
 }
 
 /** a member's own copy of the sample addresses */
-export function addressesOf(m: Member, seed: Record<string, StoredAddress[]>): StoredAddress[] {
+function addressesOf(m: Member, seed: Record<string, StoredAddress[]>): StoredAddress[] {
   return (seed[m.uphone] ?? []).map((a) => ({ ...a, region: [...a.region] }))
 }
 

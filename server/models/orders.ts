@@ -71,7 +71,7 @@ export function placeOrder(m: Member, store: Store, fields: OrderFields, holds: 
   return order
 }
 
-export function orderId(): string {
+function orderId(): string {
   const d = new Date()
   const day = d.toISOString().slice(0, 10).replace(/-/g, '')
   orderSeq = (orderSeq + 1) % 100000
