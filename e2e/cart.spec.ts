@@ -2,8 +2,8 @@
 // the payment sheet and the payment stand-in, ending on the order centre; and the same pages
 // with a network that drops or refuses every reply.
 import { expect, type Page } from '@playwright/test'
-import { login, setFault, SHOP, test, topPage, visit, watchErrors } from './helpers'
-import { pickOptions } from './shop-steps'
+import { login, setFault, test, topPage, visit, watchErrors } from './helpers'
+import { orderFromCart, pickOptions } from './shop-steps'
 
 test.beforeEach(async ({ request }) => {
   await setFault(request, 'none', true)
@@ -102,11 +102,7 @@ test('deleting in edit mode and cancelling an unpaid order', async ({ page, requ
   await page.screenshot({ path: 'test-results/cart-edit.png' })
 
   // an unpaid order made through the shop, then cancelled from the order centre
-  const post = (path: string, data: unknown) =>
-    request.post(`${SHOP}/api/${path}`, { data: JSON.stringify(data), headers: { 'Content-Type': 'application/json', Authorization: token } }).then((r) => r.json())
-  const lines = (await post('cart/lists.html', {})).data.flatMap((g: { res: unknown[] }) => g.res)
-  const address = (await post('address/default.html', {})).data
-  expect((await post('order/handlebuy.html', { goods: lines, address, t: 'c' })).code).toBe(200)
+  expect((await orderFromCart(request, token)).code).toBe(200)
   await visit(page, 'pages/orders/index?type=1')
   const orders = topPage(page)
   await expect(orders.locator('.order-card__btn')).toHaveText(['取消订单', '去付款'])

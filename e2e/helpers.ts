@@ -31,10 +31,17 @@ export async function visit(page: Page, route: string): Promise<void> {
   await page.goto(`/?visit=${++visits}#/${route}`)
 }
 
+/** posts to the sample shop as the app does (as the member the token names, if given); the shop's reply */
+export async function shopApi(request: APIRequestContext, path: string, body: unknown, token?: string) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+  if (token !== undefined) headers.Authorization = token
+  const res = await request.post(`${SHOP}/api/${path}`, { data: JSON.stringify(body), headers })
+  return res.json()
+}
+
 /** logs in with the sample member and stores the token as the login page does */
 export async function login(page: Page, request: APIRequestContext, who = MEMBER): Promise<string> {
-  const res = await request.post(`${SHOP}/api/user/login.html`, { data: JSON.stringify(who), headers: { 'Content-Type': 'application/json' } })
-  const body = await res.json()
+  const body = await shopApi(request, 'user/login.html', who)
   expect(body.code).toBe(200)
   await page.addInitScript((t) => {
     if (!sessionStorage.getItem('velmora-e2e-token')) {
