@@ -1,25 +1,13 @@
 // The road through the cart as a shopper walks it: a goods page, the cart, order confirmation,
 // the payment sheet and the payment stand-in, ending on the order centre; and the same pages
 // with a network that drops or refuses every reply.
-import { expect, type Page } from '@playwright/test'
+import { expect } from '@playwright/test'
 import { login, setFault, test, topPage, visit, watchErrors } from './helpers'
-import { orderFromCart, pickOptions } from './shop-steps'
+import { addToCart, orderFromCart } from './shop-steps'
 
 test.beforeEach(async ({ request }) => {
   await setFault(request, 'none', true)
 })
-
-
-
-async function addToCart(page: Page, code: string) {
-  await visit(page, `pages/goods/detail?code=${code}`)
-  const detail = page.locator('.rt-frame[data-route="pages/goods/detail"]')
-  await expect(detail.getByRole('heading', { level: 2 })).not.toBeEmpty()
-  await detail.locator('.van-action-bar-button', { hasText: '加入购物车' }).click()
-  await pickOptions(page)
-  await detail.locator('.sku-btn--buy', { hasText: '加入购物车' }).click()
-  await expect(page.getByText('已添加到购物车')).toBeVisible()
-}
 
 test('goods → 加入购物车 → cart → mark → 去结算 → 提交订单 → 微信支付 → 完成支付 → 待发货', async ({ page, request }) => {
   const errors = watchErrors(page)

@@ -4,7 +4,7 @@
 // to be looked at, not compared.
 import { expect, type Locator, type Page, type TestInfo } from '@playwright/test'
 import { login, setFault, test, topPage, visit, watchErrors } from './helpers'
-import { checkOut, pickOptions, unpaidOrder } from './shop-steps'
+import { addToCart, checkOut, unpaidOrder } from './shop-steps'
 
 type Box = { x: number; y: number; width: number; height: number }
 
@@ -194,13 +194,7 @@ test('payment complete keeps "收货地址" on one line beside a long address', 
 test('order confirmation: the payment sheet is filled by its rows and the "下单成功" toast stands above it', async ({ page, request }, info) => {
   const errors = watchErrors(page)
   await login(page, request)
-  await visitTop(page, 'pages/goods/detail?code=1001')
-  const detail = topPage(page)
-  await expect(detail.getByRole('heading', { level: 2 })).not.toBeEmpty()
-  await detail.locator('.van-action-bar-button', { hasText: '加入购物车' }).click()
-  await pickOptions(page)
-  await detail.locator('.sku-btn--buy', { hasText: '加入购物车' }).click()
-  await expect(page.getByText('已添加到购物车')).toBeVisible()
+  await addToCart(page, '1001')
 
   await visitTop(page, 'pages/cart/index')
   const ack = await checkOut(page)

@@ -1,7 +1,7 @@
-// Steps a shopper takes on several roads: the purchase sheet, the payment options, a cart line,
+// Steps a shopper takes on several roads: the purchase sheet, the payment options, the cart, a cart line,
 // an order bought at once or made from the cart.
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
-import { shopApi, topPage } from './helpers'
+import { shopApi, topPage, visit } from './helpers'
 
 /** one option in each row that has none picked (the sheet keeps the picks of its last opening) */
 export async function pickOptions(page: Page) {
@@ -29,6 +29,18 @@ export async function buyOnce(page: Page) {
   return pay
 }
 
+
+/** a goods page opened afresh, 加入购物车 with one option in each row: the goods is in the cart */
+export async function addToCart(page: Page, code: string) {
+  await visit(page, `pages/goods/detail?code=${code}`)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/goods/detail')
+  const detail = page.locator('.rt-frame[data-route="pages/goods/detail"]')
+  await expect(detail.getByRole('heading', { level: 2 })).not.toBeEmpty()
+  await detail.locator('.van-action-bar-button', { hasText: '加入购物车' }).click()
+  await pickOptions(page)
+  await detail.locator('.sku-btn--buy', { hasText: '加入购物车' }).click()
+  await expect(page.getByText('已添加到购物车')).toBeVisible()
+}
 
 /** on the cart: mark every line and 去结算; the order confirmation opens on top */
 export async function checkOut(page: Page) {
