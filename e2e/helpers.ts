@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { test as base, expect, type Page, type APIRequestContext, type TestInfo } from '@playwright/test'
 
 export const SHOP = `http://127.0.0.1:${process.env.E2E_SERVER_PORT || 8790}`
 export const MEMBER = { uphone: '13800000000', pass: 'velmora123' }
@@ -71,4 +71,27 @@ export function topPage(page: Page) {
 export async function answerGoodsContent(page: Page, content: string): Promise<void> {
   const data = { name: '素圈戒指', price: '99', decimals: '.00', status: 1, content }
   await page.route('**/api/good/detail.html', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, msg: 'ok', data }) }))
+}
+
+/** holds the replies of one endpoint until released; a reply still held when the test ends goes on then */
+export async function holdReply(page: Page, path: string): Promise<{ release: () => void; done: () => Promise<void> }> {
+  let release = () => {}
+  const released = new Promise<void>((go) => (release = go))
+  const handler = async (route: Parameters<Parameters<Page['route']>[1]>[0]) => {
+    await released
+    await route.continue().catch(() => undefined)
+  }
+  await page.route(`**/api/${path}`, handler)
+  return {
+    release,
+    done: async () => {
+      release()
+      await page.unroute(`**/api/${path}`, handler)
+    },
+  }
+}
+
+/** a screenshot of the page into the test's output folder, to be looked at */
+export async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: info.outputPath(`${name}.png`) })
 }

@@ -2,8 +2,8 @@
 // coupon stamps cover nothing that matters, the payment sheet and its toast stand clear of each
 // other, and an article shows no broken picture. The screenshots go to the test's output folder,
 // to be looked at, not compared.
-import { expect, type Locator, type Page, type TestInfo } from '@playwright/test'
-import { login, setFault, test, topPage, visit, watchErrors } from './helpers'
+import { expect, type Locator, type Page } from '@playwright/test'
+import { login, setFault, shot, test, topPage, visit, watchErrors } from './helpers'
 import { addToCart, checkOut, unpaidOrder } from './shop-steps'
 
 type Box = { x: number; y: number; width: number; height: number }
@@ -14,10 +14,6 @@ const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width 
 async function visitTop(page: Page, route: string) {
   await visit(page, route)
   await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
-}
-
-async function shot(page: Page, info: TestInfo, name: string) {
-  await page.screenshot({ path: info.outputPath(name + '.png') })
 }
 
 /** WCAG contrast of two sRGB colours */
