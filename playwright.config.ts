@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test'
 import { findBrowser } from './scripts/find-browser.mjs'
 
-const browser = findBrowser()
+/** the Chromium the browser tests launch, found once; a spec that launches one of its own takes it from here */
+export const browser = findBrowser()
 
 const SERVER_PORT = Number(process.env.E2E_SERVER_PORT || 8790)
 const APP_PORT = Number(process.env.E2E_APP_PORT || 4180)

@@ -2,7 +2,8 @@
 // name and a role a screen reader can say, and every scrolling area can be reached by keyboard.
 import { expect, type APIRequestContext } from '@playwright/test'
 import { pageTable } from '../src/config/pages'
-import { login, setFault, SHOP, test } from './helpers'
+import { login, setFault, shopApi, test } from './helpers'
+import { orderFromCart } from './shop-steps'
 import { axeFaults, faultLine, watchRequests } from './axe'
 
 /** a page that draws a record opens on one of the sample shop's */
@@ -26,16 +27,10 @@ const ORDER_PAGES = ['detail', 'express', 'pay', 'returns', 'server', 'success']
 
 /** one order and one cart line of the sample member, so that the order and cart pages draw their rows */
 async function shopWithOrder(request: APIRequestContext, token: string): Promise<string> {
-  const post = async (path: string, body: object = {}) => {
-    const res = await request.post(`${SHOP}/api/${path}`, { data: JSON.stringify(body), headers: { 'Content-Type': 'application/json', Authorization: token } })
-    return (await res.json()).data
-  }
-  const entry = (await post('good/sku.html', { code: '1001' })).sku_list.find((s: { stock: number }) => s.stock >= 2)
-  await post('cart/savecart.html', { ...entry, buy_num: 1 })
-  const lines = ((await post('cart/lists.html')) as { res: unknown[] }[]).flatMap((g) => g.res)
-  const address = await post('address/default.html')
-  const order = await post('order/handlebuy.html', { goods: lines, address, t: 'c' })
-  await post('cart/savecart.html', { ...entry, buy_num: 1 })
+  const entry = (await shopApi(request, 'good/sku.html', { code: '1001' }, token)).data.sku_list.find((s: { stock: number }) => s.stock >= 2)
+  await shopApi(request, 'cart/savecart.html', { ...entry, buy_num: 1 }, token)
+  const order = (await orderFromCart(request, token)).data
+  await shopApi(request, 'cart/savecart.html', { ...entry, buy_num: 1 }, token)
   return order.orderId
 }
 

@@ -1,25 +1,13 @@
 // The road through the cart as a shopper walks it: a goods page, the cart, order confirmation,
 // the payment sheet and the payment stand-in, ending on the order centre; and the same pages
 // with a network that drops or refuses every reply.
-import { expect, type Page } from '@playwright/test'
-import { login, setFault, SHOP, test, topPage, visit, watchErrors } from './helpers'
-import { pickOptions } from './shop-steps'
+import { expect } from '@playwright/test'
+import { login, setFault, test, topPage, visit, watchErrors } from './helpers'
+import { addToCart, orderFromCart } from './shop-steps'
 
 test.beforeEach(async ({ request }) => {
   await setFault(request, 'none', true)
 })
-
-
-
-async function addToCart(page: Page, code: string) {
-  await visit(page, `pages/goods/detail?code=${code}`)
-  const detail = page.locator('.rt-frame[data-route="pages/goods/detail"]')
-  await expect(detail.getByRole('heading', { level: 2 })).not.toBeEmpty()
-  await detail.locator('.van-action-bar-button', { hasText: '加入购物车' }).click()
-  await pickOptions(page)
-  await detail.locator('.sku-btn--buy', { hasText: '加入购物车' }).click()
-  await expect(page.getByText('已添加到购物车')).toBeVisible()
-}
 
 test('goods → 加入购物车 → cart → mark → 去结算 → 提交订单 → 微信支付 → 完成支付 → 待发货', async ({ page, request }) => {
   const errors = watchErrors(page)
@@ -102,11 +90,7 @@ test('deleting in edit mode and cancelling an unpaid order', async ({ page, requ
   await page.screenshot({ path: 'test-results/cart-edit.png' })
 
   // an unpaid order made through the shop, then cancelled from the order centre
-  const post = (path: string, data: unknown) =>
-    request.post(`${SHOP}/api/${path}`, { data: JSON.stringify(data), headers: { 'Content-Type': 'application/json', Authorization: token } }).then((r) => r.json())
-  const lines = (await post('cart/lists.html', {})).data.flatMap((g: { res: unknown[] }) => g.res)
-  const address = (await post('address/default.html', {})).data
-  expect((await post('order/handlebuy.html', { goods: lines, address, t: 'c' })).code).toBe(200)
+  expect((await orderFromCart(request, token)).code).toBe(200)
   await visit(page, 'pages/orders/index?type=1')
   const orders = topPage(page)
   await expect(orders.locator('.order-card__btn')).toHaveText(['取消订单', '去付款'])

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { test as base, expect, type Page, type APIRequestContext, type TestInfo } from '@playwright/test'
 
 export const SHOP = `http://127.0.0.1:${process.env.E2E_SERVER_PORT || 8790}`
 export const MEMBER = { uphone: '13800000000', pass: 'velmora123' }
@@ -31,10 +31,17 @@ export async function visit(page: Page, route: string): Promise<void> {
   await page.goto(`/?visit=${++visits}#/${route}`)
 }
 
+/** posts to the sample shop as the app does (as the member the token names, if given); the shop's reply */
+export async function shopApi(request: APIRequestContext, path: string, body: unknown, token?: string) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+  if (token !== undefined) headers.Authorization = token
+  const res = await request.post(`${SHOP}/api/${path}`, { data: JSON.stringify(body), headers })
+  return res.json()
+}
+
 /** logs in with the sample member and stores the token as the login page does */
 export async function login(page: Page, request: APIRequestContext, who = MEMBER): Promise<string> {
-  const res = await request.post(`${SHOP}/api/user/login.html`, { data: JSON.stringify(who), headers: { 'Content-Type': 'application/json' } })
-  const body = await res.json()
+  const body = await shopApi(request, 'user/login.html', who)
   expect(body.code).toBe(200)
   await page.addInitScript((t) => {
     if (!sessionStorage.getItem('velmora-e2e-token')) {
@@ -64,4 +71,27 @@ export function topPage(page: Page) {
 export async function answerGoodsContent(page: Page, content: string): Promise<void> {
   const data = { name: '素圈戒指', price: '99', decimals: '.00', status: 1, content }
   await page.route('**/api/good/detail.html', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, msg: 'ok', data }) }))
+}
+
+/** holds the replies of one endpoint until released; a reply still held when the test ends goes on then */
+export async function holdReply(page: Page, path: string): Promise<{ release: () => void; done: () => Promise<void> }> {
+  let release = () => {}
+  const released = new Promise<void>((go) => (release = go))
+  const handler = async (route: Parameters<Parameters<Page['route']>[1]>[0]) => {
+    await released
+    await route.continue().catch(() => undefined)
+  }
+  await page.route(`**/api/${path}`, handler)
+  return {
+    release,
+    done: async () => {
+      release()
+      await page.unroute(`**/api/${path}`, handler)
+    },
+  }
+}
+
+/** a screenshot of the page into the test's output folder, to be looked at */
+export async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: info.outputPath(`${name}.png`) })
 }

@@ -1,7 +1,7 @@
 // The shop opens on its home page: sample data, the header fading in over the banners, the
 // back-to-top button, and a page that keeps its fixed parts when the shop fails.
 import { expect, type Page } from '@playwright/test'
-import { type Fault, setFault, test, topPage, watchErrors } from './helpers'
+import { type Fault, holdReply, setFault, test, topPage, watchErrors } from './helpers'
 
 const scroller = (page: Page) => topPage(page).locator('.rt-scroll')
 
@@ -145,18 +145,13 @@ test.describe('the requests the page head starts before the app', () => {
 
   test('a slow shop: the count keeps a placeholder until it comes, and nothing is asked twice', async ({ page }) => {
     const asked = await watchShop(page)
-    let answer = () => {}
-    const held = new Promise<void>((go) => (answer = go))
-    await page.route('**/api/diamond/count.html', async (route) => {
-      await held
-      await route.continue()
-    })
+    const held = await holdReply(page, 'diamond/count.html')
     await page.goto('/')
     const home = topPage(page)
     await expect(home.locator('.home-showcase')).toHaveCount(3)
     await expect(home.locator('.home-diy__count-wait')).toBeVisible()
     await expect(home.locator('.home-diy__count')).not.toContainText('999999')
-    answer()
+    held.release()
     await expect(home.locator('.home-diy__count b')).toHaveText('186352')
     await page.waitForLoadState('networkidle')
     expect(paths(asked)).toEqual(HOME_ASKS)

@@ -2,9 +2,9 @@
 // coupon stamps cover nothing that matters, the payment sheet and its toast stand clear of each
 // other, and an article shows no broken picture. The screenshots go to the test's output folder,
 // to be looked at, not compared.
-import { expect, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test'
-import { login, setFault, SHOP, test, topPage, visit, watchErrors } from './helpers'
-import { checkOut, pickOptions } from './shop-steps'
+import { expect, type Locator, type Page } from '@playwright/test'
+import { login, setFault, shot, test, topPage, visit, watchErrors } from './helpers'
+import { addToCart, checkOut, unpaidOrder } from './shop-steps'
 
 type Box = { x: number; y: number; width: number; height: number }
 
@@ -14,10 +14,6 @@ const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width 
 async function visitTop(page: Page, route: string) {
   await visit(page, route)
   await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
-}
-
-async function shot(page: Page, info: TestInfo, name: string) {
-  await page.screenshot({ path: info.outputPath(name + '.png') })
 }
 
 /** WCAG contrast of two sRGB colours */
@@ -54,11 +50,6 @@ async function inkAndGround(page: Page, el: Locator): Promise<[number[], number[
     return sum.map((v) => v / (d.length / 4))
   }, png)
   return [ink, ground]
-}
-
-async function api(request: APIRequestContext, path: string, body: unknown, token: string) {
-  const res = await request.post(`${SHOP}/api/${path}`, { data: JSON.stringify(body), headers: { 'Content-Type': 'application/json', Authorization: token } })
-  return res.json()
 }
 
 // the phone the shop's pages were scored on
@@ -178,10 +169,7 @@ test('the used and expired stamps stand beside the large price', async ({ page, 
 test('payment complete keeps "收货地址" on one line beside a long address', async ({ page, request }, info) => {
   const errors = watchErrors(page)
   const token = await login(page, request)
-  const sku = (await api(request, 'good/sku.html', { code: '1001' }, token)).data
-  const entry = sku.sku_list.find((e: { stock: number }) => e.stock >= 1)
-  const address = { id: 1, uname: '林晓', uphone: '13800000000', province: '广东省', city: '深圳市', district: '南山区', street: '', address: '科技园南区深南大道 10000 号腾飞大厦 A 座 23 层 2301 室' }
-  const order = await api(request, 'good/handlebuy.html', { goods: { ...entry, buy_num: 1 }, address }, token)
+  const order = await unpaidOrder(request, token, '科技园南区深南大道 10000 号腾飞大厦 A 座 23 层 2301 室')
   await visitTop(page, `pages/orders/success?code=${order.data.orderId}`)
   const rows = topPage(page).locator('.result-block__row')
   await expect(rows.nth(1)).toContainText('腾飞大厦')
@@ -202,13 +190,7 @@ test('payment complete keeps "收货地址" on one line beside a long address', 
 test('order confirmation: the payment sheet is filled by its rows and the "下单成功" toast stands above it', async ({ page, request }, info) => {
   const errors = watchErrors(page)
   await login(page, request)
-  await visitTop(page, 'pages/goods/detail?code=1001')
-  const detail = topPage(page)
-  await expect(detail.getByRole('heading', { level: 2 })).not.toBeEmpty()
-  await detail.locator('.van-action-bar-button', { hasText: '加入购物车' }).click()
-  await pickOptions(page)
-  await detail.locator('.sku-btn--buy', { hasText: '加入购物车' }).click()
-  await expect(page.getByText('已添加到购物车')).toBeVisible()
+  await addToCart(page, '1001')
 
   await visitTop(page, 'pages/cart/index')
   const ack = await checkOut(page)

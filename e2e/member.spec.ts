@@ -6,8 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { test, topPage, watchErrors } from './helpers'
-import { baseURL } from '../playwright.config'
-import { findBrowser } from '../scripts/find-browser.mjs'
+import { baseURL, browser } from '../playwright.config'
 
 const SMS_CODE = '123456'
 const PASSWORD = 'velmora-e2e'
@@ -80,7 +79,6 @@ test('register, log in, and the invitation code opens registration with the invi
   expect(errors).toEqual([])
 
   // another phone, whose camera films the invitation code
-  const browser = findBrowser()
   const other = await chromium.launch({
     executablePath: browser.executablePath,
     env: browser.env,

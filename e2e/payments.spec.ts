@@ -1,23 +1,8 @@
 // How a payment ends, against the sample shop: only a completed payment pays the order; a
 // cancelled or failed one leaves it on 待付款, and the order centre shows what the shop holds.
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
-import { login, setFault, SHOP, test, topPage, watchErrors } from './helpers'
-
-const ADDRESS = { id: 1, uname: '林晓', uphone: '13800000000', province: '广东省', city: '深圳市', district: '南山区', street: '', address: '科技园南区 8 栋' }
-
-async function api(request: APIRequestContext, path: string, body: unknown, token: string) {
-  const res = await request.post(`${SHOP}/api/${path}`, { data: JSON.stringify(body), headers: { 'Content-Type': 'application/json', Authorization: token } })
-  return res.json()
-}
-
-/** an unpaid order of the member, made as the goods page makes one */
-async function unpaidOrder(request: APIRequestContext, token: string): Promise<string> {
-  const sheet = (await api(request, 'good/sku.html', { code: '1001' }, token)).data
-  const entry = sheet.sku_list.find((e: { stock: number }) => e.stock >= 1)
-  const reply = await api(request, 'good/handlebuy.html', { goods: { ...entry, buy_num: 1 }, address: ADDRESS }, token)
-  expect(reply.code).toBe(200)
-  return reply.data.orderId
-}
+import { expect, type Page } from '@playwright/test'
+import { login, setFault, shopApi, test, topPage, watchErrors } from './helpers'
+import { unpaidOrder } from './shop-steps'
 
 async function payWithAlipay(page: Page, ending: string) {
   const orders = topPage(page)
@@ -35,7 +20,9 @@ test.beforeEach(async ({ request }) => {
 test('取消支付 and 支付失败 leave the order on 待付款; 完成支付 pays it and the card offers 去付款 no more', async ({ page, request }) => {
   const errors = watchErrors(page)
   const token = await login(page, request)
-  const id = await unpaidOrder(request, token)
+  const reply = await unpaidOrder(request, token, '科技园南区 8 栋')
+  expect(reply.code).toBe(200)
+  const id = reply.data.orderId
   await page.goto('/#/pages/orders/index?type=1')
   const orders = topPage(page)
   await expect(orders).toHaveAttribute('data-route', 'pages/orders/index')
@@ -46,7 +33,7 @@ test('取消支付 and 支付失败 leave the order on 待付款; 完成支付 p
     await page.waitForTimeout(700)
     await expect(orders.locator('.order-card')).toHaveCount(1)
     await expect(orders.locator('.order-card__btn', { hasText: '去付款' })).toBeVisible()
-    const unpaid = (await api(request, 'order/lists.html', { code: 1, page: 1 }, token)).data
+    const unpaid = (await shopApi(request, 'order/lists.html', { code: 1, page: 1 }, token)).data
     expect(unpaid.map((o: { order_id: string }) => o.order_id), ending).toEqual([id])
   }
 
@@ -54,8 +41,8 @@ test('取消支付 and 支付失败 leave the order on 待付款; 完成支付 p
   await expect(page.getByText('支付成功')).toBeVisible()
   // the 待付款 tab, asked again, no longer holds the paid order
   await expect(orders.locator('.order-card')).toHaveCount(0)
-  expect((await api(request, 'order/lists.html', { code: 2, page: 1 }, token)).data.map((o: { order_id: string }) => o.order_id)).toEqual([id])
+  expect((await shopApi(request, 'order/lists.html', { code: 2, page: 1 }, token)).data.map((o: { order_id: string }) => o.order_id)).toEqual([id])
   // a second payment of it is refused by the shop
-  expect(await api(request, 'otherpay/handlealipay.html', { paytype: 'app', orderId: id }, token)).toMatchObject({ msg: '订单已支付' })
+  expect(await shopApi(request, 'otherpay/handlealipay.html', { paytype: 'app', orderId: id }, token)).toMatchObject({ msg: '订单已支付' })
   expect(errors).toEqual([])
 })

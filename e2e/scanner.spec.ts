@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import QRCode from 'qrcode'
 import { test, topPage, watchErrors } from './helpers'
-import { findBrowser } from '../scripts/find-browser.mjs'
+import { browser } from '../playwright.config'
 
 const SCANNED = 'https://m.velmora.invalid/activity?id=7'
 
@@ -37,8 +37,6 @@ function qrClip(text: string): string {
   writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`), ...Array(10).fill(frame)]))
   return file
 }
-
-const browser = findBrowser()
 
 test.use({
   permissions: ['camera'],

@@ -3,7 +3,7 @@
 // the shop; looking at the address book changes no delivery address.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { login, setFault, test, topPage, visit, watchErrors } from './helpers'
-import { cartLine } from './shop-steps'
+import { cartLine, checkOut } from './shop-steps'
 
 test.beforeEach(async ({ request }) => setFault(request, 'none', true))
 // the transfers, orders and saves made here are not left for the specs that follow
@@ -97,11 +97,7 @@ const SENDING: Sending[] = [
     async ready(page, request, token) {
       await cartLine(request, token)
       await visit(page, 'pages/cart/index')
-      const cart = topPage(page)
-      await cart.locator('.cart-line__mark').click()
-      await cart.locator('.cart-total__btn').click()
-      const ack = topPage(page)
-      await expect(ack).toHaveAttribute('data-route', 'pages/orders/ack')
+      const ack = await checkOut(page)
       await expect(ack.locator('.ack-address__who')).not.toBeEmpty()
       return ack.getByRole('button', { name: '提交订单' })
     },

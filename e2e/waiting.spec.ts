@@ -1,32 +1,10 @@
 // Pages wait quietly for their record: while the sample shop's reply is held back the parts wait
 // in their own shape (no empty state, no label without its value), then the record is drawn.
 // Screenshots of both states go into the test's output, to be looked at.
-import { expect, type Page, type TestInfo } from '@playwright/test'
-import { type Fault, login, setFault, test, topPage, watchErrors } from './helpers'
+import { expect } from '@playwright/test'
+import { type Fault, holdReply, login, setFault, shot, test, topPage, watchErrors } from './helpers'
 
 test.beforeEach(async ({ request }) => setFault(request, 'none', true))
-
-/** holds the replies of one endpoint until released; a reply still held when the test ends goes on then */
-async function holdReply(page: Page, path: string): Promise<{ release: () => void; done: () => Promise<void> }> {
-  let release = () => {}
-  const released = new Promise<void>((go) => (release = go))
-  const handler = async (route: Parameters<Parameters<Page['route']>[1]>[0]) => {
-    await released
-    await route.continue().catch(() => undefined)
-  }
-  await page.route(`**/api/${path}`, handler)
-  return {
-    release,
-    done: async () => {
-      release()
-      await page.unroute(`**/api/${path}`, handler)
-    },
-  }
-}
-
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) })
-}
 
 const CASES = [
   {
@@ -78,14 +56,14 @@ for (const c of CASES) {
       }
       // no empty state says the record has nothing while it is on its way
       await expect(frame.locator('.page-empty')).toHaveCount(0)
-      await shoot(page, testInfo, `${c.name}-waiting`)
+      await shot(page, testInfo, `${c.name}-waiting`)
 
       held.release()
       await expect(frame.locator(c.came.part).first()).toContainText(c.came.text)
       await expect(frame.locator('[data-waiting]')).toHaveCount(0)
       // the pictures of the record settle before the picture is taken
       await page.waitForLoadState('networkidle')
-      await shoot(page, testInfo, `${c.name}-loaded`)
+      await shot(page, testInfo, `${c.name}-loaded`)
     } finally {
       await held.done()
     }
